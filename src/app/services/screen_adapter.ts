@@ -1,0 +1,32 @@
+import { screenSize } from './screen_size';
+
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
+/** Split-screen windows are treated as at least this tall for text. */
+const MIN_TEXT_HEIGHT = 700;
+
+/** Turns design units of the 750 x 1334 reference screen into logical pixels. */
+export class ScreenAdapter {
+  static width(v: number): number {
+    return (v * screenSize().width) / DESIGN_WIDTH;
+  }
+
+  /** Width-based on purpose: the design scales uniformly with the screen's width. */
+  static height(v: number): number {
+    return (v * screenSize().width) / DESIGN_WIDTH;
+  }
+
+  static fontSize(v: number): number {
+    const { width, height } = screenSize();
+    const ratio = Math.min(width / DESIGN_WIDTH, Math.max(height, MIN_TEXT_HEIGHT) / DESIGN_HEIGHT);
+    return v * ratio;
+  }
+
+  static getScreenWidth(): number {
+    return screenSize().width;
+  }
+
+  static getScreenHeight(): number {
+    return screenSize().height;
+  }
+}
