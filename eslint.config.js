@@ -4,11 +4,37 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e/.out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      '.expo/*',
+      'e2e/.out/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
+      // Text goes through AppText / AppTextInput, which keep the text scale at 1.0.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from src/app/widget/app_text.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

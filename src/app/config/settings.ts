@@ -31,7 +31,8 @@ function isLoopback(host: string): boolean {
 export function checkServerOrigin(text: string): string {
   const trimmed = text.trim().replace(/\/+$/, '');
   const match = /^(https?):\/\/([^/?#@\s]+)$/i.exec(trimmed);
-  if (!match) throw new Error(`Server address must be an origin such as https://host, got "${text}"`);
+  if (!match)
+    throw new Error(`Server address must be an origin such as https://host, got "${text}"`);
   const scheme = match[1].toLowerCase();
   const hostPort = match[2];
   const host = hostPort.startsWith('[')

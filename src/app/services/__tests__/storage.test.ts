@@ -57,14 +57,17 @@ describe('Storage', () => {
     ['the empty text', 'userInfo', '', {}, undefined],
     ['not JSON', 'search', '["a",', [], '[]'],
     ['a map where a list belongs', 'search', '{"a":1}', [], '[]'],
-  ] as const)('a stored %s under %s reads as empty', async (_label, key, raw, expected, rewritten) => {
-    await AsyncStorage.setItem(key, raw);
-    Storage.resetMemoryForTests();
-    const value = key === 'userInfo' ? await Storage.getMap(key) : await Storage.getList(key);
-    expect(value).toEqual(expected);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (rewritten !== undefined) expect(await AsyncStorage.getItem(key)).toBe(rewritten);
-  });
+  ] as const)(
+    'a stored %s under %s reads as empty',
+    async (_label, key, raw, expected, rewritten) => {
+      await AsyncStorage.setItem(key, raw);
+      Storage.resetMemoryForTests();
+      const value = key === 'userInfo' ? await Storage.getMap(key) : await Storage.getList(key);
+      expect(value).toEqual(expected);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (rewritten !== undefined) expect(await AsyncStorage.getItem(key)).toBe(rewritten);
+    },
+  );
 
   it('a read right after a write sees the new value', async () => {
     void Storage.setList('search', ['a']);

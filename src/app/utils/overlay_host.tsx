@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../widget/app_text';
+import { dialogStore, type OverlayEntry } from './dialog';
+import { loadingStore } from './loading';
+import { toastStore } from './toast';
+
+const LoadingLayer = observer(function LoadingLayer() {
+  const state = loadingStore.state;
+  if (!state) return null;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      pointerEvents={state.blocksInput ? 'auto' : 'none'}
+      testID="loading-overlay"
+    >
+      <View style={styles.loadingBox}>
+        <ActivityIndicator color="#fff" size="large" />
+        {state.text ? <AppText style={styles.loadingText}>{state.text}</AppText> : null}
+      </View>
+    </View>
+  );
+});
+
+function OverlayFrame({ entry }: { entry: OverlayEntry }) {
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <View style={[StyleSheet.absoluteFill, isSheet ? styles.sheetHost : styles.centre]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityLabel="关闭"
+        onPress={() => dialogStore.handleBarrierTap(entry.id)}
+        testID="overlay-barrier"
+      />
+      <View style={isSheet ? styles.sheet : undefined} pointerEvents="box-none">
+        {entry.render(entry.close)}
+      </View>
+    </View>
+  );
+}
+
+const DialogLayer = observer(function DialogLayer() {
+  return (
+    <>
+      {dialogStore.stack.map((entry) => (
+        <OverlayFrame key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
+
+const ToastLayer = observer(function ToastLayer() {
+  const toast = toastStore.current;
+  if (!toast) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View style={styles.toast} testID="toast">
+        <AppText style={styles.toastText}>{toast.text}</AppText>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The three app-wide overlays, nested as loading (innermost), dialog, toast (outermost), so a
+ * toast is always readable above an open dialog or a loading overlay.
+ */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    // Registered after the navigator's own listener, so it is asked first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.handleBack());
+    return () => sub.remove();
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {children}
+      <LoadingLayer />
+      <DialogLayer />
+      <ToastLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheetHost: { justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+  loadingBox: {
+    minWidth: 110,
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+  },
+  loadingText: { color: '#fff', fontSize: 14, marginTop: 10 },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { GlobalConfig } from './app/config/global_config';
+import { appSettings } from './app/config/settings';
+import { weChat } from './app/services/pay/we_chat';
+import { RootApp, startupGate } from './root_app';
+
+/** Registers with WeChat and logs whether it is installed; nothing waits for it. */
+export async function initWeChat(): Promise<void> {
+  try {
+    const universalLink = `${GlobalConfig.serverOrigin}/apple-app-site-association/`;
+    await weChat().register(appSettings().weChatAppId, universalLink);
+    const installed = await weChat().isInstalled();
+    if (__DEV__) console.log(`is installed ${installed}`);
+  } catch {
+    // Start-up never depends on WeChat.
+  }
+}
+
+async function lockPortrait(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  try {
+    // Portrait up or down, nothing else.
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // The app configuration already limits the orientations; the lock is the run-time guard.
+  }
+}
+
+/** Process entry: status bar, orientations (awaited before anything shows), WeChat, the app. */
+export function main(): void {
+  // The status bar is transparent already: Android draws edge to edge and iOS always has.
+  registerRootComponent(RootApp);
+  void lockPortrait().then(() => {
+    void initWeChat();
+    startupGate.open();
+  });
+}
