@@ -30,8 +30,20 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** One API request as the server saw it, for tests that check what the app sent. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body: JsonBody;
+  readonly at: number;
+}
+
+const REQUEST_LOG_LIMIT = 2000;
+
 export interface MarketServer {
   readonly server: Server;
+  /** The latest API requests, oldest first. */
+  readonly requestLog: LoggedRequest[];
   readonly config: ServerConfig;
   readonly store: DemoStore;
   readonly sessions: Sessions;
@@ -108,6 +120,13 @@ export function createMarketServer(config: ServerConfig): MarketServer {
   const router = new Router();
   registerEndpoints(router, { store, sessions, config });
   const uploadDir = join(config.dataDir, 'uploads');
+  const requestLog: LoggedRequest[] = [];
+
+  function logRequest(method: string, path: string, body: JsonBody): void {
+    requestLog.push({ method, path, body, at: Date.now() });
+    if (requestLog.length > REQUEST_LOG_LIMIT)
+      requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
+  }
 
   function originOf(req: IncomingMessage): string {
     return `http://${req.headers.host ?? `${config.host}:${config.port}`}`;
@@ -191,6 +210,7 @@ export function createMarketServer(config: ServerConfig): MarketServer {
       }
       body = parsed;
     }
+    logRequest(method, path, body);
     const userId = sessions.userOf(token);
     if (endpoint.auth && userId === undefined) {
       sendJson(res, 200, SIGNED_OUT);
@@ -286,6 +306,7 @@ export function createMarketServer(config: ServerConfig): MarketServer {
 
   return {
     server,
+    requestLog,
     config,
     store,
     sessions,
