@@ -1,4 +1,6 @@
-import { DEV_SIGN_KEY } from '../../src/app/config/settings';
+import { join } from 'node:path';
+
+import { DEV_SIGN_KEY } from '../../src/app/config/dev_defaults';
 
 /** What a fault setting makes an endpoint do instead of its normal answer. */
 export type FaultMode = 'error' | 'garbage' | 'http500' | 'drop';
@@ -44,7 +46,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     latencyMs: Number(env.QVL_LATENCY_MS || 0),
     faults: parseFaults(env.QVL_FAIL),
     webDir: env.QVL_WEB_DIR || undefined,
-    dataDir: env.QVL_DATA_DIR || new URL('../.data', import.meta.url).pathname,
+    dataDir: env.QVL_DATA_DIR || join(process.cwd(), 'server', '.data'),
     verbose: env.QVL_QUIET !== '1',
   };
 }

@@ -1,10 +1,12 @@
+import { defaultServerOrigin } from './default_origin';
+import { DEV_SIGN_KEY } from './dev_defaults';
+
+export { DEV_SERVER_ORIGIN, DEV_SIGN_KEY } from './dev_defaults';
+
 /**
  * Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle; without them the
  * app talks to the local marketplace server with its development signing key.
  */
-export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:8787';
-/** The local server's key; production builds must supply their own through EXPO_PUBLIC_QVL_SIGN_KEY. */
-export const DEV_SIGN_KEY = 'qorvel-local-development-signing-key-000000000';
 
 export interface AppSettings {
   /** Scheme and host of the marketplace server, no path and no trailing slash. */
@@ -45,7 +47,7 @@ export function checkServerOrigin(text: string): string {
 
 function readSettings(): AppSettings {
   return {
-    serverOrigin: checkServerOrigin(process.env.EXPO_PUBLIC_QVL_SERVER || DEV_SERVER_ORIGIN),
+    serverOrigin: checkServerOrigin(process.env.EXPO_PUBLIC_QVL_SERVER || defaultServerOrigin()),
     signKey: process.env.EXPO_PUBLIC_QVL_SIGN_KEY || DEV_SIGN_KEY,
     weChatAppId: process.env.EXPO_PUBLIC_QVL_WECHAT_APP_ID || '',
     iosStoreUrl: process.env.EXPO_PUBLIC_QVL_IOS_STORE_URL || '',

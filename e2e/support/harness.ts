@@ -1,0 +1,120 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createMarketServer, type LoggedRequest, type MarketServer } from '../../server/src/app';
+import { configFromEnv } from '../../server/src/config';
+import { findChromium } from './chromium';
+
+/** The web build the tests run against (made by the test command before the browser tests). */
+export const WEB_DIR = resolve(__dirname, '../.out/web');
+export const VIEWPORT = { width: 375, height: 667 };
+
+export interface Market {
+  readonly server: MarketServer;
+  readonly url: string;
+  /** API requests whose path is this one, oldest first. */
+  requests(path: string): LoggedRequest[];
+  close(): Promise<void>;
+}
+
+/** A fresh local marketplace on a free port, serving the web build. */
+export async function startMarket(env: NodeJS.ProcessEnv = {}): Promise<Market> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qvl-e2e-'));
+  const server = createMarketServer({
+    ...configFromEnv({ QVL_QUIET: '1', ...env }),
+    port: 0,
+    webDir: WEB_DIR,
+    dataDir,
+  });
+  const url = await server.listen();
+  return {
+    server,
+    url,
+    requests: (path) => server.requestLog.filter((r) => r.path === path),
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set QVL_CHROMIUM');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  /** Reads a stored key of the app (the web build keeps them in localStorage). */
+  stored(key: string): Promise<string | null>;
+}
+
+export interface OpenOptions {
+  /** Keys to have in the app's store before it starts, e.g. { isAgree: 'true', token: '...' }. */
+  readonly storage?: Record<string, string>;
+}
+
+/** Opens the app at 375 x 667 in a fresh browser profile. */
+export async function openApp(
+  browser: Browser,
+  market: Market,
+  options: OpenOptions = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  if (options.storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      // Only on the first load of this context: a reload must see what the app stored since.
+      if (sessionStorage.getItem('__qvlSeeded')) return;
+      sessionStorage.setItem('__qvlSeeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  await page.goto(market.url);
+  return {
+    context,
+    page,
+    errors,
+    stored: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+  };
+}
+
+/** Waits until `check` holds, polling; for conditions the page cannot signal. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
