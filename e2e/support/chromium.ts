@@ -13,7 +13,9 @@ function isExecutable(file: string): boolean {
 }
 
 /** The browser to drive: QVL_CHROMIUM if set, else the first Chromium on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function findChromium(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string | undefined {
   const configured = env.QVL_CHROMIUM;
   if (configured) return isExecutable(configured) ? configured : undefined;
   for (const dir of (env.PATH ?? '').split(delimiter)) {

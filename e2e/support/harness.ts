@@ -21,7 +21,9 @@ export interface Market {
 }
 
 /** A fresh local marketplace on a free port, serving the web build. */
-export async function startMarket(env: NodeJS.ProcessEnv = {}): Promise<Market> {
+export async function startMarket(
+  env: Readonly<Record<string, string | undefined>> = {},
+): Promise<Market> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qvl-e2e-'));
   const server = createMarketServer({
     ...configFromEnv({ QVL_QUIET: '1', ...env }),

@@ -38,7 +38,9 @@ export function parseFaults(text: string | undefined): Map<string, FaultMode> {
   return faults;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function configFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): ServerConfig {
   return {
     host: env.QVL_HOST || '127.0.0.1',
     port: Number(env.QVL_PORT || 8787),
