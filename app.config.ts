@@ -6,7 +6,6 @@ const config: ExpoConfig = {
   slug: 'qorvel',
   version: '3.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   scheme: 'qorvel',
   icon: './assets/images/icon.png',
   ios: {
@@ -32,6 +31,11 @@ const config: ExpoConfig = {
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
     ],
+    // Added by modules for features the app does not have (video, overlays).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -42,9 +46,17 @@ const config: ExpoConfig = {
         cameraPermission: '用于拍摄并上传资质证件、付款凭证和扫码登录',
       },
     ],
-    ['expo-camera', { cameraPermission: '用于拍摄并上传资质证件、付款凭证和扫码登录' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: '用于拍摄并上传资质证件、付款凭证和扫码登录',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-secure-store',
+    './plugins/with_sensor_portrait',
   ],
 };
 
