@@ -109,6 +109,10 @@ async function main(): Promise<void> {
     await check('typecheck', NPX, ['tsc', '--noEmit', '-p', '.']);
     await check('lint', NPX, ['eslint', '.', '--max-warnings=0']);
     await check('format', NPX, ['prettier', '--check', '.']);
+    // CI only: it rewrites the (uncommitted) android/ and ios/ folders of a developer's checkout.
+    if (process.env.CI) {
+      await check('native projects', NPX, ['expo', 'prebuild', '--no-install', '--clean']);
+    }
   }
   if (!only || only === 'unit') await jest();
   if (!only || only === 'e2e') await browserTests();
