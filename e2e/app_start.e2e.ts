@@ -24,6 +24,7 @@ describe('app start in the browser', () => {
     await app.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 15000 });
     assert.deepEqual(app.page.viewportSize(), VIEWPORT);
     assert.equal(await app.page.title(), 'Qorvel');
+    assert.equal(await app.page.getAttribute('html', 'lang'), 'zh-CN');
     // Let the first requests settle before judging the console.
     await app.page.waitForTimeout(500);
     assert.deepEqual(app.errors, []);
