@@ -1,0 +1,112 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+import { LoadGeneration } from './load_generation';
+import { RefreshController } from './refresh_controller';
+
+/** Fewer rows than this in the whole list means the last page has been read. */
+export const PAGE_LIST_FULL = 10;
+
+/** What a subclass does for one page: fetch it, then call exactly one of the two callbacks. */
+export type PageLoader<T> = (
+  onError: () => void,
+  onSuccess: (rows: readonly T[]) => void,
+  page: number,
+) => void | Promise<unknown>;
+
+/**
+ * The paging state of a pull-to-refresh list: rows loaded so far, the last page read, and
+ * whether a page is on its way. Page 1 replaces the rows; later pages are appended. Only the
+ * newest load may change the rows: a reply of a load that a newer one replaced is dropped.
+ */
+export abstract class PageListState<T> {
+  readonly refreshController = new RefreshController();
+  /** The number of the last page loaded successfully. */
+  page = 0;
+  items: T[] = [];
+  loading = false;
+  private readonly generations = new LoadGeneration();
+
+  constructor() {
+    makeObservable<PageListState<T>, 'applyRows' | 'applyError'>(this, {
+      page: observable,
+      items: observableShallow,
+      loading: observable,
+      loadData: action,
+      applyRows: action,
+      applyError: action,
+    });
+  }
+
+  /** Fetches one page (numbered from 1); see `PageLoader`. */
+  protected abstract loadPage(
+    onError: () => void,
+    onSuccess: (rows: readonly T[]) => void,
+    page: number,
+  ): void | Promise<unknown>;
+
+  loadData(page: number): void {
+    const generation = this.generations.next();
+    this.loading = true;
+    let settled = false;
+    const once =
+      <A extends unknown[]>(apply: (...args: A) => void) =>
+      (...args: A) => {
+        if (settled) return;
+        settled = true;
+        if (this.generations.isCurrent(generation)) apply(...args);
+      };
+    const onSuccess = once((rows: readonly T[]) => this.applyRows(page, rows));
+    const onError = once(() => this.applyError());
+    let pending: void | Promise<unknown>;
+    try {
+      pending = this.loadPage(onError, onSuccess, page);
+    } catch (error) {
+      onError();
+      throw error;
+    }
+    // A request that ended without calling back (no result, a failure) still ends the load.
+    if (pending instanceof Promise) {
+      pending.then(
+        () => onError(),
+        () => onError(),
+      );
+    }
+  }
+
+  /** Pull-down, or a tap on the empty list. */
+  refresh(): void {
+    this.loadData(1);
+  }
+
+  /** Pull-up: the page after the last one read; nothing while a page is on its way. */
+  loadMore(): void {
+    if (this.loading) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    this.loadData(this.page + 1);
+  }
+
+  /** The screen is gone: replies still on their way change nothing. */
+  dispose(): void {
+    this.generations.invalidate();
+    this.refreshController.dispose();
+  }
+
+  private applyRows(page: number, rows: readonly T[]): void {
+    if (page === 1) this.items = [];
+    this.items.push(...rows);
+    this.page = page;
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+    if (this.items.length < PAGE_LIST_FULL) this.refreshController.loadNoData();
+    this.loading = false;
+  }
+
+  private applyError(): void {
+    // The rows held stay; a pull-up asks for the same page again.
+    this.refreshController.loadFailed();
+    this.refreshController.refreshFailed();
+    this.loading = false;
+  }
+}
