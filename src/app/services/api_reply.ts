@@ -1,0 +1,32 @@
+import type { JsonValue } from './sign';
+
+/**
+ * The decoded reply body. The client guarantees an integer `code` and, for every code but 200, a
+ * text `msg`; everything else is read by the caller, key by key.
+ */
+export interface ApiReply {
+  readonly code: number;
+  readonly msg?: unknown;
+  readonly data?: unknown;
+  readonly total?: unknown;
+  readonly rows?: unknown;
+  readonly [key: string]: unknown;
+}
+
+/** The keys the client writes into every signed body. */
+export interface ClientKeys {
+  sign?: string;
+  systemType?: string;
+  versionCode?: string;
+  versionNum?: string;
+}
+
+/** A body as the caller keeps it after the request: its own keys plus the client's. */
+export type SignedBody<T> = T & ClientKeys;
+
+/** A request body: text keys, JSON values. */
+export type RequestBody = { [key: string]: JsonValue };
+
+/** A picked file: a local address (phones, or a blob: address on the web) or a web Blob. */
+export type UploadFile =
+  { readonly uri: string; readonly name?: string; readonly type?: string } | Blob;

@@ -1,0 +1,201 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { GlobalConfig } from '../config/global_config';
+import { appSettings } from '../config/settings';
+import { Nav } from '../routes/navigation';
+import { Loading } from '../utils/loading';
+import { Toast } from '../utils/toast';
+import { ApiTransportError, type TransportFailureKind } from './api_error';
+import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } from './api_body';
+import type { ApiReply, RequestBody, UploadFile } from './api_reply';
+import { NO_RESULT } from './no_result';
+import { assertSendable, computeSign } from './sign';
+import { Storage } from './storage';
+import { buildUploadForm } from './upload_form';
+
+/** Connect, send and receive each get this long. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const OFFLINE_TOAST = '网络异常，请检测网络';
+const FAILURE_TOAST = '网络异常';
+
+type Outgoing =
+  | { readonly method: 'GET' }
+  | { readonly method: 'POST'; readonly body: RequestBody }
+  | { readonly method: 'POST'; readonly upload: UploadFile };
+
+/** A transport failure on its way to the error step. */
+class Failure extends Error {
+  constructor(
+    readonly kind: TransportFailureKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+async function isOffline(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state.type === 'none';
+  } catch {
+    // Connectivity unknown: let the request itself find out.
+    return false;
+  }
+}
+
+/**
+ * Settles with `work`, or rejects with a time-out `Failure` (aborting the request) once `ms` pass
+ * first. Raced rather than trusted to the signal: not every fetch stops a body read on abort.
+ */
+function within<T>(ms: number, controller: AbortController, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Failure('timeout', 'request timed out'));
+    }, ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The one HTTP client. Every request ends in one of three ways: the reply (code 200, or a
+ * white-listed 500), no result (rejects with `NO_RESULT`), or a transport failure (rejects with
+ * `ApiTransportError`). No state is shared between requests.
+ */
+export class ApiRequest {
+  private static instance: ApiRequest | undefined;
+
+  private constructor(
+    private readonly baseAddress: string,
+    private readonly signKey: string,
+  ) {}
+
+  static getInstance(): ApiRequest {
+    ApiRequest.instance ??= new ApiRequest(GlobalConfig.production, appSettings().signKey);
+    return ApiRequest.instance;
+  }
+
+  /** The signature of a body as it stands (the client empties `sign` before calling this). */
+  static getSign(map: RequestBody): string {
+    return computeSign(map, appSettings().signKey);
+  }
+
+  /** POST with a JSON body; without one, the body holds only the client's keys. */
+  post(path: string, body: RequestBody = {}): Promise<ApiReply> {
+    return this.send(path, { method: 'POST', body });
+  }
+
+  get(path: string): Promise<ApiReply> {
+    return this.send(path, { method: 'GET' });
+  }
+
+  /** Multipart upload of one file as the part `file`; not signed. */
+  upload(path: string, file: UploadFile): Promise<ApiReply> {
+    return this.send(path, { method: 'POST', upload: file });
+  }
+
+  private identity(): ClientIdentity {
+    return {
+      systemType: GlobalConfig.deviceType,
+      versionCode: GlobalConfig.versionCode,
+      versionNum: GlobalConfig.versionNum,
+    };
+  }
+
+  private async send(path: string, outgoing: Outgoing): Promise<ApiReply> {
+    const address = `${this.baseAddress}${path}`;
+    // A value without JSON text would drop out of the signed text: refuse before anything else.
+    if ('body' in outgoing) assertSendable(outgoing.body);
+
+    if (await isOffline()) {
+      Toast.show(OFFLINE_TOAST);
+      Loading.dismiss();
+      throw NO_RESULT;
+    }
+    try {
+      const reply = await this.exchange(address, outgoing);
+      return await this.judge(address, reply);
+    } catch (error) {
+      if (error === NO_RESULT) throw error;
+      const failure =
+        error instanceof Failure
+          ? error
+          : new Failure('connection', 'request failed', { cause: error });
+      Toast.show(FAILURE_TOAST);
+      Loading.dismiss();
+      throw new ApiTransportError(failure.kind, address, failure.message, {
+        cause: failure.cause,
+      });
+    }
+  }
+
+  /** Sends the request and reads the reply envelope; every failure is a `Failure`. */
+  private async exchange(address: string, outgoing: Outgoing): Promise<ApiReply> {
+    const headers: Record<string, string> = {};
+    const token = await Storage.getString('token');
+    if (token) headers.Authorization = token;
+
+    let body: string | FormData | undefined;
+    if ('upload' in outgoing) {
+      // fetch writes multipart/form-data with the form's boundary itself.
+      body = await buildUploadForm(outgoing.upload);
+    } else {
+      headers['Content-Type'] = JSON_CONTENT_TYPE;
+      if ('body' in outgoing)
+        body = prepareSignedBody(outgoing.body, this.identity(), this.signKey);
+    }
+
+    const controller = new AbortController();
+    let response: Response;
+    try {
+      response = await within(
+        REQUEST_TIMEOUT_MS,
+        controller,
+        fetch(address, { method: outgoing.method, headers, body, signal: controller.signal }),
+      );
+    } catch (error) {
+      if (error instanceof Failure) throw error;
+      throw new Failure('connection', 'no connection', { cause: error });
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new Failure('http-status', `HTTP status ${response.status}`);
+    }
+    let text: string;
+    try {
+      text = await within(REQUEST_TIMEOUT_MS, controller, response.text());
+    } catch (error) {
+      if (error instanceof Failure) throw error;
+      throw new Failure('malformed-reply', 'reply body unreadable', { cause: error });
+    }
+    const envelope = readEnvelope(text);
+    if (typeof envelope === 'string') throw new Failure('malformed-reply', `reply ${envelope}`);
+    return envelope;
+  }
+
+  /** The reply step: only 200 and white-listed 500 replies reach the caller. */
+  private async judge(address: string, reply: ApiReply): Promise<ApiReply> {
+    if (reply.code === 200) return reply;
+    // readEnvelope made sure every other code comes with a text msg.
+    const msg = reply.msg as string;
+    try {
+      if (reply.code === 401) {
+        Toast.show(msg);
+        await Storage.remove('token');
+        await Storage.remove('userInfo');
+        Nav.replaceAll('/login');
+        Loading.dismiss();
+        throw NO_RESULT;
+      }
+      Toast.show(msg);
+    } catch (error) {
+      if (error === NO_RESULT) throw error;
+      throw new Failure('reply-handling', 'reply handling failed', { cause: error });
+    }
+    if (reply.code === 500 && isWhiteListed(address)) return reply;
+    Loading.dismiss();
+    throw NO_RESULT;
+  }
+}

@@ -1,0 +1,35 @@
+import { isNoResult } from './no_result';
+
+type RejectionHandler = (id: number, rejection: unknown) => void;
+
+interface TrackingOptions {
+  allRejections?: boolean;
+  onUnhandled?: RejectionHandler;
+  onHandled?: (id: number) => void;
+}
+
+interface Hermes {
+  enablePromiseRejectionTracker?: (options: TrackingOptions) => void;
+}
+
+let installed = false;
+
+/**
+ * Hermes reports unhandled rejections in development builds only; the tracker is installed again
+ * with React Native's own options, minus the quiet end of a request. Call once at start-up.
+ */
+export function installNoResultHandler(): void {
+  if (installed || !__DEV__) return;
+  const hermes = (globalThis as { HermesInternal?: Hermes }).HermesInternal;
+  if (!hermes?.enablePromiseRejectionTracker) return;
+  installed = true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const defaults = require('react-native/Libraries/promiseRejectionTrackingOptions')
+    .default as TrackingOptions;
+  hermes.enablePromiseRejectionTracker({
+    ...defaults,
+    onUnhandled: (id, rejection) => {
+      if (!isNoResult(rejection)) defaults.onUnhandled?.(id, rejection);
+    },
+  });
+}
