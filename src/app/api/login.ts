@@ -1,0 +1,80 @@
+import type { ApiReply } from '../services/api_reply';
+import { ApiRequest } from '../services/api_request';
+
+export type LoginBody = { password: string; imgCode: string; username: string; uuid: string };
+/** `code` is the typed captcha text. */
+export type CaptchaPhoneBody = { uuid: string; code: string; phone: string };
+/** `code` is the SMS code. */
+export type SmsLoginBody = { uuid: string; code: string; linkPhone: string };
+export type RegisterSmsBody = { uuid: string; code: string; phone: string; password: string };
+export type RegisterSmsCodeCheckBody = {
+  uuid: string;
+  smsCode: string;
+  linkPhone: string;
+  password: string;
+};
+export type RegisterUserBody = {
+  linkPhone: string;
+  smsCode: string;
+  password: string;
+  linkName: string;
+  deliveryAddress: string;
+  companyName: string;
+  areaCode: string;
+  companyAddress: string;
+};
+export type ResetPwdSmsCheckBody = { code: string; phone: string };
+/** `code` is the `newCode` of the check's reply. */
+export type ResetPwdBody = { code: string; phone: string; password: string };
+
+/** Captcha, sign-in, the user record, sign-out, registration and password reset. */
+export class LoginService {
+  static captchaImage(): Promise<ApiReply> {
+    return ApiRequest.getInstance().get('/captchaImage');
+  }
+
+  static login(body: LoginBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobile/login', body);
+  }
+
+  /** The signed-in user's record, top-level `user`. */
+  static getUserInfo(): Promise<ApiReply> {
+    return ApiRequest.getInstance().get('/mobile/getInfo');
+  }
+
+  static loginSms(body: CaptchaPhoneBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobile/loginSms', body);
+  }
+
+  static smsLogin(body: SmsLoginBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobile/smsLogin', body);
+  }
+
+  static logout(): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/logout');
+  }
+
+  static registerSms(body: RegisterSmsBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobileNoAuth/registerSms', body);
+  }
+
+  static registerSmsCodeCheck(body: RegisterSmsCodeCheckBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobileNoAuth/registerSmsCodeCheck', body);
+  }
+
+  static registerUser(body: RegisterUserBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobileNoAuth/registerUser', body);
+  }
+
+  static resetPwdSms(body: CaptchaPhoneBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobileNoAuth/resetPwdSms', body);
+  }
+
+  static resetPwdSmsCheck(body: ResetPwdSmsCheckBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobileNoAuth/resetPwdSmsCheck', body);
+  }
+
+  static resetPwd(body: ResetPwdBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobileNoAuth/resetPwd', body);
+  }
+}

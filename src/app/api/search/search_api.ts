@@ -1,0 +1,10 @@
+import type { ApiReply } from '../../services/api_reply';
+import { ApiRequest } from '../../services/api_request';
+
+export type AssociateBody = { value: string };
+
+export class SearchService {
+  static getAssociate(body: AssociateBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobile/commodity/getAssociate', body);
+  }
+}

@@ -1,0 +1,15 @@
+import type { ApiReply } from '../../services/api_reply';
+import { ApiRequest } from '../../services/api_request';
+
+export type ActivityBody = { activityId: string };
+export type ActivityCommodityBody = { activityId: string; pageNum: number; pageSize: number };
+
+export class TopicPageService {
+  static activityDetail(body: ActivityBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobile/cms/activityDetail', body);
+  }
+
+  static activityCommodity(body: ActivityCommodityBody): Promise<ApiReply> {
+    return ApiRequest.getInstance().post('/mobile/cms/activityCommodity', body);
+  }
+}
