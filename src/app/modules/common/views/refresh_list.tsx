@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ListLoadFooter } from './list_load_footer';
+import { RefreshHeaderContent } from './refresh_header';
+import { defaultKey, type RefreshListProps } from './refresh_list_props';
+
+/**
+ * Phones: the platform's pull-down (RefreshControl) and a load when the end of the list comes
+ * into view after the user scrolled.
+ */
+function RefreshListView<T>(props: RefreshListProps<T>) {
+  const {
+    controller,
+    data,
+    renderItem,
+    keyExtractor = defaultKey,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    empty,
+    onScrollOffset,
+  } = props;
+  // Short lists report their end at once; only a user's scroll may ask for the next page.
+  const userScrolled = useRef(false);
+  const rows = data.slice();
+
+  const refresh = () => {
+    if (controller.beginRefresh()) onRefresh?.();
+  };
+  const reachEnd = () => {
+    if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
+    if (controller.beginLoad()) onLoading?.();
+  };
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScrollOffset?.(event.nativeEvent.contentOffset.y);
+  };
+
+  return (
+    <FlatList
+      ref={props.listRef}
+      testID={props.testID}
+      style={props.style}
+      contentContainerStyle={[styles.content, props.contentContainerStyle]}
+      data={rows}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      refreshControl={
+        enablePullDown ? (
+          <RefreshControl
+            refreshing={controller.headerState === 'refreshing'}
+            onRefresh={refresh}
+            colors={['#999999']}
+            tintColor="#999999"
+          />
+        ) : undefined
+      }
+      ListHeaderComponent={
+        <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
+      }
+      ListFooterComponent={enablePullUp ? <ListLoadFooter state={controller.footerState} /> : null}
+      ListEmptyComponent={empty ? <>{empty}</> : null}
+      onEndReached={reachEnd}
+      onEndReachedThreshold={0.2}
+      onScrollBeginDrag={() => {
+        userScrolled.current = true;
+      }}
+      onScroll={onScrollOffset ? scrolled : undefined}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+export const RefreshList = observer(RefreshListView) as <T>(
+  props: RefreshListProps<T>,
+) => ReturnType<typeof RefreshListView>;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

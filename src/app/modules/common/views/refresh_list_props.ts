@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type { FlatList, StyleProp, ViewStyle } from 'react-native';
+
+import type { RefreshController } from '../controllers/refresh_controller';
+
+/** The one pull-to-refresh list of the app; phones and the web build share these props. */
+export interface RefreshListProps<T> {
+  readonly controller: RefreshController;
+  readonly data: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactElement | null;
+  readonly keyExtractor?: (item: T, index: number) => string;
+  /** Pull-down released: reload. The controller is already refreshing. */
+  readonly onRefresh?: () => void;
+  /** Pulled up at the end: the next page. The controller is already loading. */
+  readonly onLoading?: () => void;
+  /** Default true. */
+  readonly enablePullDown?: boolean;
+  /** Default false; with it the footer `ListLoadFooter` is always shown. */
+  readonly enablePullUp?: boolean;
+  /** Shown in place of the rows while there are none; fills the list. */
+  readonly empty?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The vertical scroll offset, for screens that show a to-top button. */
+  readonly onScrollOffset?: (offsetY: number) => void;
+  readonly listRef?: Ref<FlatList<T>>;
+  readonly testID?: string;
+}
+
+export function defaultKey(_item: unknown, index: number): string {
+  return String(index);
+}
