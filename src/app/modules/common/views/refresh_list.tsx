@@ -16,19 +16,22 @@ import { defaultKey, type RefreshListProps } from './refresh_list_props';
  * Phones: the platform's pull-down (RefreshControl) and a load when the end of the list comes
  * into view after the user scrolled.
  */
-function RefreshListView<T>(props: RefreshListProps<T>) {
-  const {
-    controller,
-    data,
-    renderItem,
-    keyExtractor = defaultKey,
-    onRefresh,
-    onLoading,
-    enablePullDown = true,
-    enablePullUp = false,
-    empty,
-    onScrollOffset,
-  } = props;
+function RefreshListView<T>({
+  controller,
+  data,
+  renderItem,
+  keyExtractor = defaultKey,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = false,
+  empty,
+  onScrollOffset,
+  listRef,
+  style,
+  contentContainerStyle,
+  testID,
+}: RefreshListProps<T>) {
   // Short lists report their end at once; only a user's scroll may ask for the next page.
   const userScrolled = useRef(false);
   const rows = data.slice();
@@ -46,10 +49,10 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
 
   return (
     <FlatList
-      ref={props.listRef}
-      testID={props.testID}
-      style={props.style}
-      contentContainerStyle={[styles.content, props.contentContainerStyle]}
+      ref={listRef}
+      testID={testID}
+      style={style}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
       data={rows}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyExtractor}

@@ -34,19 +34,22 @@ function pointerY(event: PointerLike): number {
  * bottom pulls up (`PullGesture`); the header and footer follow the same controller as on
  * phones.
  */
-function RefreshListView<T>(props: RefreshListProps<T>) {
-  const {
-    controller,
-    data,
-    renderItem,
-    keyExtractor = defaultKey,
-    onRefresh,
-    onLoading,
-    enablePullDown = true,
-    enablePullUp = false,
-    empty,
-    onScrollOffset,
-  } = props;
+function RefreshListView<T>({
+  controller,
+  data,
+  renderItem,
+  keyExtractor = defaultKey,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = false,
+  empty,
+  onScrollOffset,
+  listRef,
+  style,
+  contentContainerStyle,
+  testID,
+}: RefreshListProps<T>) {
   const callbacks = { pullDown: enablePullDown, pullUp: enablePullUp, onRefresh, onLoading };
   const [gesture] = useState(() => new PullGesture(controller, callbacks));
   gesture.setCallbacks(callbacks);
@@ -94,8 +97,8 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
 
   return (
     <View
-      style={[styles.frame, props.style]}
-      testID={props.testID}
+      style={[styles.frame, style]}
+      testID={testID}
       onPointerDown={(event: PointerLike) => {
         if (event.nativeEvent.pointerType === 'touch') return;
         gesture.press(pointerY(event), edges());
@@ -112,9 +115,9 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
         <RefreshHeaderContent state={headerState} />
       </View>
       <FlatList
-        ref={props.listRef}
+        ref={listRef}
         style={styles.list}
-        contentContainerStyle={[styles.content, props.contentContainerStyle]}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
         data={rows}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}

@@ -11,7 +11,10 @@ import {
 } from '../../controllers/refresh_controller';
 import { ListLoadFooter } from '../list_load_footer';
 import { PageList } from '../page_list';
+// Both variants side by side (the resolver sees one file under two names); Jest runs as a phone.
+// eslint-disable-next-line import/no-duplicates
 import { RefreshList as NativeRefreshList } from '../refresh_list';
+// eslint-disable-next-line import/no-duplicates
 import { RefreshList as WebRefreshList } from '../refresh_list.web';
 
 const row = (n: number) => <AppText>{`row ${n}`}</AppText>;
