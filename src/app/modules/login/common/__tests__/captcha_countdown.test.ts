@@ -1,0 +1,122 @@
+import { NO_RESULT } from '../../../../services/no_result';
+import type { ApiReply } from '../../../../services/api_reply';
+import { PictureCaptcha, SmsCountdown, decodeBase64, encodeBase64 } from '../captcha_countdown';
+
+describe('SmsCountdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('idle for the first second, then 59 down to 1, idle again at 60 s; never 60', () => {
+    const countdown = new SmsCountdown('获取验证码');
+    const seen = new Set<string>();
+    countdown.countDown();
+    expect(countdown.label).toBe('获取验证码');
+
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('59s后重发');
+    for (let s = 2; s <= 59; s++) {
+      jest.advanceTimersByTime(1000);
+      seen.add(countdown.label);
+    }
+    expect(countdown.label).toBe('1s后重发');
+    expect(seen.has('60s后重发')).toBe(false);
+
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('获取验证码');
+    expect(countdown.running).toBe(false);
+    expect(countdown.seconds).toBe(60);
+    expect(jest.getTimerCount()).toBe(0);
+
+    countdown.countDown();
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('59s后重发');
+  });
+
+  it('a restart keeps one timer and goes on from the seconds left', () => {
+    const countdown = new SmsCountdown('重新发送');
+    countdown.countDown();
+    jest.advanceTimersByTime(3000);
+    countdown.countDown();
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('56s后重发');
+  });
+
+  it('closing stops the timer; no tick reaches a closed controller', () => {
+    const countdown = new SmsCountdown('重新发送');
+    countdown.countDown();
+    jest.advanceTimersByTime(5000);
+    countdown.close();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10_000);
+    expect(countdown.label).toBe('重新发送');
+    countdown.countDown();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends no second SMS while one is on its way or the countdown runs', async () => {
+    const countdown = new SmsCountdown('获取验证码');
+    let answer: (sent: boolean) => void = () => {};
+    const request = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+
+    const first = countdown.send(request);
+    void countdown.send(request);
+    expect(request).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    expect(countdown.running).toBe(true);
+
+    await countdown.send(request);
+    jest.advanceTimersByTime(1000);
+    await countdown.send(request);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(59_000);
+    await countdown.send(async () => false);
+    expect(countdown.running).toBe(false);
+    await countdown.send(() => Promise.reject(NO_RESULT)).catch(() => {});
+    expect(countdown.sending).toBe(false);
+  });
+});
+
+describe('PictureCaptcha', () => {
+  const reply = (img: string, uuid: string): ApiReply => ({ code: 200, img, uuid });
+
+  it('decodes the image and takes its uuid together; the reply that arrives last decides', async () => {
+    const answers: ((r: ApiReply) => void)[] = [];
+    const captcha = new PictureCaptcha(() => new Promise((resolve) => answers.push(resolve)));
+    const first = captcha.getImage();
+    const second = captcha.getImage();
+    answers[1](reply(encodeBase64(new Uint8Array([1, 2, 3])), 'b'));
+    await second;
+    answers[0](reply(encodeBase64(new Uint8Array([9, 9])), 'a'));
+    await first;
+    expect(captcha.uuid).toBe('a');
+    expect([...captcha.captchaBytes]).toEqual([9, 9]);
+  });
+
+  it('keeps the last captcha when a request ends without a reply; an empty img shows nothing', async () => {
+    let next: () => Promise<ApiReply> = async () => reply('AQID', 'u1');
+    const captcha = new PictureCaptcha(() => next());
+    await captcha.getImage();
+    next = () => Promise.reject(NO_RESULT);
+    await captcha.getImage();
+    expect(captcha.uuid).toBe('u1');
+    expect([...captcha.captchaBytes]).toEqual([1, 2, 3]);
+
+    next = async () => reply('', 'u2');
+    await captcha.getImage();
+    expect(captcha.captchaBytes).toHaveLength(0);
+    expect(captcha.uuid).toBe('u2');
+  });
+
+  it.each([
+    ['', []],
+    ['AA==', [0]],
+    ['AQID', [1, 2, 3]],
+    ['/w==', [255]],
+    ['not base64!', []],
+  ])('decodeBase64(%p)', (text, bytes) => {
+    expect([...decodeBase64(text)]).toEqual(bytes);
+  });
+});

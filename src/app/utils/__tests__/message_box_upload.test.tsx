@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { MineApiService } from '../../api/mine/mine_api';
+import { NO_RESULT } from '../../services/no_result';
+import { Dialogs } from '../dialog';
+import { Loading, loadingStore } from '../loading';
+import { MessageBoxView } from '../message_box_view';
+import { OverlayHost } from '../overlay_host';
+import { UploadImageView, fileNameOf, fitWithin } from '../upload_image_view';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(async () => ({ uri: 'file:///cache/ImageManipulator/scaled.jpg' })),
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+}));
+jest.mock('../../api/mine/mine_api', () => ({ MineApiService: { uploadOSS: jest.fn() } }));
+
+const uploadOSS = MineApiService.uploadOSS as jest.Mock;
+const launchImageLibraryAsync = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const manipulateAsync = ImageManipulator.manipulateAsync as jest.Mock;
+
+afterEach(() => {
+  act(() => {
+    Dialogs.closeAll();
+    Loading.dismiss();
+  });
+});
+
+describe('MessageBoxView', () => {
+  it('"确定" without onConfirm closes the box', async () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = new MessageBoxView({ title: '电汇凭证已驳回', content: '金额不符' }).openMessageBox();
+    });
+    expect(screen.queryByText('取消')).toBeNull();
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => {
+      await done;
+    });
+    expect(Dialogs.isOpen).toBe(false);
+  });
+
+  it('with onConfirm the box stays until the callback closes it; an outside tap runs nothing', () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    const onConfirm = jest.fn();
+    const open = () =>
+      act(() => {
+        void new MessageBoxView({
+          title: '退出登录',
+          content: '确认退出登录吗？',
+          onConfirm,
+          showCancel: true,
+        }).openMessageBox();
+      });
+
+    open();
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(Dialogs.isOpen).toBe(true);
+    act(() => onConfirm.mock.calls[0][0]());
+    expect(Dialogs.isOpen).toBe(false);
+
+    open();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(Dialogs.isOpen).toBe(false);
+    open();
+    fireEvent.press(screen.getByText('取消'));
+    expect(Dialogs.isOpen).toBe(false);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UploadImageView', () => {
+  beforeEach(() => {
+    uploadOSS.mockReset();
+    manipulateAsync.mockClear();
+  });
+
+  it.each([
+    [{ uri: 'file:///data/user/0/app/cache/ImagePicker/abc-123.jpg' }, 'abc-123.jpg'],
+    [{ uri: '/var/mobile/tmp/photo.png', fileName: 'IMG_1.png' }, 'photo.png'],
+    [{ uri: 'blob:http://localhost/5f2e', fileName: 'voucher.jpg' }, 'voucher.jpg'],
+  ])('sends the file name alone: %p', (picked, name) => {
+    expect(fileNameOf(picked)).toBe(name);
+  });
+
+  it('scales only pictures larger than 1200 x 1200, along their longer side', async () => {
+    const asset = (width: number, height: number) =>
+      ({ uri: 'file:///p.jpg', width, height, fileName: 'p.jpg' }) as ImagePicker.ImagePickerAsset;
+    expect(await fitWithin(asset(1200, 800), 1200)).toEqual({
+      uri: 'file:///p.jpg',
+      fileName: 'p.jpg',
+    });
+    await fitWithin(asset(3000, 4000), 1200);
+    expect(manipulateAsync).toHaveBeenLastCalledWith(
+      'file:///p.jpg',
+      [{ resize: { height: 1200 } }],
+      { compress: 1, format: 'jpeg' },
+    );
+    await fitWithin(asset(2400, 600), 1200);
+    expect(manipulateAsync).toHaveBeenLastCalledWith(
+      'file:///p.jpg',
+      [{ resize: { width: 1200 } }],
+      {
+        compress: 1,
+        format: 'jpeg',
+      },
+    );
+  });
+
+  it('uploads under a loading overlay that lets taps through; the address goes to the callback', async () => {
+    let answer: (reply: object) => void = () => {};
+    uploadOSS.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const callback = jest.fn();
+    const closeSheet = jest.fn();
+
+    const done = UploadImageView.upload({ uri: 'file:///a/b/c.jpg' }, callback, closeSheet);
+    expect(closeSheet).toHaveBeenCalled();
+    expect(loadingStore.state).toEqual({ text: '上传中...', blocksInput: false });
+    expect(uploadOSS).toHaveBeenCalledWith({
+      uri: 'file:///a/b/c.jpg',
+      name: 'c.jpg',
+      type: 'application/octet-stream',
+    });
+    answer({ code: 200, msg: 'https://oss.example/c.jpg' });
+    await done;
+    expect(callback).toHaveBeenCalledWith('https://oss.example/c.jpg');
+    expect(Loading.isShowing).toBe(false);
+
+    uploadOSS.mockRejectedValue(NO_RESULT);
+    await UploadImageView.upload({ uri: 'file:///d.jpg' }, callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('a cancelled album leaves the sheet open; a picked picture closes it and uploads', async () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    uploadOSS.mockResolvedValue({ code: 200, msg: 'https://oss.example/x.jpg' });
+    const callback = jest.fn();
+    act(() => {
+      void UploadImageView.SelectUploadFile(callback);
+    });
+
+    launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => fireEvent.press(screen.getByText('相册')));
+    expect(screen.getByTestId('upload-sheet')).toBeTruthy();
+
+    launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///pick/x.jpg', width: 800, height: 600 }],
+    });
+    await act(async () => fireEvent.press(screen.getByText('相册')));
+    expect(screen.queryByTestId('upload-sheet')).toBeNull();
+    expect(callback).toHaveBeenCalledWith('https://oss.example/x.jpg');
+  });
+});

@@ -1,0 +1,47 @@
+import * as Linking from 'expo-linking';
+
+import { UserService } from '../api/user/user_api';
+
+const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/;
+
+/** The customer-service line and the mobile-number rule. */
+export class Call {
+  /** Asks the server for the service line (every time: it may change) and opens the dialler. */
+  static async openCall(): Promise<void> {
+    let hotLine: unknown;
+    try {
+      const reply = await UserService.enterpriseInfo();
+      if (reply.code !== 200) return;
+      const data = reply.data;
+      hotLine =
+        typeof data === 'object' && data !== null ? Reflect.get(data, 'hotLine') : undefined;
+    } catch {
+      // No result or a transport failure: the client has shown its toast; nothing is dialled.
+      return;
+    }
+    const address = Call.telAddress(hotLine);
+    if (!address) return;
+    try {
+      await Linking.openURL(address);
+    } catch (error) {
+      // No dialler (a tablet, a desktop browser): nothing to open.
+      console.warn('call: cannot open the dialler', error);
+    }
+  }
+
+  /**
+   * The dial address of a number from the server. Only digits, "+" and "-" pass, so the reply
+   * cannot turn the address into another link or add dialler codes; nothing left gives null.
+   */
+  static telAddress(hotLine: unknown): string | null {
+    if (typeof hotLine !== 'string' && typeof hotLine !== 'number') return null;
+    const number = String(hotLine).replace(/[^0-9+-]/g, '');
+    return /[0-9]/.test(number) ? `tel:${number}` : null;
+  }
+
+  /** A mainland mobile number: eleven ASCII digits, "1" then 3 to 9. */
+  static chinaPhoneNumber(text: string): boolean {
+    if (!text) return false;
+    return MOBILE_NUMBER.test(text);
+  }
+}

@@ -1,0 +1,166 @@
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MineApiService } from '../api/mine/mine_api';
+import { uploadFileName } from '../services/api_body';
+import { ScreenAdapter } from '../services/screen_adapter';
+import { AppText } from '../widget/app_text';
+import { Dialogs } from './dialog';
+import { Loading } from './loading';
+
+/** Picked pictures are scaled down to fit inside this square, keeping their shape. */
+export const UPLOAD_MAX_SIDE = 1200;
+
+/** One picked picture, ready to send. */
+export interface PickedImage {
+  readonly uri: string;
+  /** The picker's own name where it gives one (the web build's files). */
+  readonly fileName?: string | null;
+}
+
+export type UploadCallback = (address: string) => void;
+type CloseSheet = () => void;
+
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  quality: 1,
+};
+
+/** Camera or album, then the upload; the stored file's address goes to the callback. */
+export class UploadImageView {
+  /** The sheet "相机" / "相册" / "取消"; completes when it closes. */
+  static async SelectUploadFile(callback: UploadCallback): Promise<void> {
+    await Dialogs.bottomSheet<void>((close) => (
+      <SourceSheet
+        onCamera={() => void UploadImageView.getCamera(callback, () => close())}
+        onAlbum={() => void UploadImageView.getImage(callback, () => close())}
+        onCancel={() => close()}
+      />
+    ));
+  }
+
+  static async getCamera(callback: UploadCallback, closeSheet: CloseSheet = noop): Promise<void> {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return;
+    await UploadImageView.pickAndUpload(
+      () => ImagePicker.launchCameraAsync(PICK_OPTIONS),
+      callback,
+      closeSheet,
+    );
+  }
+
+  static async getImage(callback: UploadCallback, closeSheet: CloseSheet = noop): Promise<void> {
+    await UploadImageView.pickAndUpload(
+      () => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS),
+      callback,
+      closeSheet,
+    );
+  }
+
+  /** Sends one picture; the callback gets the stored address only on a 200 reply. */
+  static async upload(
+    picked: PickedImage,
+    callback: UploadCallback,
+    closeSheet: CloseSheet = noop,
+  ): Promise<void> {
+    closeSheet();
+    // Shown without blocking: the page stays usable during a slow upload.
+    Loading.show('上传中...', { blocksInput: false });
+    try {
+      const reply = await MineApiService.uploadOSS({
+        uri: picked.uri,
+        name: fileNameOf(picked),
+        type: 'application/octet-stream',
+      });
+      if (reply.code === 200 && typeof reply.msg === 'string') callback(reply.msg);
+    } catch {
+      // No result or a transport failure: the client has shown its toast.
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  private static async pickAndUpload(
+    launch: () => Promise<ImagePicker.ImagePickerResult>,
+    callback: UploadCallback,
+    closeSheet: CloseSheet,
+  ): Promise<void> {
+    let picked: PickedImage;
+    try {
+      const result = await launch();
+      // A cancelled picker leaves the sheet open.
+      if (result.canceled || result.assets.length === 0) return;
+      picked = await fitWithin(result.assets[0], UPLOAD_MAX_SIDE);
+    } catch (error) {
+      console.warn('upload: picking failed', error);
+      return;
+    }
+    await UploadImageView.upload(picked, callback, closeSheet);
+  }
+}
+
+/** Scales a picture down (never up) to fit a square of `side`, keeping its shape. */
+export async function fitWithin(
+  asset: ImagePicker.ImagePickerAsset,
+  side: number,
+): Promise<PickedImage> {
+  const { width, height } = asset;
+  if (!(width > side || height > side)) return { uri: asset.uri, fileName: asset.fileName };
+  const resize = width >= height ? { width: side } : { height: side };
+  const png = asset.mimeType === 'image/png';
+  const rendered = await ImageManipulator.manipulateAsync(asset.uri, [{ resize }], {
+    compress: 1,
+    format: png ? ImageManipulator.SaveFormat.PNG : ImageManipulator.SaveFormat.JPEG,
+  });
+  return { uri: rendered.uri, fileName: renamed(asset.fileName, png ? 'png' : 'jpg') };
+}
+
+function renamed(fileName: string | null | undefined, extension: string): string | undefined {
+  if (!fileName) return undefined;
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+}
+
+/** The name after the path's last "/"; web pictures (blob:, data:) keep the picker's name. */
+export function fileNameOf(picked: PickedImage): string | undefined {
+  const { uri } = picked;
+  if (uri.startsWith('file:') || uri.startsWith('/')) return uploadFileName(uri);
+  return picked.fileName || undefined;
+}
+
+function noop(): void {}
+
+function SourceSheet({
+  onCamera,
+  onAlbum,
+  onCancel,
+}: {
+  onCamera: () => void;
+  onAlbum: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={styles.sheet} testID="upload-sheet">
+      <Pressable style={styles.row} onPress={onCamera}>
+        <AppText style={[styles.text, styles.accent]}>相机</AppText>
+      </Pressable>
+      <Pressable style={[styles.row, styles.rule]} onPress={onAlbum}>
+        <AppText style={[styles.text, styles.accent]}>相册</AppText>
+      </Pressable>
+      <Pressable style={[styles.row, styles.rule]} onPress={onCancel}>
+        <AppText style={[styles.text, styles.cancel]}>取消</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#ffffff' },
+  row: { height: ScreenAdapter.height(100), alignItems: 'center', justifyContent: 'center' },
+  rule: { borderTopWidth: ScreenAdapter.height(2), borderTopColor: '#eeeeee' },
+  text: { fontSize: ScreenAdapter.fontSize(32), fontWeight: '500' },
+  accent: { color: '#25C1AA' },
+  cancel: { color: '#666666' },
+});
