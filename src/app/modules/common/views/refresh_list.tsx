@@ -4,6 +4,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -70,7 +71,7 @@ function RefreshListView<T>({
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
       ListFooterComponent={enablePullUp ? <ListLoadFooter state={controller.footerState} /> : null}
-      ListEmptyComponent={empty ? <>{empty}</> : null}
+      ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}
       onEndReachedThreshold={0.2}
       onScrollBeginDrag={() => {
@@ -88,4 +89,5 @@ export const RefreshList = observer(RefreshListView) as <T>(
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
+  empty: { flex: 1 },
 });

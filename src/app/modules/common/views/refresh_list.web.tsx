@@ -128,7 +128,7 @@ function RefreshListView<T>({
             </View>
           ) : null
         }
-        ListEmptyComponent={empty ? <>{empty}</> : null}
+        ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
         onEndReached={reachEnd}
         onEndReachedThreshold={0.2}
         onScroll={scrolled}
@@ -153,4 +153,5 @@ const styles = StyleSheet.create({
   header: { overflow: 'hidden', justifyContent: 'flex-end' },
   list: { flex: 1 },
   content: { flexGrow: 1 },
+  empty: { flex: 1 },
 });
