@@ -115,7 +115,7 @@ export function signatureMatches(body: JsonBody, signKey: string): boolean {
 }
 
 export function createMarketServer(config: ServerConfig): MarketServer {
-  const store = new DemoStore();
+  const store = new DemoStore({ demoPassword: process.env.QVL_DEMO_PASSWORD });
   const sessions = new Sessions();
   const router = new Router();
   registerEndpoints(router, { store, sessions, config });

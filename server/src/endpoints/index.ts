@@ -1,8 +1,11 @@
 import type { ServerConfig } from '../config';
 import type { DemoStore } from '../data/store';
 import { ok } from '../http/envelope';
-import type { Router } from '../http/router';
+import type { Endpoint, Router } from '../http/router';
 import type { Sessions } from '../http/sessions';
+import { accountHandlers } from './account';
+import { CONTRACT, contractProblem } from './contract';
+import { emptyPayload } from './empty_replies';
 
 export interface EndpointDeps {
   readonly store: DemoStore;
@@ -10,12 +13,28 @@ export interface EndpointDeps {
   readonly config: ServerConfig;
 }
 
-/** Every feature adds its endpoints here. */
+export type Handler = Endpoint['handle'];
+/** A feature's handlers, by path. */
+export type FeatureHandlers = Readonly<Record<string, Handler>>;
+
+/**
+ * Every endpoint of the contract, each checked against its body shapes first. Features add their
+ * handlers here (one file per feature area); the others answer an empty success.
+ */
 export function registerEndpoints(router: Router, deps: EndpointDeps): void {
-  router.add({
-    method: 'POST',
-    path: '/mobileNoAuth/enterpriseInfo',
-    auth: false,
-    handle: () => ok({ data: { hotLine: deps.store.hotLine } }),
-  });
+  const handlers: Record<string, Handler> = { ...accountHandlers(deps) };
+  for (const contract of CONTRACT) {
+    if (contract.upload) continue; // multipart, received by the server itself
+    const handle = handlers[contract.path] ?? (() => ok(emptyPayload(contract.path)));
+    delete handlers[contract.path];
+    router.add({
+      method: contract.method,
+      path: contract.path,
+      auth: contract.auth,
+      checkBody: (body) => contractProblem(contract, body),
+      handle,
+    });
+  }
+  const strays = Object.keys(handlers);
+  if (strays.length) throw new Error(`Handlers without a contract entry: ${strays.join(', ')}`);
 }

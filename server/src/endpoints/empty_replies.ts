@@ -1,0 +1,62 @@
+/**
+ * What an endpoint answers until its feature gives it behaviour: a success with nothing in it,
+ * shaped as the callers read it, so screens can be built before their data exists.
+ */
+const PAGE = { total: 0, rows: [] };
+
+const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
+  '/mobile/commodity/navigation': {
+    data: { typeList: [], manufacturerList: [], specificationsList: [], recipeTypeList: [] },
+  },
+  '/mobile/commodity/commoditySearch': PAGE,
+  '/mobile/commodity/getAssociate': { data: [] },
+  '/mobile/cms/getCurTemplate': { template: { list: [] } },
+  '/mobile/seckill/index': PAGE,
+  '/mobile/cms/cmsHeadline': PAGE,
+  '/mobile/cms/cmsHeadlineDetail': { data: { title: '', createTime: '', content: '' } },
+  '/mobile/commodity/oftenSearchKey': PAGE,
+  '/mobile/commodity/recommend': PAGE,
+  '/mobile/commodity/oftenBuy': PAGE,
+  '/mobile/cms/activityDetail': { data: { appHeadImg: '' } },
+  '/mobile/cms/activityCommodity': { totalCount: 0, list: [] },
+  '/mobile/seckill/listIng': PAGE,
+  '/mobile/seckill/listHope': PAGE,
+  '/mobile/commodity/setmealList': { data: [] },
+  '/mobileCoupon/couponCenter': { data: { brandCouponList: [], platformCouponList: [] } },
+  '/mobileCoupon/userCouponList': { data: { total: 0, myCouponVoList: [] } },
+  '/mobileCoupon/goodsCoupon': { data: { receiveList: [], useList: [] } },
+  '/mobile/shopping/trolleyList': {
+    data: {
+      fullReductionActivityList: [],
+      commodityList: [],
+      invalidCommodityList: [],
+      setmealActivityList: [],
+      invalidSetmealActivityList: [],
+    },
+  },
+  '/mobile/shopping/shoppingNumber': { data: 0 },
+  '/mobile/order/priceStart': { data: { orderPriceStart: '0.00', freeLogisticsPrice: '0.00' } },
+  '/mobile/order/orderList': PAGE,
+  '/mobile/order/orderParamsSelect': { orderStatusTab: [], originList: [] },
+  '/mobile/order/orderLogistics': { data: [] },
+  '/mobile/order/orderInvoice': { data: [] },
+  '/mobile/attention/list': PAGE,
+  '/mobileUser/certificateListByCompanyType': { data: [] },
+  '/mobileNoAuth/appNewVersion': {
+    // The app's own build: no update offered.
+    version: {
+      versionNum: '3',
+      versionCode: '3.0.0',
+      releaseNotes: '',
+      url: '',
+      status: '0',
+      compulsory: '0',
+    },
+  },
+};
+
+/** A fresh copy each time, so no handler can change another reply. */
+export function emptyPayload(path: string): Record<string, unknown> {
+  const payload = EMPTY[path];
+  return payload ? (JSON.parse(JSON.stringify(payload)) as Record<string, unknown>) : { data: {} };
+}

@@ -1,0 +1,598 @@
+/**
+ * @jest-environment ./src/app/services/__tests__/api_request_node_env.js
+ *
+ * Every service operation against the local server, started in this process: the server checks
+ * each body against its contract (keys and JSON types) and answers 200 only when it fits.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createMarketServer, type MarketServer } from '../../../../server/src/app';
+import { configFromEnv } from '../../../../server/src/config';
+import { CLIENT_KEYS, CONTRACT } from '../../../../server/src/endpoints/contract';
+import { LoginService } from '../../api/login';
+import { UserService } from '../../api/user/user_api';
+import { UserInfoApiService } from '../../api/mine/edit_info_api';
+import { ChangePasswordService } from '../../api/changePassword/changePassword';
+import { ChangePhoneService } from '../../api/changePhone/changePhone';
+import { CategoryService } from '../../api/category/category_api';
+import { SearchService } from '../../api/search/search_api';
+import { DrugDetailsService } from '../../api/drugDetails/drug_details_api';
+import { HomeService } from '../../api/home/home_api';
+import { TopicPageService } from '../../api/topicPage/topic_page_api';
+import { SeckillService } from '../../api/seckill/seckill_api';
+import { SetMealService } from '../../api/setMeal/set_meal_api';
+import { CouponCenterService } from '../../api/couponCenter/coupon_center_api';
+import { ShoppingCartService } from '../../api/cart/shopping_cart_api';
+import { MyOrderService } from '../../api/myOrder/my_order_api';
+import { MineApiService } from '../../api/mine/mine_api';
+import { installNavigator } from '../../routes/navigation';
+import { Toast } from '../../utils/toast';
+import type { ApiReply } from '../api_reply';
+import { settle } from '../no_result';
+import { Storage as storage } from '../storage';
+
+/** The service classes; their client reads its base address at the first request. */
+const api = {
+  LoginService,
+  UserService,
+  UserInfoApiService,
+  ChangePasswordService,
+  ChangePhoneService,
+  CategoryService,
+  SearchService,
+  DrugDetailsService,
+  HomeService,
+  TopicPageService,
+  SeckillService,
+  SetMealService,
+  CouponCenterService,
+  ShoppingCartService,
+  MyOrderService,
+  MineApiService,
+};
+
+let market: MarketServer;
+let dir: string;
+let toast: jest.SpyInstance;
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  dir = mkdtempSync(join(tmpdir(), 'qvl-contract-'));
+  market = createMarketServer({ ...configFromEnv({ QVL_QUIET: '1' }), port: 0, dataDir: dir });
+  process.env.EXPO_PUBLIC_QVL_SERVER = await market.listen();
+  installNavigator({
+    open: jest.fn(),
+    replaceAll: jest.fn(),
+    replaceCurrent: jest.fn(),
+    closeAndOpen: jest.fn(),
+    back: jest.fn(),
+  });
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  market.server.closeAllConnections();
+  await market.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const PHONE = '13800000001';
+const PASSWORD = 'Qorvel123';
+
+async function captcha(): Promise<{ uuid: string; code: string }> {
+  const reply = await api.LoginService.captchaImage();
+  const uuid = reply.uuid as string;
+  return { uuid, code: market.store.accounts.peekCaptcha(uuid) ?? '' };
+}
+
+const sms = (purpose: string, phone: string) => market.store.accounts.peekSms(purpose, phone) ?? '';
+
+/** Index into the server's request log where the operation under test starts. */
+let mark = 0;
+const begin = () => {
+  mark = market.requestLog.length;
+};
+
+type Row = readonly [operation: string, call: () => Promise<ApiReply | number>];
+
+/** One row per operation, in an order that lets the account flows succeed. */
+const ROWS: Row[] = [
+  ['LoginService.captchaImage', () => (begin(), api.LoginService.captchaImage())],
+  [
+    'LoginService.login',
+    async () => {
+      const { uuid, code } = await captcha();
+      begin();
+      const reply = await api.LoginService.login({
+        password: PASSWORD,
+        imgCode: code,
+        username: PHONE,
+        uuid,
+      });
+      await storage.setString('token', reply.token as string);
+      return reply;
+    },
+  ],
+  ['LoginService.getUserInfo', () => (begin(), api.LoginService.getUserInfo())],
+  [
+    'LoginService.loginSms',
+    async () => {
+      const { uuid, code } = await captcha();
+      begin();
+      return api.LoginService.loginSms({ uuid, code, phone: PHONE });
+    },
+  ],
+  [
+    'LoginService.smsLogin',
+    async () => {
+      begin();
+      const reply = await api.LoginService.smsLogin({
+        uuid: 'u',
+        code: sms('login', PHONE),
+        linkPhone: PHONE,
+      });
+      await storage.setString('token', reply.token as string);
+      return reply;
+    },
+  ],
+  [
+    'LoginService.registerSms',
+    async () => {
+      const { uuid, code } = await captcha();
+      begin();
+      return api.LoginService.registerSms({ uuid, code, phone: '13900000009', password: 'abc123' });
+    },
+  ],
+  [
+    'LoginService.registerSmsCodeCheck',
+    () => (
+      begin(),
+      api.LoginService.registerSmsCodeCheck({
+        uuid: 'u',
+        smsCode: sms('register', '13900000009'),
+        linkPhone: '13900000009',
+        password: 'abc123',
+      })
+    ),
+  ],
+  [
+    'LoginService.registerUser',
+    () => (
+      begin(),
+      api.LoginService.registerUser({
+        linkPhone: '13900000009',
+        smsCode: sms('register', '13900000009'),
+        password: 'abc123',
+        linkName: '李明',
+        deliveryAddress: '上海市浦东新区 1 号',
+        companyName: '明德药店',
+        areaCode: '310115',
+        companyAddress: '上海市浦东新区 1 号',
+      })
+    ),
+  ],
+  [
+    'LoginService.resetPwdSms',
+    async () => {
+      const { uuid, code } = await captcha();
+      begin();
+      return api.LoginService.resetPwdSms({ uuid, code, phone: '13800000002' });
+    },
+  ],
+  [
+    'LoginService.resetPwdSmsCheck',
+    () => (
+      begin(),
+      api.LoginService.resetPwdSmsCheck({ code: sms('reset', '13800000002'), phone: '13800000002' })
+    ),
+  ],
+  [
+    'LoginService.resetPwd',
+    async () => {
+      const { uuid, code } = await captcha();
+      await api.LoginService.resetPwdSms({ uuid, code, phone: '13800000002' });
+      const check = await api.LoginService.resetPwdSmsCheck({
+        code: sms('reset', '13800000002'),
+        phone: '13800000002',
+      });
+      begin();
+      return api.LoginService.resetPwd({
+        code: check.newCode as string,
+        phone: '13800000002',
+        password: 'Reset456',
+      });
+    },
+  ],
+  ['UserService.userCenterInfo', () => (begin(), api.UserService.userCenterInfo())],
+  ['UserService.enterpriseInfo', () => (begin(), api.UserService.enterpriseInfo())],
+  ['UserInfoApiService.getUserInfo', () => (begin(), api.UserInfoApiService.getUserInfo())],
+  [
+    'UserInfoApiService.updateUserInfo',
+    () => (
+      begin(),
+      api.UserInfoApiService.updateUserInfo({
+        companyAddress: '杭州市',
+        linkName: '陈晓',
+        deliveryLinkPhone: PHONE,
+      })
+    ),
+  ],
+  [
+    'ChangePasswordService.changePwd',
+    () => (begin(), api.ChangePasswordService.changePwd({ old: PASSWORD, password: PASSWORD })),
+  ],
+  [
+    'ChangePhoneService.changePhoneFirstSms',
+    () => (begin(), api.ChangePhoneService.changePhoneFirstSms()),
+  ],
+  [
+    'ChangePhoneService.changePhoneFirstSmsCheck',
+    () => (
+      begin(),
+      api.ChangePhoneService.changePhoneFirstSmsCheck({
+        linkPhone: PHONE,
+        smsCode: sms('phone-old', PHONE),
+      })
+    ),
+  ],
+  [
+    'ChangePhoneService.changePhoneNextSms',
+    () => (begin(), api.ChangePhoneService.changePhoneNextSms({ phone: '13700000001' })),
+  ],
+  [
+    'ChangePhoneService.changeLinkPhone',
+    () => (
+      begin(),
+      api.ChangePhoneService.changeLinkPhone({
+        linkPhone: '13700000001',
+        smsCode: sms('phone-new-1', '13700000001'),
+      })
+    ),
+  ],
+  ['CategoryService.navigation', () => (begin(), api.CategoryService.navigation())],
+  [
+    'CategoryService.commoditySearch',
+    () => (
+      begin(),
+      api.CategoryService.commoditySearch({
+        pageNum: 1,
+        pageSize: 30,
+        value: '阿莫西林',
+        typeCode: '',
+        buyFlag: 2,
+        isActivity: false,
+        orderByColumn: 'sellingPrice',
+        isAsc: 'asc',
+        manufacturer: '',
+        recipeType: '',
+        specifications: '',
+        minPrice: '',
+        maxPrice: '',
+        couponActivityId: '',
+        fullreductionActivityId: '',
+      })
+    ),
+  ],
+  ['SearchService.getAssociate', () => (begin(), api.SearchService.getAssociate({ value: '阿' }))],
+  [
+    'DrugDetailsService.commodityDetail',
+    () => (begin(), api.DrugDetailsService.commodityDetail({ commodityId: 1001 })),
+  ],
+  [
+    'DrugDetailsService.follow',
+    () => (begin(), api.DrugDetailsService.follow({ commodityId: 1001 })),
+  ],
+  [
+    'DrugDetailsService.cancelFollow',
+    () => (begin(), api.DrugDetailsService.cancelFollow({ commodityId: 1001 })),
+  ],
+  ['HomeService.getCurTemplate', () => (begin(), api.HomeService.getCurTemplate())],
+  [
+    'HomeService.seckill',
+    () => (begin(), api.HomeService.seckill({ pageNum: '1', pageSize: '12' })),
+  ],
+  [
+    'HomeService.cmsHeadline',
+    () => (begin(), api.HomeService.cmsHeadline({ pageNum: 2, pageSize: '10' })),
+  ],
+  [
+    'HomeService.cmsHeadlineDetail',
+    () => (begin(), api.HomeService.cmsHeadlineDetail({ headLineId: '7' })),
+  ],
+  ['HomeService.oftenSearchKey', () => (begin(), api.HomeService.oftenSearchKey())],
+  ['HomeService.getNewPeopleCoupon', () => (begin(), api.HomeService.getNewPeopleCoupon())],
+  ['HomeService.recommend', () => (begin(), api.HomeService.recommend())],
+  [
+    'HomeService.oftenBuy',
+    () => (
+      begin(),
+      api.HomeService.oftenBuy({
+        pageNum: 1,
+        pageSize: '30',
+        startDate: '2026-01-01',
+        endDate: '2026-03-31',
+      })
+    ),
+  ],
+  [
+    'TopicPageService.activityDetail',
+    () => (begin(), api.TopicPageService.activityDetail({ activityId: '3' })),
+  ],
+  [
+    'TopicPageService.activityCommodity',
+    () => (
+      begin(),
+      api.TopicPageService.activityCommodity({ activityId: '3', pageNum: 1, pageSize: 6 })
+    ),
+  ],
+  [
+    'SeckillService.getListIng',
+    () => (begin(), api.SeckillService.getListIng({ pageNum: 1, pageSize: '5' })),
+  ],
+  ['SeckillService.getListHope', () => (begin(), api.SeckillService.getListHope())],
+  [
+    'SeckillService.addTips',
+    () => (begin(), api.SeckillService.addTips({ seckillActivityId: 4, secId: 9 })),
+  ],
+  ['SetMealService.setmealList', () => (begin(), api.SetMealService.setmealList())],
+  ['CouponCenterService.couponCenter', () => (begin(), api.CouponCenterService.couponCenter())],
+  [
+    'CouponCenterService.userCouponList',
+    () => (begin(), api.CouponCenterService.userCouponList({ status: 1, page: 1, size: '30' })),
+  ],
+  [
+    'CouponCenterService.receiveCoupon',
+    () => (begin(), api.CouponCenterService.receiveCoupon({ couponActivityId: 12 })),
+  ],
+  [
+    'CouponCenterService.goodsCoupon',
+    () => (begin(), api.CouponCenterService.goodsCoupon({ commodityId: 1001 })),
+  ],
+  ['ShoppingCartService.trolleyList', () => (begin(), api.ShoppingCartService.trolleyList({}))],
+  ['ShoppingCartService.shoppingNumber', () => (begin(), api.ShoppingCartService.shoppingNumber())],
+  [
+    'ShoppingCartService.addShoppingTrolley',
+    () => (
+      begin(),
+      api.ShoppingCartService.addShoppingTrolley({
+        commodityId: '1001',
+        setmealActivityId: '',
+        changeNum: 2,
+      })
+    ),
+  ],
+  [
+    'ShoppingCartService.changeShoppingCommodity',
+    () => (
+      begin(),
+      api.ShoppingCartService.changeShoppingCommodity({
+        setmealActivityId: 5,
+        changeNum: 1,
+        stId: 'st1',
+        changeFlag: 'add',
+      })
+    ),
+  ],
+  [
+    'ShoppingCartService.deleteTrolley',
+    async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      begin();
+      const reply = await api.ShoppingCartService.deleteTrolley({ ids: 'st1,st2' });
+      // Development builds log the body as the caller gave it; never the token.
+      expect(log.mock.calls).toEqual([['deleteTrolley', '{"ids":"st1,st2"}']]);
+      log.mockRestore();
+      return reply;
+    },
+  ],
+  [
+    'ShoppingCartService.followTrolley',
+    () => (begin(), api.ShoppingCartService.followTrolley({ ids: '1001,1002' })),
+  ],
+  [
+    'ShoppingCartService.clearInvalidShoppingTrolley',
+    () => (begin(), api.ShoppingCartService.clearInvalidShoppingTrolley()),
+  ],
+  [
+    'ShoppingCartService.setCommodityFullReductionUse',
+    () => (
+      begin(),
+      api.ShoppingCartService.setCommodityFullReductionUse({
+        stId: 'st1',
+        commodityId: 1001,
+        fullreductionActivityId: 3,
+      })
+    ),
+  ],
+  ['ShoppingCartService.priceStart', () => (begin(), api.ShoppingCartService.priceStart())],
+  [
+    'ShoppingCartService.orderConfirm',
+    () => (begin(), api.ShoppingCartService.orderConfirm({ ids: 'st1' })),
+  ],
+  [
+    'ShoppingCartService.orderPrice',
+    () => (
+      begin(),
+      api.ShoppingCartService.orderPrice({
+        ids: 'st1',
+        userPayBalancePrice: '',
+        payWayCode: '1',
+        userCouponIds: '',
+      })
+    ),
+  ],
+  [
+    'ShoppingCartService.commitOrder',
+    () => (
+      begin(),
+      api.ShoppingCartService.commitOrder({
+        ids: 'st1',
+        userPayBalancePrice: '',
+        payWayCode: '1',
+        userCouponIds: '',
+        invoiceId: '',
+        userRemark: '',
+        invoiceType: 3,
+        deliveryAddressId: 1,
+      })
+    ),
+  ],
+  [
+    'ShoppingCartService.orderStatusInfo',
+    () => (begin(), api.ShoppingCartService.orderStatusInfo({ orderId: '88' })),
+  ],
+  [
+    'ShoppingCartService.orderPayInfo',
+    () => (begin(), api.ShoppingCartService.orderPayInfo({ orderId: '88', payChannel: '2' })),
+  ],
+  [
+    'ShoppingCartService.twoDimensionCodeLogin',
+    () => (begin(), api.ShoppingCartService.twoDimensionCodeLogin({ twoDimensionCode: 'qr' })),
+  ],
+  [
+    'ShoppingCartService.twoDimensionCodeConfirm',
+    () => (
+      begin(),
+      api.ShoppingCartService.twoDimensionCodeConfirm({ twoDimensionCode: 'qr', flag: 1 })
+    ),
+  ],
+  [
+    'MyOrderService.orderList',
+    () => (
+      begin(),
+      api.MyOrderService.orderList({
+        pageNum: 1,
+        pageSize: '30',
+        queryText: '',
+        orderOrigin: '',
+        orderStatusTab: '',
+      })
+    ),
+  ],
+  ['MyOrderService.orderParamsSelect', () => (begin(), api.MyOrderService.orderParamsSelect())],
+  [
+    'MyOrderService.orderDetailInfo',
+    () => (begin(), api.MyOrderService.orderDetailInfo({ orderId: '88' })),
+  ],
+  [
+    'MyOrderService.orderLogistics',
+    () => (begin(), api.MyOrderService.orderLogistics({ orderId: '88' })),
+  ],
+  [
+    'MyOrderService.orderInvoice',
+    () => (begin(), api.MyOrderService.orderInvoice({ orderId: '88' })),
+  ],
+  ['MyOrderService.cancel', () => (begin(), api.MyOrderService.cancel({ orderId: '88' }))],
+  ['MyOrderService.confirm', () => (begin(), api.MyOrderService.confirm({ orderId: '88' }))],
+  ['MyOrderService.buyAgain', () => (begin(), api.MyOrderService.buyAgain({ orderId: '88' }))],
+  [
+    'MyOrderService.uploadTelegraphicTransfer',
+    () => (
+      begin(),
+      api.MyOrderService.uploadTelegraphicTransfer({ orderId: '88', fileUrl: 'http://x/a.png' })
+    ),
+  ],
+  [
+    'MineApiService.getAttentionList',
+    () => (begin(), api.MineApiService.getAttentionList({ pageNum: 1, pageSize: '10' })),
+  ],
+  [
+    'MineApiService.removeBatchAttention',
+    () => (begin(), api.MineApiService.removeBatchAttention({ ids: '1001' })),
+  ],
+  ['MineApiService.getInvoice', () => (begin(), api.MineApiService.getInvoice())],
+  [
+    'MineApiService.editInvoice',
+    () => (
+      begin(),
+      api.MineApiService.editInvoice({
+        invoiceType: 2,
+        invoiceFile: 'http://x/b.png',
+        dutyNumber: '91330100',
+        contactWay: '0571-1',
+        depositBank: '杭州银行',
+        bankAccount: '6222',
+      })
+    ),
+  ],
+  ['MineApiService.certificateAuthInfo', () => (begin(), api.MineApiService.certificateAuthInfo())],
+  [
+    'MineApiService.certificateListByCompanyType',
+    () => (begin(), api.MineApiService.certificateListByCompanyType({ companyTypeCode: '1' })),
+  ],
+  [
+    'MineApiService.updateCertificateAuthInfo',
+    () => (
+      begin(),
+      api.MineApiService.updateCertificateAuthInfo({
+        companyTypeCode: '1',
+        certificateTypeCode: '2',
+        certificateCode: 'A1',
+        certificateImg: 'http://x/c.png',
+        startTime: '2026-01-01',
+        endTime: '',
+        timeFlag: '2',
+      })
+    ),
+  ],
+  [
+    'MineApiService.commitAuth',
+    () => (begin(), api.MineApiService.commitAuth({ companyTypeCode: '1' })),
+  ],
+  ['MineApiService.appNewVersion', () => (begin(), api.MineApiService.appNewVersion())],
+  [
+    'MineApiService.uploadOSS',
+    () => (begin(), api.MineApiService.uploadOSS(new Blob([new Uint8Array([0x89, 0x50])]))),
+  ],
+  ['LoginService.logout', () => (begin(), api.LoginService.logout())],
+];
+
+describe('every operation against the contract', () => {
+  it('covers the 80 operations of the contract, each once', () => {
+    expect(CONTRACT).toHaveLength(80);
+    expect(ROWS.map(([op]) => op).sort()).toEqual(CONTRACT.map((c) => c.operation).sort());
+  });
+
+  it.each(ROWS)('%s', async (operation, call) => {
+    const contract = CONTRACT.find((c) => c.operation === operation)!;
+    const result = await call();
+    const reply = typeof result === 'number' ? undefined : result;
+    if (reply) expect(reply).toMatchObject({ code: 200 });
+    if (contract.upload) {
+      expect(reply?.msg).toMatch(/\/uploads\/[a-z0-9]+-[0-9a-f]{12}\.jpg$/);
+      return;
+    }
+    const sent = market.requestLog.slice(mark);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `${contract.method} ${contract.path}`,
+    ]);
+    const keys = Object.keys(sent[0].body).sort();
+    if (contract.method === 'GET') {
+      expect(keys).toEqual([]);
+      return;
+    }
+    const shapes = contract.bodies.map((shape) =>
+      [...Object.keys(shape), ...CLIENT_KEYS].sort().join(','),
+    );
+    expect(shapes).toContain(keys.join(','));
+  });
+
+  it('refuses a body whose value has the other JSON type, naming the key', async () => {
+    await storage.setString('token', market.sessions.create(1));
+    const body = { pageNum: 1, pageSize: 10 as unknown as string };
+    const outcome = await settle(api.HomeService.cmsHeadline(body));
+    expect(outcome.kind).toBe('no-result');
+    expect(toast).toHaveBeenLastCalledWith('参数 pageSize 应为文本');
+
+    const extra = { value: 'x', typeCode: 1 } as unknown as { value: string };
+    await settle(api.SearchService.getAssociate(extra));
+    expect(toast).toHaveBeenLastCalledWith('多余参数 typeCode');
+
+    // A white-listed path hands the refusal back.
+    const check = { code: 123456, phone: PHONE } as unknown as { code: string; phone: string };
+    const reply = await api.LoginService.resetPwdSmsCheck(check);
+    expect(reply).toEqual({ code: 500, msg: '参数 code 应为文本' });
+  });
+});
