@@ -36,12 +36,10 @@ export class CacheUtil {
     kindOf: expoKindOf,
     // The listing takes each entry's own type; iOS lists a link as a file, so it is unlinked.
     list: (uri) =>
-      new Directory(uri)
-        .list()
-        .map((entry) => ({
-          uri: entry.uri,
-          kind: entry instanceof Directory ? 'directory' : 'file',
-        })),
+      new Directory(uri).list().map((entry) => ({
+        uri: entry.uri,
+        kind: entry instanceof Directory ? 'directory' : 'file',
+      })),
     sizeOf: (uri) => new File(uri).size,
     remove: (uri, kind) => {
       if (kind === 'directory') new Directory(uri).delete();

@@ -6,7 +6,11 @@ import { RefreshController } from './refresh_controller';
 /** Fewer rows than this in the whole list means the last page has been read. */
 export const PAGE_LIST_FULL = 10;
 
-/** What a subclass does for one page: fetch it, then call exactly one of the two callbacks. */
+/**
+ * What a subclass does for one page: fetch it, then call exactly one of the two callbacks. A
+ * loader may return its promise; once that settles without a callback (a request that ended
+ * with no result) the load counts as failed, so the list never stays busy.
+ */
 export type PageLoader<T> = (
   onError: () => void,
   onSuccess: (rows: readonly T[]) => void,
