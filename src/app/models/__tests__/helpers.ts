@@ -1,0 +1,25 @@
+import { DecodeError } from '../decode';
+
+/** The failure of `run`, which must be a DecodeError. */
+export function failure(run: () => unknown): DecodeError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof DecodeError) return e;
+    throw e;
+  }
+  throw new Error('expected a DecodeError, but decoding succeeded');
+}
+
+/** The payload with `changes` applied; an undefined change removes the key. */
+export function patched<T extends object>(
+  payload: T,
+  changes: { [key: string]: unknown },
+): { [key: string]: unknown } {
+  const out: { [key: string]: unknown } = { ...payload };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
