@@ -93,7 +93,6 @@ describe('lists', () => {
   });
 
   it('fails on holes and on elements that are not text in a text list', () => {
-    // eslint-disable-next-line no-sparse-arrays
     expect(failure(() => read([{ id: 1 }, , { id: 3 }]).defaultedList('k', decode)).path).toBe(
       '$.k[1]',
     );

@@ -11,12 +11,11 @@ export function failure(run: () => unknown): DecodeError {
   throw new Error('expected a DecodeError, but decoding succeeded');
 }
 
+export type Changes = { [key: string]: unknown };
+
 /** The payload with `changes` applied; an undefined change removes the key. */
-export function patched<T extends object>(
-  payload: T,
-  changes: { [key: string]: unknown },
-): { [key: string]: unknown } {
-  const out: { [key: string]: unknown } = { ...payload };
+export function patched(payload: object, changes: Changes): Changes {
+  const out: Changes = { ...payload };
   for (const [key, value] of Object.entries(changes)) {
     if (value === undefined) delete out[key];
     else out[key] = value;

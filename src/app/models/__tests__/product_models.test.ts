@@ -4,7 +4,7 @@ import { CategoryModel, categoryItem } from '../category/category_model';
 import { CouponModel } from '../coupon/coupon_model';
 import { DrugsModel } from '../drugs_model';
 import { category, coupon, drug } from './fixtures';
-import { failure, patched } from './helpers';
+import { failure, patched, type Changes } from './helpers';
 
 describe('coupon', () => {
   it.each<[string, unknown, string]>([
@@ -35,7 +35,7 @@ describe('coupon', () => {
     expect(decoded.unAvailableStatus).toBe(expected);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Changes, string]>([
     ['an integer id sent as text', { userCouponId: '90211' }, '$.userCouponId'],
     ['a text id sent as a number', { couponId: 1 }, '$.couponId'],
     ['a threshold sent as a number', { couponTypeZeroFull: 500 }, '$.couponTypeZeroFull'],
@@ -55,7 +55,7 @@ describe('product', () => {
     expect(first.couponName).toBe('春季满减券');
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Changes, string]>([
     ['trolleyNum sent as a number', { trolleyNum: 20 }, '$.trolleyNum'],
     ['commodityId sent as text', { commodityId: '10086' }, '$.commodityId'],
     ['a coupon of the wrong shape', { couponList: [coupon, 'x'] }, '$.couponList[1]'],

@@ -6,7 +6,7 @@ import {
   SetmealCommodityList as PageMealProduct,
 } from '../setMeal/set_meal_molder';
 import { cartSetMeal, seckillRow, setMealReply } from './fixtures';
-import { failure, patched } from './helpers';
+import { failure, patched, type Changes } from './helpers';
 
 const [meal] = setMealReply.data;
 
@@ -16,7 +16,7 @@ describe('flash-sale product', () => {
     expect(SeckillModel.fromJson(seckillRow)).toMatchObject({ secStatus: 1, usedPercent: '64' });
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Changes, string]>([
     ['commodityId as text', { commodityId: '30012' }, '$.commodityId'],
     ['usedPercent as a number', { usedPercent: 64 }, '$.usedPercent'],
     ['addTipsFlag as a boolean', { addTipsFlag: true }, '$.addTipsFlag'],
