@@ -287,22 +287,32 @@ function jsonTypeOf(value: unknown): JsonType | 'other' {
   return 'other';
 }
 
-/** The problems of a body against one shape, in key order; empty when it fits. */
-function problemsOf(shape: BodyShape, body: Readonly<Record<string, unknown>>): string[] {
-  const problems: string[] = [];
+interface Problems {
+  readonly messages: string[];
+  /** A wrong type counts less than a missing or extra key: the key set is the shape's. */
+  distance: number;
+}
+
+/** The problems of a body against one shape, in key order; none when it fits. */
+function problemsOf(shape: BodyShape, body: Readonly<Record<string, unknown>>): Problems {
+  const problems = { messages: [] as string[], distance: 0 };
+  const add = (message: string, weight: number) => {
+    problems.messages.push(message);
+    problems.distance += weight;
+  };
   for (const [key, expected] of Object.entries(shape)) {
     if (!(key in body)) {
-      problems.push(`缺少参数 ${key}`);
+      add(`缺少参数 ${key}`, 2);
       continue;
     }
     const allowed: readonly JsonType[] = typeof expected === 'string' ? [expected] : expected;
     if (!allowed.includes(jsonTypeOf(body[key]) as JsonType)) {
-      problems.push(`参数 ${key} 应为${allowed.map((t) => TYPE_NAMES[t]).join('或')}`);
+      add(`参数 ${key} 应为${allowed.map((t) => TYPE_NAMES[t]).join('或')}`, 1);
     }
   }
   for (const key of Object.keys(body)) {
     if (!(key in shape) && !(CLIENT_KEYS as readonly string[]).includes(key)) {
-      problems.push(`多余参数 ${key}`);
+      add(`多余参数 ${key}`, 2);
     }
   }
   return problems;
@@ -320,11 +330,11 @@ export function contractProblem(
   for (const key of CLIENT_KEYS) {
     if (typeof body[key] !== 'string') return `参数 ${key} 应为文本`;
   }
-  let best: string[] | undefined;
+  let best: Problems | undefined;
   for (const shape of contract.bodies) {
     const problems = problemsOf(shape, body);
-    if (problems.length === 0) return undefined;
-    if (!best || problems.length < best.length) best = problems;
+    if (problems.distance === 0) return undefined;
+    if (!best || problems.distance < best.distance) best = problems;
   }
-  return best?.[0];
+  return best?.messages[0];
 }

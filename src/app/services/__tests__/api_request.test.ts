@@ -7,7 +7,8 @@ import { appSettings } from '../../config/settings';
 import { installNavigator, type AppNavigator } from '../../routes/navigation';
 import { Loading } from '../../utils/loading';
 import { Toast } from '../../utils/toast';
-import { prepareSignedBody } from '../api_body';
+import { ShoppingCartService } from '../../api/cart/shopping_cart_api';
+import { prepareSignedBody, uploadFileName } from '../api_body';
 import { ApiTransportError } from '../api_error';
 import type { RequestBody } from '../api_reply';
 import { ApiRequest, REQUEST_TIMEOUT_MS } from '../api_request';
@@ -374,5 +375,28 @@ describe('transport failures', () => {
     expect(settled).toMatchObject({ kind: 'failure', error: { kind: 'timeout' } });
     expect(signal.aborted).toBe(true);
     expect(toast).toHaveBeenCalledWith('网络异常');
+  });
+});
+
+describe('service layer', () => {
+  it.each([
+    [{ code: 200 }, 0],
+    [{ code: 200, data: null }, 0],
+    [{ code: 200, data: 7 }, 7],
+  ])('shoppingNumber of %j is %d', async (reply, count) => {
+    const { done } = await start(() => ShoppingCartService.shoppingNumber());
+    net.answer(0, reply);
+    await expect(done).resolves.toBe(count);
+  });
+
+  it('shoppingNumber fails on a count that is not an integer', async () => {
+    const { done } = await start(() => ShoppingCartService.shoppingNumber());
+    net.answer(0, { code: 200, data: '7' });
+    await expect(done).rejects.toMatchObject({ kind: 'malformed-reply' });
+  });
+
+  it('names an upload by the text after the last "/" of its path', () => {
+    expect(uploadFileName('file:///data/user/0/cache/ImagePicker/a1.jpeg')).toBe('a1.jpeg');
+    expect(uploadFileName('photo.png')).toBe('photo.png');
   });
 });
