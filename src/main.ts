@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { GlobalConfig } from './app/config/global_config';
 import { appSettings } from './app/config/settings';
+import { installNoResultHandler } from './app/services/no_result_handler';
 import { weChat } from './app/services/pay/we_chat';
 import { RootApp, startupGate } from './root_app';
 
@@ -31,6 +32,8 @@ async function lockPortrait(): Promise<void> {
 
 /** Process entry: status bar, orientations (awaited before anything shows), WeChat, the app. */
 export function main(): void {
+  // A request that ends with no result must never surface as an unhandled rejection.
+  installNoResultHandler();
   // The status bar is transparent already: Android draws edge to edge and iOS always has.
   registerRootComponent(RootApp);
   void lockPortrait().then(() => {
