@@ -93,6 +93,7 @@ export class SetmealActivityItemModel {
   surplusNumber: number | undefined;
   setmealTotalPrice: string | undefined;
   backPrice: string | undefined;
+  // Text of whatever was sent: "null" when nothing was, which views show as no price.
   backPriceBig: string;
   setmealDiscounted: string;
   originalPrice: string;

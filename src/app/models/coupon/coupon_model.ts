@@ -16,6 +16,7 @@ export class CouponModel {
   readonly couponTypeZeroReduction: string | undefined;
   readonly couponTypeOneFull: string | undefined;
   readonly couponTypeOneEnjoy: string | undefined;
+  /** The cap of a discount, as text of whatever was sent: "null" when nothing was, so no cap. */
   couponTypeOneHighest: string;
   readonly couponLabel: number | undefined;
   readonly isSuperposition: number | undefined;
@@ -33,6 +34,7 @@ export class CouponModel {
   readonly useTimeOneDays: number | undefined;
   /** "1" chosen, "0" not; the user's taps switch it. */
   selectStatus: string;
+  /** "1" when `difference` tells why the coupon cannot be used; "null" when nothing was sent. */
   readonly unAvailableStatus: string;
   readonly difference: string | undefined;
 
