@@ -1,31 +1,108 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type EventArg,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
 
-import { AppText } from '../widget/app_text';
+import { dialogStore } from '../utils/dialog';
+import { AppPages } from './app_pages';
+import { appStack } from './app_stack';
+import type { OwnerRoute } from './controller';
+import { controllers } from './controller_registry';
+import { installNavigator } from './navigation';
+import { RouteContext } from './route_context';
+import { flattenRoutes, resolveRoute, type RouteEntry } from './route_entry';
+import type { StackRoute } from './stack_navigator';
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
 
-function StartScreen() {
-  return (
-    <View style={styles.centre} testID="start-screen">
-      <AppText style={styles.title}>Qorvel</AppText>
-    </View>
-  );
+function currentRoutes(): readonly StackRoute[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
 }
 
-/** The app's navigator; the route table replaces this single start screen. */
+const byPath = flattenRoutes(AppPages.routes);
+
+appStack.attach(
+  {
+    routes: currentRoutes,
+    reset: (routes) =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: routes.length - 1,
+          routes: routes.map((r) => ({ key: r.key, name: r.name })),
+        }),
+      ),
+  },
+  (name) => resolveRoute(byPath, name),
+);
+installNavigator(appStack);
+
+/** A route's page: its binding runs at the first build, once per route, then the screen. */
+type RouteScreenProps = { route: RouteProp<ParamListBase> };
+
+function routeScreen(path: string, entry: RouteEntry): (props: RouteScreenProps) => ReactNode {
+  const Screen = entry.screen;
+  function RouteScreen({ route }: RouteScreenProps) {
+    const [owner] = useState<OwnerRoute>(() => ({
+      key: route.key,
+      name: path,
+      args: appStack.argsOf(route.key),
+    }));
+    controllers.routeOpened(owner);
+    controllers.runBinding(owner.key, entry.binding);
+    return (
+      <RouteContext.Provider value={owner}>
+        <Screen />
+      </RouteContext.Provider>
+    );
+  }
+  RouteScreen.displayName = `Route(${path})`;
+  return RouteScreen;
+}
+
+const screens = [...byPath].map(([path, entry]) => ({ path, component: routeScreen(path, entry) }));
+
+/**
+ * A removal that is not ours (system back, a gesture) while a dialog or sheet is open closes
+ * that instead, never the page under it.
+ */
+function guardRemoval(routeKey: string, event: EventArg<'beforeRemove', true, unknown>): void {
+  if (appStack.isOwnRemoval(routeKey) || !dialogStore.top) return;
+  event.preventDefault();
+  dialogStore.handleBack();
+}
+
+function reportState(): void {
+  appStack.stateChanged(currentRoutes());
+}
+
+/** The app's stack of named routes, opening on the welcome screen. */
 export function AppNavigator() {
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'Qorvel' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/welcome" component={StartScreen} />
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: () => 'Qorvel' }}
+      onReady={reportState}
+      onStateChange={reportState}
+    >
+      <Stack.Navigator
+        initialRouteName={AppPages.initial}
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route }) => ({
+          beforeRemove: (event) => guardRemoval(route.key, event),
+        })}
+      >
+        {screens.map(({ path, component }) => (
+          <Stack.Screen key={path} name={path} component={component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, color: '#25C1AA', fontWeight: '600' },
-});

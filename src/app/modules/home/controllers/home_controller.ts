@@ -1,0 +1,76 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { MineApiService } from '../../../api/mine/mine_api';
+import { GlobalConfig } from '../../../config/global_config';
+import { Controller } from '../../../routes/controller';
+
+/** The server's version number as a whole number; anything else is not a version. */
+function wholeNumber(text: string): number | undefined {
+  return /^\s*-?\d+\s*$/.test(text) ? Number(text) : undefined;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The home tab's controller: the update check that the shell repeats on every bar tap. */
+export class HomeController extends Controller {
+  releaseNotes = '';
+  url = '';
+  versionNum = '';
+  versionCode = '';
+  status = '';
+  compulsory = '';
+  /** True while the server offers a build newer than this app's. */
+  newVersionOffered = false;
+
+  constructor() {
+    super();
+    makeObservable<HomeController, 'storeVersion'>(this, {
+      releaseNotes: observable,
+      url: observable,
+      versionNum: observable,
+      versionCode: observable,
+      status: observable,
+      compulsory: observable,
+      newVersionOffered: observable,
+      storeVersion: action,
+      checkVersion: action,
+    });
+  }
+
+  override onInit(): void {
+    this.launch(this.getInit());
+  }
+
+  /** Asks the server for the newest version; any reply but 200 changes nothing. */
+  async getInit(): Promise<void> {
+    const reply = await MineApiService.appNewVersion();
+    if (reply.code !== 200 || this.isClosed) return;
+    const version = reply.version;
+    this.storeVersion(isMap(version) ? version : {});
+    this.checkVersion();
+  }
+
+  /** Compared on phones only: the web build has no package to install. */
+  checkVersion(): void {
+    const device = GlobalConfig.deviceType;
+    const server = wholeNumber(this.versionNum);
+    const own = Number(GlobalConfig.versionNum);
+    this.newVersionOffered =
+      (device === 'android' || device === 'ios') && server !== undefined && own < server;
+  }
+
+  private storeVersion(version: Record<string, unknown>): void {
+    this.releaseNotes = textOf(version.releaseNotes);
+    this.url = textOf(version.url);
+    this.versionNum = textOf(version.versionNum);
+    this.versionCode = textOf(version.versionCode);
+    this.status = textOf(version.status);
+    this.compulsory = textOf(version.compulsory);
+  }
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../routes/route_context';
+import { KeepAliveWrapper } from '../../../services/keep_alive_wrapper';
+import { CartView } from '../../cart/views/cart_view';
+import { HomeView } from '../../home/views/home_view';
+import { UserView } from '../../user/views/user_view';
+import { TabsController } from '../controllers/tabs_controller';
+import { AllProductsPage } from './all_products_page';
+import { TabBar } from './tab_bar';
+
+/** Pages that stay built once shown; the others are built again from their controllers. */
+const KEPT_ALIVE: ReadonlySet<number> = new Set([0]);
+
+function pageAt(index: number, tabs: TabsController): ReactNode {
+  switch (index) {
+    case 0:
+      return (
+        <KeepAliveWrapper keepAlive>
+          <HomeView />
+        </KeepAliveWrapper>
+      );
+    case 1:
+      return <AllProductsPage />;
+    case 2:
+      return <CartView controller={tabs.cartController} />;
+    default:
+      return <UserView />;
+  }
+}
+
+/** The screen of "/tabs": the page of the selected tab over the bottom bar. No swiping. */
+export const TabsView = observer(function TabsView() {
+  const tabs = useController(TabsController);
+  const current = tabs.currentIndex;
+  // Only ever grows, so recording it while drawing is safe.
+  const shown = useRef(new Set<number>()).current;
+  shown.add(current);
+  return (
+    <View style={styles.screen} testID="tabs-screen">
+      <View style={styles.pages}>
+        {[0, 1, 2, 3].map((index) => {
+          const visible = index === current;
+          if (!visible && !(KEPT_ALIVE.has(index) && shown.has(index))) return null;
+          return (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
+              pointerEvents={visible ? 'auto' : 'none'}
+              testID={visible ? 'tab-page-current' : undefined}
+            >
+              {pageAt(index, tabs)}
+            </View>
+          );
+        })}
+      </View>
+      <TabBar currentIndex={current} onTap={(index) => tabs.setCurrentIndex(index)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,28 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { UserService } from '../../../api/user/user_api';
+import { Controller } from '../../../routes/controller';
+
+/** The "mine" tab's controller: the user centre, reloaded on every tap on its tab. */
+export class UserController extends Controller {
+  /** The last user-centre reply's `data`. */
+  userCenter: Readonly<Record<string, unknown>> = {};
+
+  constructor() {
+    super();
+    makeObservable(this, { userCenter: observableRef });
+  }
+
+  override onInit(): void {
+    this.launch(this.initData());
+  }
+
+  async initData(): Promise<void> {
+    const reply = await UserService.userCenterInfo();
+    if (reply.code !== 200 || this.isClosed) return;
+    const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    runInAction(() => {
+      this.userCenter = data as Record<string, unknown>;
+    });
+  }
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { loadableAddress } from '../web_address';
+import type { WebPageProps } from './web_page_props';
+
+/** Links and redirects load inside the page, but only over addresses the app may load. */
+function mayLoad(request: WebViewNavigation): boolean {
+  return loadableAddress(request.url) !== undefined || request.url === 'about:blank';
+}
+
+/** The phone's web view; no address loads nothing. */
+export function WebPage({ url }: WebPageProps) {
+  const address = loadableAddress(url);
+  if (!address) return <View style={styles.blank} testID="web-page-blank" />;
+  return (
+    <WebView
+      style={styles.page}
+      source={{ uri: address }}
+      javaScriptEnabled
+      setBuiltInZoomControls
+      scalesPageToFit
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      allowsBackForwardNavigationGestures={false}
+      webviewDebuggingEnabled={false}
+      originWhitelist={['https://*', 'http://*']}
+      onShouldStartLoadWithRequest={mayLoad}
+      sharedCookiesEnabled={false}
+      testID="web-page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../routes/controller_registry';
+import { WelcomeController } from '../controllers/welcome_controller';
+
+export class WelcomeBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(WelcomeController, () => new WelcomeController());
+  }
+}

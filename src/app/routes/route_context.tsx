@@ -1,0 +1,45 @@
+import { createContext, useContext, useState, type ComponentType } from 'react';
+
+import { appStack } from './app_stack';
+import type { Controller, ControllerClass, OwnerRoute } from './controller';
+import { controllers } from './controller_registry';
+import type { RouteArgs } from './navigation';
+
+/** The route whose screen is being drawn: the owner of the controllers its views create. */
+export const RouteContext = createContext<OwnerRoute | null>(null);
+
+function ownerKey(route: OwnerRoute | null): string {
+  // Dialogs and sheets are drawn outside every screen; they belong to the page they cover.
+  const key = route?.key ?? appStack.topRouteKey();
+  if (!key) throw new Error('No route is open');
+  return key;
+}
+
+/**
+ * The controller of `cls` for this screen. The first lookup of a lazily registered class creates
+ * it for the route drawing this view; the component keeps the instance it got.
+ */
+export function useController<T extends Controller>(cls: ControllerClass<T>): T {
+  const route = useContext(RouteContext);
+  const [controller] = useState(() => controllers.find(cls, ownerKey(route)));
+  return controller;
+}
+
+/** The arguments of the route drawing this view. */
+export function useRouteArgs(): RouteArgs {
+  const route = useContext(RouteContext);
+  return route?.args ?? {};
+}
+
+/** A screen built once with the controller looked up at its first build. */
+export function screenWith<T extends Controller>(
+  cls: ControllerClass<T>,
+  Screen: ComponentType<{ controller: T }>,
+): ComponentType {
+  function ControllerScreen() {
+    const controller = useController(cls);
+    return <Screen controller={controller} />;
+  }
+  ControllerScreen.displayName = `${Screen.displayName ?? Screen.name}Route`;
+  return ControllerScreen;
+}

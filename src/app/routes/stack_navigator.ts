@@ -1,0 +1,182 @@
+import type { ControllerRegistry } from './controller_registry';
+import type { AppNavigator, RouteArgs } from './navigation';
+import type { ResolvedRoute } from './route_entry';
+
+/** A route as the navigation state holds it. */
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+}
+
+/** The navigation library's stack: read it, and set it whole. */
+export interface StackDriver {
+  /** The routes bottom to top; empty while the navigator is not ready. */
+  routes(): readonly StackRoute[];
+  reset(routes: readonly StackRoute[]): void;
+}
+
+/** The dialogs and sheets drawn above the pages. */
+export interface OverlayControl {
+  /** Closes the top-most one with the result; false when none is open. */
+  closeTop(result: unknown): boolean;
+  closeAll(): void;
+}
+
+export type RouteResolver = (name: string) => ResolvedRoute | undefined;
+
+interface Waiting {
+  readonly resolve: (result: unknown) => void;
+  readonly defaultResult: unknown;
+  result?: { readonly value: unknown };
+}
+
+/**
+ * The navigation operations over the library's stack, whose state stays the one truth: every
+ * operation reads the current routes and sets the next ones. Route arguments are kept here, by
+ * route key, never in the navigation state or the address bar.
+ */
+export class StackNavigator implements AppNavigator {
+  private driver?: StackDriver;
+  private resolver?: RouteResolver;
+  private readonly args = new Map<string, RouteArgs>();
+  private readonly waiting = new Map<string, Waiting>();
+  /** Keys our own operations are removing; any other removal is the system's. */
+  private readonly ownRemovals = new Set<string>();
+  private known = new Set<string>();
+  private keys = 0;
+
+  constructor(
+    private readonly registry: ControllerRegistry,
+    private readonly overlays: OverlayControl,
+  ) {}
+
+  attach(driver: StackDriver, resolver: RouteResolver): void {
+    this.driver = driver;
+    this.resolver = resolver;
+  }
+
+  resolve(name: string): ResolvedRoute | undefined {
+    return this.resolver?.(name);
+  }
+
+  open<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const target = this.target(name);
+    const routes = this.routes();
+    if (!target || routes.length === 0) return Promise.resolve(undefined);
+    if (routes[routes.length - 1].name === target.path) return Promise.resolve(undefined);
+    this.overlays.closeAll();
+    const next = this.newRoute(target, args);
+    const result = this.expect<T>(next.key, target.entry.defaultResult);
+    this.apply([...routes, next], []);
+    return result;
+  }
+
+  replaceAll(name: string, args?: RouteArgs): void {
+    const target = this.target(name);
+    const routes = this.routes();
+    if (!target || routes.length === 0) return;
+    this.overlays.closeAll();
+    this.apply([this.newRoute(target, args)], routes);
+  }
+
+  replaceCurrent(name: string, args?: RouteArgs): void {
+    const target = this.target(name);
+    const routes = this.routes();
+    if (!target || routes.length === 0) return;
+    const top = routes[routes.length - 1];
+    if (top.name === target.path) return;
+    this.overlays.closeAll();
+    this.apply([...routes.slice(0, -1), this.newRoute(target, args)], [top]);
+  }
+
+  closeAndOpen(name: string, args?: RouteArgs): void {
+    const target = this.target(name);
+    const routes = this.routes();
+    if (!target || routes.length === 0) return;
+    this.overlays.closeAll();
+    const top = routes[routes.length - 1];
+    const below = routes.slice(0, -1);
+    // The open after the close does nothing when the screen below is already the target.
+    const opensNew = below.length === 0 || below[below.length - 1].name !== target.path;
+    const next = opensNew ? [...below, this.newRoute(target, args)] : below;
+    this.apply(next, [top]);
+  }
+
+  back(result?: unknown): void {
+    // The top-most dialog or sheet takes the back before any page.
+    if (this.overlays.closeTop(result)) return;
+    const routes = this.routes();
+    if (routes.length < 2) return;
+    const top = routes[routes.length - 1];
+    const waiting = this.waiting.get(top.key);
+    if (waiting && result !== undefined) waiting.result = { value: result };
+    this.apply(routes.slice(0, -1), [top]);
+  }
+
+  /** The navigation state changed (any cause): settle and dispose what has left it. */
+  stateChanged(routes: readonly StackRoute[]): void {
+    const present = new Set(routes.map((r) => r.key));
+    for (const key of this.known) {
+      if (!present.has(key)) this.settle(key);
+    }
+    // Our operations' removals have all been dispatched by now, taken or refused.
+    this.ownRemovals.clear();
+    this.known = present;
+    this.registry.retainOnly(present);
+  }
+
+  /** True while one of our own operations is removing the route. */
+  isOwnRemoval(routeKey: string): boolean {
+    return this.ownRemovals.has(routeKey);
+  }
+
+  argsOf(routeKey: string): RouteArgs {
+    return this.args.get(routeKey) ?? {};
+  }
+
+  topRouteKey(): string | undefined {
+    const routes = this.routes();
+    return routes[routes.length - 1]?.key;
+  }
+
+  private routes(): readonly StackRoute[] {
+    return this.driver?.routes() ?? [];
+  }
+
+  private target(name: string): ResolvedRoute | undefined {
+    const target = this.resolve(name);
+    if (!target && __DEV__) console.warn(`No route named "${name}"`);
+    return target;
+  }
+
+  private newRoute(target: ResolvedRoute, args: RouteArgs | undefined): StackRoute {
+    this.keys += 1;
+    const key = `${target.path}#${this.keys}`;
+    this.args.set(key, { ...target.query, ...(args ?? {}) });
+    return { key, name: target.path };
+  }
+
+  private expect<T>(key: string, defaultResult: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(key, {
+        resolve: (value) => resolve(value as T | undefined),
+        defaultResult,
+      });
+    });
+  }
+
+  private apply(next: readonly StackRoute[], removed: readonly StackRoute[]): void {
+    const keys = removed.map((r) => r.key);
+    for (const key of keys) this.ownRemovals.add(key);
+    // Registrations made by the incoming screens may now replace the leaving routes' ones.
+    this.registry.markRemoving(keys);
+    this.driver?.reset(next);
+  }
+
+  private settle(key: string): void {
+    const waiting = this.waiting.get(key);
+    this.waiting.delete(key);
+    this.args.delete(key);
+    if (waiting) waiting.resolve(waiting.result ? waiting.result.value : waiting.defaultResult);
+  }
+}
