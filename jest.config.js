@@ -1,6 +1,7 @@
 /**
  * Unit and component tests. The app runs under the Expo preset; the local server is plain Node,
- * with the platform's own fetch. Browser tests live in e2e/ and run under Node's test runner.
+ * with the platform's own fetch; `*.web.test.tsx` run under react-native-web in jsdom, where
+ * `.web.tsx` files win. Browser tests live in e2e/ and run under Node's test runner.
  */
 const esModules = [
   '(jest-)?react-native',
@@ -25,7 +26,27 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      // The web preset's own babel-jest entry names no presets, and the project has no babel
+      // config; the caller makes Platform.OS and process.env.EXPO_OS read 'web'.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+          },
+        ],
+      },
       transformIgnorePatterns,
     },
     {
