@@ -1,3 +1,21 @@
+import { CodeLoginStepOneBinding } from '../modules/login/codeLogin/bindings/code_login_step_one_binding';
+import { CodeLoginStepTwoBinding } from '../modules/login/codeLogin/bindings/code_login_step_two_binding';
+import { CodeLoginStepOneView } from '../modules/login/codeLogin/views/code_login_step_one_view';
+import { CodeLoginStepTwoView } from '../modules/login/codeLogin/views/code_login_step_two_view';
+import { ForgetStepOneBinding } from '../modules/login/forget/bindings/forget_step_one_binding';
+import { ForgetStepThreeBinding } from '../modules/login/forget/bindings/forget_step_three_binding';
+import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_step_two_binding';
+import { ForgetStepOneView } from '../modules/login/forget/views/forget_step_one_view';
+import { ForgetStepThreeView } from '../modules/login/forget/views/forget_step_three_view';
+import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two_view';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginView } from '../modules/login/views/login_view';
+import { RegisterBinding } from '../modules/login/register/bindings/register_binding';
+import { RegisterStepTwoBinding } from '../modules/login/register/bindings/register_step_two_binding';
+import { RegisterSucBinding } from '../modules/login/register/bindings/register_suc_binding';
+import { RegisterStepTwoView } from '../modules/login/register/views/register_step_two_view';
+import { RegisterSucView } from '../modules/login/register/views/register_suc_view';
+import { RegisterView } from '../modules/login/register/views/register_view';
 import { TabsBinding } from '../modules/tabs/bindings/tabs_binding';
 import { TabsView } from '../modules/tabs/views/tabs_view';
 import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
@@ -11,25 +29,29 @@ import { pendingRoute } from './route_pending_page';
 function buildRoutes(): readonly RouteEntry[] {
   return [
     route(Routes.tabs, new TabsBinding(), TabsView),
-    pendingRoute(Routes.login),
-    pendingRoute(Routes.register),
+    route(Routes.login, new LoginBinding(), LoginView),
+    route(Routes.register, new RegisterBinding(), RegisterView),
     pendingRoute(Routes.setting),
     pendingRoute(Routes.editInfo),
     pendingRoute(Routes.drugDetails),
     pendingRoute(Routes.search),
     pendingRoute(Routes.invoiceMng),
     // Its child is filed as "/code-login-step-one/code-login-step-one"; no screen opens it.
-    pendingRoute(Routes.codeLoginStepOne, [pendingRoute(Routes.codeLoginStepOne)]),
+    route(Routes.codeLoginStepOne, new CodeLoginStepOneBinding(), CodeLoginStepOneView, {
+      children: [
+        route(Routes.codeLoginStepOne, new CodeLoginStepOneBinding(), CodeLoginStepOneView),
+      ],
+    }),
     pendingRoute(Routes.couponCenter),
     pendingRoute(Routes.myCoupon),
     route(Routes.webview, new WebviewBinding(), WebviewView),
-    pendingRoute(Routes.codeLoginStepTwo),
-    pendingRoute(Routes.registerStepTwo),
-    pendingRoute(Routes.registerSuc),
+    route(Routes.codeLoginStepTwo, new CodeLoginStepTwoBinding(), CodeLoginStepTwoView),
+    route(Routes.registerStepTwo, new RegisterStepTwoBinding(), RegisterStepTwoView),
+    route(Routes.registerSuc, new RegisterSucBinding(), RegisterSucView),
     pendingRoute(Routes.searchDrugs),
-    pendingRoute(Routes.forgetStepOne),
-    pendingRoute(Routes.forgetStepTwo),
-    pendingRoute(Routes.forgetStepThree),
+    route(Routes.forgetStepOne, new ForgetStepOneBinding(), ForgetStepOneView),
+    route(Routes.forgetStepTwo, new ForgetStepTwoBinding(), ForgetStepTwoView),
+    route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),
     pendingRoute(Routes.confirm),
     pendingRoute(Routes.orderSubmission),
     pendingRoute(Routes.invoice),

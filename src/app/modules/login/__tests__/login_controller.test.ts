@@ -1,0 +1,139 @@
+import { LoginService } from '../../../api/login';
+import { ApiTransportError } from '../../../services/api_error';
+import { NO_RESULT } from '../../../services/no_result';
+import { Storage } from '../../../services/storage';
+import { LoginBinding } from '../bindings/login_binding';
+import { LoginController } from '../controllers/login_controller';
+import {
+  clearToast,
+  fakeNavigator,
+  ok,
+  openScreen,
+  refused,
+  serveCaptchas,
+  settleAll,
+  shownToast,
+  useScreenTimers,
+} from './login_harness';
+
+async function openLogin() {
+  const { controller } = openScreen(new LoginBinding(), LoginController);
+  await settleAll();
+  return controller;
+}
+
+function fill(c: LoginController, fields: { u?: string; p?: string; img?: string }) {
+  c.setUsername(fields.u ?? '');
+  c.setPassword(fields.p ?? '');
+  c.captcha.setImgCode(fields.img ?? '');
+}
+
+describe('LoginController', () => {
+  useScreenTimers();
+  let nav: ReturnType<typeof fakeNavigator>;
+  let captchas: jest.SpyInstance;
+
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    nav = fakeNavigator();
+    captchas = serveCaptchas();
+    clearToast();
+    await Storage.clear();
+  });
+
+  it('loads a captcha when it starts', async () => {
+    const c = await openLogin();
+    expect(captchas).toHaveBeenCalledTimes(1);
+    expect(c.captcha.uuid).toBe('c1');
+    expect(c.captcha.captchaBytes.length).toBeGreaterThan(0);
+    expect(c.agree).toBe(true);
+  });
+
+  it.each([
+    [{}, true, '请输入手机号/登录账号'],
+    [{ p: 'pw', img: '1234' }, true, '请输入手机号/登录账号'],
+    [{ u: '13800000001', img: '1234' }, true, '请输入密码'],
+    [{ u: '13800000001', p: 'pw' }, true, '请输入图形验证码'],
+    [{ u: '13800000001', p: 'pw', img: '1234' }, false, '请先阅读并同意'],
+  ])('checks %j (ticked %s) in order: %s, nothing sent', async (fields, ticked, toast) => {
+    const login = jest.spyOn(LoginService, 'login');
+    const c = await openLogin();
+    fill(c, fields);
+    if (!ticked) c.toggleAgree();
+    await c.handleWmLogin();
+    expect(shownToast()).toBe(toast);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends the fields as typed, stores the token before the user record, then shows the tabs', async () => {
+    const c = await openLogin();
+    const tokenWhenAsked: (string | undefined)[] = [];
+    const login = jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-1' }));
+    jest.spyOn(LoginService, 'getUserInfo').mockImplementation(async () => {
+      tokenWhenAsked.push(await Storage.getString('token'));
+      return ok({ user: { userName: 'QV100001', isNew: '0' } });
+    });
+    fill(c, { u: ' 1380000000a', p: 'secret 1', img: '12ab' });
+
+    await c.handleWmLogin();
+
+    expect(login).toHaveBeenCalledWith({
+      password: 'secret 1',
+      imgCode: '12ab',
+      username: ' 1380000000a',
+      uuid: 'c1',
+    });
+    expect(tokenWhenAsked).toEqual(['tok-1']);
+    expect(await Storage.getString('userInfo')).toBe('{"userName":"QV100001","isNew":"0"}');
+    expect(nav.replaceAll.mock.calls).toEqual([['/tabs', undefined]]);
+  });
+
+  it('a refused sign-in brings a new captcha and keeps what was typed', async () => {
+    const c = await openLogin();
+    jest.spyOn(LoginService, 'login').mockResolvedValue(refused());
+    fill(c, { u: '13800000001', p: 'pw', img: '9999' });
+
+    await c.handleWmLogin();
+
+    expect(captchas).toHaveBeenCalledTimes(2);
+    expect(c.captcha.uuid).toBe('c2');
+    expect([c.username, c.password, c.captcha.imgCode]).toEqual(['13800000001', 'pw', '9999']);
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in without a result does nothing more and keeps the captcha', async () => {
+    const c = await openLogin();
+    jest.spyOn(LoginService, 'login').mockRejectedValue(NO_RESULT);
+    fill(c, { u: '13800000001', p: 'pw', img: '9999' });
+    await c.handleWmLogin();
+    expect(captchas).toHaveBeenCalledTimes(1);
+    expect(await Storage.getString('token')).toBeUndefined();
+  });
+
+  it.each([
+    ['no result', () => Promise.reject(NO_RESULT)],
+    ['a transport failure', () => Promise.reject(new ApiTransportError('timeout', 'x', 'late'))],
+    ['a reply without a user', () => Promise.resolve(ok())],
+  ])('when the user record brings %s, the token is removed again', async (_, answer) => {
+    const c = await openLogin();
+    jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-2' }));
+    jest.spyOn(LoginService, 'getUserInfo').mockImplementation(answer);
+    fill(c, { u: '13800000001', p: 'pw', img: '1234' });
+
+    await c.handleWmLogin();
+
+    expect(await Storage.getString('token')).toBeUndefined();
+    expect(await Storage.getString('userInfo')).toBeUndefined();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a second "/login" on top shares the open controller', async () => {
+    const { registry, key } = openScreen(new LoginBinding(), LoginController);
+    const first = registry.find(LoginController, key);
+    registry.routeOpened({ key: 'second', name: '/login', args: {} });
+    registry.runBinding('second', new LoginBinding());
+    expect(registry.find(LoginController, 'second')).toBe(first);
+    await settleAll();
+    expect(captchas).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,9 @@
+import type { Binding, BindingRegistrar } from '../../../routes/controller_registry';
+import { LoginController } from '../controllers/login_controller';
+
+/** Creates the sign-in controller at once; a second "/login" shares the open one. */
+export class LoginBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.put(LoginController, () => new LoginController());
+  }
+}

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
+
+export class CodeLoginStepOneBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(CodeLoginStepOneController, () => new CodeLoginStepOneController());
+  }
+}

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { CodeLoginStepTwoController } from '../controllers/code_login_step_two_controller';
+
+export class CodeLoginStepTwoBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(CodeLoginStepTwoController, () => new CodeLoginStepTwoController());
+  }
+}

@@ -1,0 +1,55 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LoginService } from '../../../../api/login';
+import { Controller } from '../../../../routes/controller';
+import { Nav } from '../../../../routes/navigation';
+import { settle } from '../../../../services/no_result';
+import { SmsCountdown } from '../../common/captcha_countdown';
+import { routeText } from '../../common/route_text';
+import { finishSignIn } from '../../common/sign_in';
+
+/** SMS sign-in, step two: the code from the SMS signs in. */
+export class CodeLoginStepTwoController extends Controller {
+  uuid = '';
+  phone = '';
+  readonly countdown = new SmsCountdown('重新发送');
+
+  constructor() {
+    super();
+    makeObservable(this, { uuid: observable, phone: observable, readArgs: action });
+  }
+
+  override onInit(): void {
+    this.countDown();
+    this.readArgs();
+  }
+
+  override onClose(): void {
+    this.countdown.close();
+  }
+
+  readArgs(): void {
+    this.phone = routeText(this.args, 'phone');
+    this.uuid = routeText(this.args, 'uuid');
+  }
+
+  countDown(): void {
+    this.countdown.countDown();
+  }
+
+  /** A new code is asked for on step one, once no countdown runs. */
+  sendSms(): void {
+    if (this.countdown.counting) return;
+    Nav.back();
+  }
+
+  async smsLogin(): Promise<void> {
+    const code = this.countdown.smsCode;
+    if (code === '') return;
+    const outcome = await settle(
+      LoginService.smsLogin({ uuid: this.uuid, code, linkPhone: this.phone }),
+    );
+    if (outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+    await finishSignIn(outcome.reply.token);
+  }
+}

@@ -1,0 +1,7 @@
+import type { RouteArgs } from '../../../routes/navigation';
+
+/** A text argument of a route; an absent map, an absent key or another type give "". */
+export function routeText(args: RouteArgs | undefined, key: string): string {
+  const value = args?.[key];
+  return typeof value === 'string' ? value : '';
+}

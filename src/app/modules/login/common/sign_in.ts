@@ -1,0 +1,27 @@
+import { LoginService } from '../../../api/login';
+import { Routes } from '../../../routes/app_routes';
+import { Nav } from '../../../routes/navigation';
+import { settle } from '../../../services/no_result';
+import { Storage, type JsonMap } from '../../../services/storage';
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The end of both sign-ins: the token is stored first (the user record request carries it),
+ * then the user record, then the whole stack becomes the tab shell. When the user record does
+ * not arrive or cannot be stored, the token goes again: the app is never half signed in.
+ */
+export async function finishSignIn(token: unknown): Promise<boolean> {
+  if (typeof token !== 'string' || token === '') return false;
+  await Storage.setString('token', token);
+  const outcome = await settle(LoginService.getUserInfo());
+  const user = outcome.kind === 'reply' ? outcome.reply.user : undefined;
+  if (!isMap(user) || !(await Storage.setMap('userInfo', user))) {
+    await Storage.remove('token');
+    return false;
+  }
+  Nav.replaceAll(Routes.tabs);
+  return true;
+}

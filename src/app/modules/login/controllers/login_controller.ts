@@ -1,0 +1,73 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LoginService } from '../../../api/login';
+import { Controller } from '../../../routes/controller';
+import { settle } from '../../../services/no_result';
+import { PictureCaptcha } from '../common/captcha_countdown';
+import { failsCheck } from '../common/form_check';
+import { finishSignIn } from '../common/sign_in';
+
+/** Password sign-in with a picture captcha. */
+export class LoginController extends Controller {
+  username = '';
+  password = '';
+  agree = true;
+  readonly captcha = new PictureCaptcha();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      username: observable,
+      password: observable,
+      agree: observable,
+      setUsername: action,
+      setPassword: action,
+      toggleAgree: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getImage();
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  toggleAgree(): void {
+    this.agree = !this.agree;
+  }
+
+  getImage(): Promise<void> {
+    return this.captcha.getImage();
+  }
+
+  async handleWmLogin(): Promise<void> {
+    const { username, password } = this;
+    const imgCode = this.captcha.imgCode;
+    if (
+      failsCheck([
+        [username === '', '请输入手机号/登录账号'],
+        [password === '', '请输入密码'],
+        [imgCode === '', '请输入图形验证码'],
+        [!this.agree, '请先阅读并同意'],
+      ])
+    ) {
+      return;
+    }
+    const outcome = await settle(
+      LoginService.login({ password, imgCode, username, uuid: this.captcha.uuid }),
+    );
+    if (outcome.kind !== 'reply') return;
+    if (outcome.reply.code === 200) {
+      await finishSignIn(outcome.reply.token);
+      return;
+    }
+    // A refused sign-in used up the captcha: show a new one, keep what was typed.
+    await this.getImage();
+  }
+}

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
+
+export class ForgetStepOneBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(ForgetStepOneController, () => new ForgetStepOneController());
+  }
+}

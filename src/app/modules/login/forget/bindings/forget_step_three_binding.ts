@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { ForgetStepThreeController } from '../controllers/forget_step_three_controller';
+
+export class ForgetStepThreeBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(ForgetStepThreeController, () => new ForgetStepThreeController());
+  }
+}

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
+
+export class ForgetStepTwoBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(ForgetStepTwoController, () => new ForgetStepTwoController());
+  }
+}

@@ -1,0 +1,67 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LoginService } from '../../../../api/login';
+import { Controller } from '../../../../routes/controller';
+import { Routes } from '../../../../routes/app_routes';
+import { Nav } from '../../../../routes/navigation';
+import { settle } from '../../../../services/no_result';
+import { Toast } from '../../../../utils/toast';
+import { failsCheck } from '../../common/form_check';
+import { routeText } from '../../common/route_text';
+
+/** Password reset, step three: the new password, twice. */
+export class ForgetStepThreeController extends Controller {
+  phone = '';
+  code = '';
+  password = '';
+  confirmPassword = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      password: observable,
+      confirmPassword: observable,
+      setPassword: action,
+      setConfirmPassword: action,
+      readArgs: action,
+    });
+  }
+
+  override onInit(): void {
+    this.readArgs();
+  }
+
+  readArgs(): void {
+    this.phone = routeText(this.args, 'phone');
+    this.code = routeText(this.args, 'code');
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+  }
+
+  async complete(): Promise<void> {
+    const { password, confirmPassword } = this;
+    if (
+      failsCheck([
+        [password === '', '请输入密码'],
+        [confirmPassword === '', '请再次输入密码'],
+        [password !== confirmPassword, '两次输入的密码不一致'],
+      ])
+    ) {
+      return;
+    }
+    const outcome = await settle(
+      LoginService.resetPwd({ code: this.code, phone: this.phone, password }),
+    );
+    if (outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+    Toast.show('密码重置成功');
+    Nav.replaceAll(Routes.login);
+  }
+}

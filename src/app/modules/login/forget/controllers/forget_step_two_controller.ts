@@ -1,0 +1,55 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LoginService, type ResetPwdSmsCheckBody } from '../../../../api/login';
+import { Controller } from '../../../../routes/controller';
+import { Routes } from '../../../../routes/app_routes';
+import { Nav } from '../../../../routes/navigation';
+import { settle } from '../../../../services/no_result';
+import { SmsCountdown } from '../../common/captcha_countdown';
+import { routeText } from '../../common/route_text';
+
+/** Password reset, step two: the SMS code is traded for a reset code. */
+export class ForgetStepTwoController extends Controller {
+  phone = '';
+  readonly countdown = new SmsCountdown('重新发送');
+
+  constructor() {
+    super();
+    makeObservable(this, { phone: observable, readArgs: action });
+  }
+
+  override onInit(): void {
+    this.countDown();
+    this.readArgs();
+  }
+
+  override onClose(): void {
+    this.countdown.close();
+  }
+
+  readArgs(): void {
+    this.phone = routeText(this.args, 'phone');
+  }
+
+  countDown(): void {
+    this.countdown.countDown();
+  }
+
+  /** A new code is asked for on step one, once no countdown runs. */
+  sendSms(): void {
+    if (this.countdown.counting) return;
+    Nav.back();
+  }
+
+  async smsLogin(): Promise<void> {
+    const smsCode = this.countdown.smsCode;
+    if (smsCode === '') return;
+    const body: ResetPwdSmsCheckBody = { code: smsCode, phone: this.phone };
+    const outcome = await settle(LoginService.resetPwdSmsCheck(body));
+    if (this.isClosed || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+    const newCode = outcome.reply.newCode;
+    // The reset needs the server's reset code, not the SMS code.
+    body.code = typeof newCode === 'string' ? newCode : '';
+    void Nav.open(Routes.forgetStepThree, body);
+  }
+}

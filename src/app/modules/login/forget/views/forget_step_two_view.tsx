@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { useController } from '../../../../routes/route_context';
+import { ScreenAdapter } from '../../../../services/screen_adapter';
+import { AppText } from '../../../../widget/app_text';
+import { AccentButton, AccountPage } from '../../common/account_views';
+import { SmsCodeRow } from '../../common/captcha_rows';
+import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
+
+/** Password reset, step two: the code from the SMS. */
+export function ForgetStepTwoView() {
+  const controller = useController(ForgetStepTwoController);
+  return (
+    <AccountPage title="找回密码" testID="forget-step-two-screen">
+      <AppText style={styles.note}>验证码将发送到绑定手机号</AppText>
+      <SmsCodeRow countdown={controller.countdown} onSend={() => controller.sendSms()} />
+      <AccentButton
+        label="下一步"
+        onPress={() => void controller.smsLogin()}
+        testID="forget-two-next"
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: '#333333', fontSize: ScreenAdapter.fontSize(28) },
+});

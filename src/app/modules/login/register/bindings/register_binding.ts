@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { RegisterController } from '../controllers/register_controller';
+
+export class RegisterBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(RegisterController, () => new RegisterController());
+  }
+}

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
+
+export class RegisterStepTwoBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(RegisterStepTwoController, () => new RegisterStepTwoController());
+  }
+}

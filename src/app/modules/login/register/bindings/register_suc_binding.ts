@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import { RegisterSucController } from '../controllers/register_suc_controller';
+
+export class RegisterSucBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(RegisterSucController, () => new RegisterSucController());
+  }
+}

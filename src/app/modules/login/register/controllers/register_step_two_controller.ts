@@ -1,0 +1,98 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LoginService } from '../../../../api/login';
+import { Controller } from '../../../../routes/controller';
+import { Routes } from '../../../../routes/app_routes';
+import { Nav } from '../../../../routes/navigation';
+import { settle } from '../../../../services/no_result';
+import { failsCheck } from '../../common/form_check';
+import { routeText } from '../../common/route_text';
+import { areaCodeOf, regionText, type RegionChoice } from './region_choice';
+
+export const REGION_PLACEHOLDER = '所在地区';
+
+type UnitField = 'companyName' | 'companyAddress' | 'linkName' | 'deliveryAddress';
+
+/** Registration, step two: the unit's details and region; creates the account. */
+export class RegisterStepTwoController extends Controller {
+  companyName = '';
+  companyAddress = '';
+  linkName = '';
+  deliveryAddress = '';
+  region = REGION_PLACEHOLDER;
+  areaCode = '';
+  smsCode = '';
+  linkPhone = '';
+  password = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      companyName: observable,
+      companyAddress: observable,
+      linkName: observable,
+      deliveryAddress: observable,
+      region: observable,
+      areaCode: observable,
+      smsCode: observable,
+      linkPhone: observable,
+      password: observable,
+      setField: action,
+      setArecode: action,
+      readArgs: action,
+    });
+  }
+
+  override onInit(): void {
+    this.readArgs();
+  }
+
+  readArgs(): void {
+    this.smsCode = routeText(this.args, 'smsCode');
+    this.linkPhone = routeText(this.args, 'linkPhone');
+    this.password = routeText(this.args, 'password');
+  }
+
+  setField(field: UnitField, text: string): void {
+    this[field] = text;
+  }
+
+  /** Takes the picker's confirmed choice. */
+  setArecode(choice: RegionChoice): void {
+    const code = areaCodeOf(choice);
+    if (code !== undefined) this.areaCode = code;
+    this.region = regionText(choice);
+  }
+
+  async register(): Promise<void> {
+    const { companyName, companyAddress, linkName, deliveryAddress, areaCode } = this;
+    if (
+      failsCheck([
+        [companyName === '', '请填写单位名称'],
+        [companyAddress === '', '请填写单位地址'],
+        [linkName === '', '请填写联系人'],
+        [deliveryAddress === '', '请填写收货地址'],
+        [areaCode === '', '请选择所在地区'],
+      ])
+    ) {
+      return;
+    }
+    const outcome = await settle(
+      LoginService.registerUser({
+        linkPhone: this.linkPhone,
+        smsCode: this.smsCode,
+        password: this.password,
+        linkName,
+        deliveryAddress,
+        companyName,
+        areaCode,
+        companyAddress,
+      }),
+    );
+    if (outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+    const data = outcome.reply.data;
+    const userName =
+      typeof data === 'object' && data !== null ? Reflect.get(data, 'userName') : undefined;
+    Nav.replaceAll(Routes.registerSuc, { userName: typeof userName === 'string' ? userName : '' });
+  }
+}

@@ -1,0 +1,28 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Controller } from '../../../../routes/controller';
+import { Routes } from '../../../../routes/app_routes';
+import { Nav } from '../../../../routes/navigation';
+import { routeText } from '../../common/route_text';
+
+/** The registration success notice; its one button leads to password sign-in. */
+export class RegisterSucController extends Controller {
+  userName = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { userName: observable, readArgs: action });
+  }
+
+  override onInit(): void {
+    this.readArgs();
+  }
+
+  readArgs(): void {
+    this.userName = routeText(this.args, 'userName');
+  }
+
+  goLogin(): void {
+    Nav.replaceAll(Routes.login);
+  }
+}

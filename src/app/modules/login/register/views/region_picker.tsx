@@ -1,0 +1,115 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Dialogs } from '../../../../utils/dialog';
+import { AppText } from '../../../../widget/app_text';
+import { ACCENT } from '../../common/account_views';
+import type { RegionChoice, RegionLevel } from '../controllers/region_choice';
+import { choiceOf, citiesOf, districtsOf, provinces } from '../controllers/region_data';
+
+/** What the sheet has picked so far; a new province or city starts its lower levels afresh. */
+class RegionPick {
+  choice: RegionChoice = choiceOf(provinces()[0]?.code ?? '');
+
+  constructor() {
+    makeObservable(this, { choice: observableRef, pick: action });
+  }
+
+  pick(level: keyof RegionChoice, code: string): void {
+    const { province, city } = this.choice;
+    if (level === 'province') this.choice = choiceOf(code);
+    else if (level === 'city') this.choice = choiceOf(province.code, code);
+    else this.choice = choiceOf(province.code, city.code, code);
+  }
+}
+
+const Column = observer(function Column({
+  pick,
+  level,
+  items,
+}: {
+  pick: RegionPick;
+  level: keyof RegionChoice;
+  items: readonly RegionLevel[];
+}) {
+  const chosen = pick.choice[level].code;
+  return (
+    <ScrollView style={styles.column} testID={`region-${level}-list`}>
+      {items.map((item) => (
+        <Pressable
+          key={item.code}
+          style={styles.item}
+          onPress={() => pick.pick(level, item.code)}
+          testID={`region-${level}-${item.code}`}
+        >
+          <AppText
+            style={[styles.itemText, item.code === chosen ? styles.chosen : null]}
+            numberOfLines={1}
+          >
+            {item.name}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const RegionPickerSheet = observer(function RegionPickerSheet({
+  close,
+}: {
+  close: (choice?: RegionChoice) => void;
+}) {
+  const [pick] = useState(() => new RegionPick());
+  const insets = useSafeAreaInsets();
+  const { province, city } = pick.choice;
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="region-picker">
+      <View style={styles.header}>
+        <Pressable onPress={() => close()} hitSlop={8} testID="region-cancel">
+          <AppText style={styles.cancel}>取消</AppText>
+        </Pressable>
+        <AppText style={styles.title}>所在地区</AppText>
+        <Pressable onPress={() => close(pick.choice)} hitSlop={8} testID="region-confirm">
+          <AppText style={styles.confirm}>确定</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        <Column pick={pick} level="province" items={provinces()} />
+        <Column pick={pick} level="city" items={citiesOf(province.code)} />
+        <Column pick={pick} level="district" items={districtsOf(city.code)} />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The province, city and district picker as a bottom sheet. Resolves with the confirmed choice
+ * (six-digit codes; a level the place lacks is "null" with no name), or undefined when dismissed.
+ */
+export function pickRegion(): Promise<RegionChoice | undefined> {
+  return Dialogs.bottomSheet<RegionChoice>((close) => <RegionPickerSheet close={close} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  header: {
+    height: 48,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
+  cancel: { fontSize: 15, color: '#999999' },
+  confirm: { fontSize: 15, color: ACCENT },
+  columns: { flexDirection: 'row', height: 264 },
+  column: { flex: 1 },
+  item: { height: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  itemText: { fontSize: 14, color: '#333333', textAlign: 'center' },
+  chosen: { color: ACCENT, fontWeight: '600' },
+});

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useController } from '../../../../routes/route_context';
+import { ScreenAdapter } from '../../../../services/screen_adapter';
+import { AppText } from '../../../../widget/app_text';
+import { QvlText, qvlRowStyle } from '../../../../widget/qvl_text';
+import { AccentButton, AccountPage } from '../../common/account_views';
+import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
+import { pickRegion } from './region_picker';
+
+const RegionRow = observer(function RegionRow({
+  controller,
+}: {
+  controller: RegisterStepTwoController;
+}) {
+  const choose = async () => {
+    const choice = await pickRegion();
+    if (choice) controller.setArecode(choice);
+  };
+  return (
+    <Pressable style={qvlRowStyle.row} onPress={() => void choose()} testID="register-region">
+      <AppText style={styles.region}>{controller.region}</AppText>
+    </Pressable>
+  );
+});
+
+/** Registration, step two: the unit's details and region. */
+export function RegisterStepTwoView() {
+  const controller = useController(RegisterStepTwoController);
+  return (
+    <AccountPage title="注册" testID="register-step-two-screen">
+      <AppText style={styles.heading}>单位信息</AppText>
+      <QvlText
+        onChange={(text) => controller.setField('companyName', text)}
+        hint="单位名称"
+        testID="register-company-name"
+      />
+      <QvlText
+        onChange={(text) => controller.setField('companyAddress', text)}
+        hint="单位地址"
+        testID="register-company-address"
+      />
+      <QvlText
+        onChange={(text) => controller.setField('linkName', text)}
+        hint="联系人"
+        testID="register-link-name"
+      />
+      <QvlText
+        onChange={(text) => controller.setField('deliveryAddress', text)}
+        hint="收货地址"
+        testID="register-delivery-address"
+      />
+      <RegionRow controller={controller} />
+      <AccentButton
+        label="立即注册"
+        height={90}
+        onPress={() => void controller.register()}
+        testID="register-submit"
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: ScreenAdapter.fontSize(32), fontWeight: '700', color: '#333333' },
+  region: { flex: 1, fontSize: ScreenAdapter.fontSize(28), color: '#333333' },
+});

@@ -1,0 +1,36 @@
+import { useController } from '../../../../routes/route_context';
+import { QvlText } from '../../../../widget/qvl_text';
+import { AccentButton, AccountPage } from '../../common/account_views';
+import { CaptchaRow, SmsCodeRow } from '../../common/captcha_rows';
+import { RegisterController } from '../controllers/register_controller';
+
+/** Registration, step one: captcha, number, SMS code and password. */
+export function RegisterView() {
+  const controller = useController(RegisterController);
+  return (
+    <AccountPage title="注册" testID="register-screen">
+      <CaptchaRow captcha={controller.captcha} textLimit={4} />
+      <QvlText
+        onChange={(text) => controller.setPhone(text)}
+        hint="请输入手机号"
+        inputLabel="+86"
+        inputType="number"
+        textLimit={11}
+        testID="register-phone"
+      />
+      <SmsCodeRow countdown={controller.countdown} onSend={() => void controller.sendSms()} />
+      <QvlText
+        onChange={(text) => controller.setPassword(text)}
+        hint="请输入密码"
+        textLimit={16}
+        password
+        testID="register-password"
+      />
+      <AccentButton
+        label="下一步"
+        onPress={() => void controller.nextStep()}
+        testID="register-next"
+      />
+    </AccountPage>
+  );
+}
