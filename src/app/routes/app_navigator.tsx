@@ -18,6 +18,7 @@ import { installNavigator } from './navigation';
 import { RouteContext } from './route_context';
 import { flattenRoutes, resolveRoute, type RouteEntry } from './route_entry';
 import type { StackRoute } from './stack_navigator';
+import { installTestHooks } from './test_hooks';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
@@ -43,6 +44,7 @@ appStack.attach(
   (name) => resolveRoute(byPath, name),
 );
 installNavigator(appStack);
+installTestHooks(appStack);
 
 /** A route's page: its binding runs at the first build, once per route, then the screen. */
 type RouteScreenProps = { route: RouteProp<ParamListBase> };

@@ -44,6 +44,8 @@ export class StackNavigator implements AppNavigator {
   private readonly ownRemovals = new Set<string>();
   private known = new Set<string>();
   private keys = 0;
+  /** Operations asked for before the library's stack was ready, run once it is. */
+  private deferred: (() => void)[] = [];
 
   constructor(
     private readonly registry: ControllerRegistry,
@@ -60,9 +62,14 @@ export class StackNavigator implements AppNavigator {
   }
 
   open<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    if (this.routes().length === 0) {
+      return new Promise((resolve) =>
+        this.defer(() => void this.open<T>(name, args).then(resolve)),
+      );
+    }
     const target = this.target(name);
     const routes = this.routes();
-    if (!target || routes.length === 0) return Promise.resolve(undefined);
+    if (!target) return Promise.resolve(undefined);
     if (routes[routes.length - 1].name === target.path) return Promise.resolve(undefined);
     this.overlays.closeAll();
     const next = this.newRoute(target, args);
@@ -72,17 +79,19 @@ export class StackNavigator implements AppNavigator {
   }
 
   replaceAll(name: string, args?: RouteArgs): void {
+    if (this.routes().length === 0) return this.defer(() => this.replaceAll(name, args));
     const target = this.target(name);
     const routes = this.routes();
-    if (!target || routes.length === 0) return;
+    if (!target) return;
     this.overlays.closeAll();
     this.apply([this.newRoute(target, args)], routes);
   }
 
   replaceCurrent(name: string, args?: RouteArgs): void {
+    if (this.routes().length === 0) return this.defer(() => this.replaceCurrent(name, args));
     const target = this.target(name);
     const routes = this.routes();
-    if (!target || routes.length === 0) return;
+    if (!target) return;
     const top = routes[routes.length - 1];
     if (top.name === target.path) return;
     this.overlays.closeAll();
@@ -90,9 +99,10 @@ export class StackNavigator implements AppNavigator {
   }
 
   closeAndOpen(name: string, args?: RouteArgs): void {
+    if (this.routes().length === 0) return this.defer(() => this.closeAndOpen(name, args));
     const target = this.target(name);
     const routes = this.routes();
-    if (!target || routes.length === 0) return;
+    if (!target) return;
     this.overlays.closeAll();
     const top = routes[routes.length - 1];
     const below = routes.slice(0, -1);
@@ -113,7 +123,7 @@ export class StackNavigator implements AppNavigator {
     this.apply(routes.slice(0, -1), [top]);
   }
 
-  /** The navigation state changed (any cause): settle and dispose what has left it. */
+  /** The navigation state changed (any cause, or the stack became ready): settle what has left it. */
   stateChanged(routes: readonly StackRoute[]): void {
     const present = new Set(routes.map((r) => r.key));
     for (const key of this.known) {
@@ -123,6 +133,11 @@ export class StackNavigator implements AppNavigator {
     this.ownRemovals.clear();
     this.known = present;
     this.registry.retainOnly(present);
+    if (routes.length > 0 && this.deferred.length > 0) {
+      const deferred = this.deferred;
+      this.deferred = [];
+      for (const run of deferred) run();
+    }
   }
 
   /** True while one of our own operations is removing the route. */
@@ -137,6 +152,10 @@ export class StackNavigator implements AppNavigator {
   topRouteKey(): string | undefined {
     const routes = this.routes();
     return routes[routes.length - 1]?.key;
+  }
+
+  private defer(run: () => void): void {
+    this.deferred.push(run);
   }
 
   private routes(): readonly StackRoute[] {

@@ -28,10 +28,10 @@ const TABLE: readonly RouteEntry[] = [
  * The library's stack as the navigator sees it: `reset` takes effect at once; `commit` is the
  * moment the library reports the new state, after the incoming screens have been drawn.
  */
-function setup() {
+function setup(startReady = true) {
   closed.length = 0;
   const registry = new ControllerRegistry(() => undefined);
-  let routes: StackRoute[] = [{ key: 'welcome-0', name: '/welcome' }];
+  let routes: StackRoute[] = startReady ? [{ key: 'welcome-0', name: '/welcome' }] : [];
   const overlays: string[] = [];
   const nav = new StackNavigator(registry, {
     closeTop: () => overlays.pop() !== undefined,
@@ -63,6 +63,11 @@ function setup() {
   commit();
   return {
     nav,
+    /** The library's stack mounts with its first route. */
+    becomeReady: () => {
+      routes = [{ key: 'welcome-0', name: '/welcome' }];
+      commit();
+    },
     registry,
     overlays,
     commit,
@@ -158,6 +163,14 @@ describe('StackNavigator', () => {
     expect(second).not.toBe(first);
     expect(second.args).toEqual({});
     expect(closed).toEqual([`shell ${first.route.key}`]);
+  });
+
+  it('runs what was asked before the stack was ready once it is', () => {
+    const s = setup(false);
+    s.nav.replaceAll('tabs');
+    expect(s.names()).toEqual([]);
+    s.becomeReady();
+    expect(s.names()).toEqual(['/tabs']);
   });
 
   it('ignores a name the table lacks', async () => {

@@ -18,7 +18,7 @@ export function TabBar({ currentIndex, onTap }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const iconSize = ScreenAdapter.width(56);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {TAB_ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         return (
@@ -26,8 +26,8 @@ export function TabBar({ currentIndex, onTap }: TabBarProps) {
             key={item.label}
             style={styles.item}
             onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={`tab-${index}`}
           >
             <Image
