@@ -1,0 +1,96 @@
+import { ShoppingCartService } from '../../../api/cart/shopping_cart_api';
+import { MineApiService } from '../../../api/mine/mine_api';
+import { UserService } from '../../../api/user/user_api';
+import { ControllerRegistry } from '../../../routes/controller_registry';
+import { CartController } from '../../cart/controllers/cart_controller';
+import { TabsBinding } from '../bindings/tabs_binding';
+import { TabsController } from '../controllers/tabs_controller';
+
+jest.mock('../../../api/cart/shopping_cart_api', () => ({
+  ShoppingCartService: {
+    trolleyList: jest.fn(async () => ({ code: 200, data: {} })),
+    shoppingNumber: jest.fn(async () => 5),
+    priceStart: jest.fn(async () => ({
+      code: 200,
+      data: { orderPriceStart: 100, freeLogisticsPrice: '800.00' },
+    })),
+  },
+}));
+jest.mock('../../../api/mine/mine_api', () => ({
+  MineApiService: { appNewVersion: jest.fn(async () => ({ code: 200, version: {} })) },
+}));
+jest.mock('../../../api/user/user_api', () => ({
+  UserService: { userCenterInfo: jest.fn(async () => ({ code: 200, data: {} })) },
+}));
+
+const calls = {
+  version: MineApiService.appNewVersion as jest.Mock,
+  lines: ShoppingCartService.trolleyList as jest.Mock,
+  count: ShoppingCartService.shoppingNumber as jest.Mock,
+  amounts: ShoppingCartService.priceStart as jest.Mock,
+  user: UserService.userCenterInfo as jest.Mock,
+};
+
+function counts() {
+  return Object.fromEntries(Object.entries(calls).map(([k, fn]) => [k, fn.mock.calls.length]));
+}
+
+function openShell(args: Record<string, unknown>) {
+  jest.clearAllMocks();
+  const frames: (() => void)[] = [];
+  const registry = new ControllerRegistry((run) => frames.push(run));
+  registry.routeOpened({ key: 'tabs#1', name: '/tabs', args });
+  registry.runBinding('tabs#1', new TabsBinding());
+  const tabs = registry.find(TabsController, 'tabs#1');
+  frames.splice(0).forEach((run) => run());
+  return tabs;
+}
+
+describe('TabsController', () => {
+  it.each([
+    [{}, 0],
+    [{ index: 2 }, 2],
+    [{ index: 3 }, 3],
+    [{ index: 7 }, 0],
+    [{ index: '2' }, 0],
+  ])('opens %p on tab %i, every tab loading once and no tap refresh running', (args, tab) => {
+    const tabs = openShell(args);
+    expect(tabs.currentIndex).toBe(tab);
+    expect(counts()).toEqual({ version: 1, lines: 1, count: 1, amounts: 1, user: 1 });
+  });
+
+  it.each([
+    [0, { version: 1 }],
+    [1, { version: 1 }],
+    [2, { version: 1, lines: 1, count: 1, amounts: 1 }],
+    [3, { version: 1, user: 1 }],
+  ])('a tap on tab %i checks the version and refreshes only its own page', (index, extra) => {
+    const tabs = openShell({});
+    const before = counts();
+    tabs.setCurrentIndex(index);
+    expect(tabs.currentIndex).toBe(index);
+    const after = counts();
+    const grown = Object.fromEntries(
+      Object.keys(after)
+        .filter((k) => after[k] !== before[k])
+        .map((k) => [k, after[k] - before[k]]),
+    );
+    expect(grown).toEqual(extra);
+  });
+
+  it('a tap on the shown cart leaves edit mode and clears the ticks', async () => {
+    const tabs = openShell({ index: 2 });
+    const cart: CartController = tabs.cartController;
+    cart.setEdit(true);
+    cart.chosenCount = 3;
+    cart.chosenTotal = '12.50';
+    tabs.setCurrentIndex(2);
+    expect(cart.isEdit).toBe(false);
+    expect(cart.chosenCount).toBe(0);
+    expect(cart.chosenTotal).toBe('0.00');
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cart.cartCount).toBe(5);
+    expect(cart.orderPriceStart).toBe('100');
+  });
+});

@@ -1,0 +1,66 @@
+import { ControllerRegistry } from '../../../routes/controller_registry';
+import { installNavigator, type AppNavigator } from '../../../routes/navigation';
+import { Storage } from '../../../services/storage';
+import { exitApp } from '../../../utils/exit_app';
+import { WelcomeBinding } from '../bindings/welcome_binding';
+import { WelcomeController } from '../controllers/welcome_controller';
+
+jest.mock('../../../utils/exit_app', () => ({ exitApp: jest.fn() }));
+
+const nav = {
+  open: jest.fn(async () => undefined),
+  replaceAll: jest.fn(),
+  replaceCurrent: jest.fn(),
+  closeAndOpen: jest.fn(),
+  back: jest.fn(),
+} satisfies AppNavigator;
+installNavigator(nav);
+
+async function start(stored: Record<string, string>) {
+  jest.clearAllMocks();
+  Storage.resetMemoryForTests();
+  await Storage.clear();
+  Storage.resetMemoryForTests();
+  if (stored.isAgree) await Storage.setBool('isAgree', true);
+  if (stored.token !== undefined) await Storage.setString('token', stored.token);
+  const registry = new ControllerRegistry(() => undefined);
+  registry.routeOpened({ key: 'welcome', name: '/welcome', args: {} });
+  registry.runBinding('welcome', new WelcomeBinding());
+  const controller = registry.find(WelcomeController, 'welcome');
+  expect(controller.agreed).toBe(false);
+  await new Promise((r) => setTimeout(r, 0));
+  return controller;
+}
+
+describe('WelcomeController', () => {
+  it.each([
+    [{}, false, undefined],
+    [{ isAgree: 'true' }, true, 'login'],
+    [{ isAgree: 'true', token: '' }, true, 'login'],
+    [{ isAgree: 'true', token: 'T1' }, true, 'tabs'],
+  ])(
+    'at start with %p has agreed: %p, and replaces the stack with %p',
+    async (stored, agreed, to) => {
+      const controller = await start(stored);
+      expect(controller.agreed).toBe(agreed);
+      // No arguments: the shell opens on its first tab.
+      expect(nav.replaceAll.mock.calls).toEqual(to ? [[to, undefined]] : []);
+    },
+  );
+
+  it('"同意" stores the flag and opens sign-in once, whatever token is stored', async () => {
+    const controller = await start({ token: 'T1' });
+    await Promise.all([controller.setAgreeStatus(), controller.setAgreeStatus()]);
+    expect(await Storage.getBool('isAgree')).toBe(true);
+    expect(nav.replaceAll.mock.calls).toEqual([['login', undefined]]);
+  });
+
+  it('"暂不使用" hides the card and ends the app without storing anything', async () => {
+    const controller = await start({});
+    controller.noUse();
+    expect(controller.agreed).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    Storage.resetMemoryForTests();
+    expect(await Storage.getBool('isAgree')).toBe(false);
+  });
+});
