@@ -20,3 +20,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view is a native view: tests see a plain host component in its place.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});

@@ -287,34 +287,26 @@ describe('sign-in, registration and password reset in the browser', () => {
     await s.app.context.close();
   });
 
-  // Marked todo while the root tap handler throws on the web ("currentlyFocusedInput is not a
-  // function": react-native-web's TextInput.State has only currentlyFocusedField).
-  it(
-    'a tap on the page background takes the focus from the account field',
-    {
-      todo: 'the root tap handler fails on the web',
-    },
-    async () => {
-      const s = await open(browser, market);
-      await visible(s.page, 'login-screen').waitFor({ timeout: 15000 });
-      const account = field(s.page, 'login-account');
-      await account.click();
-      assert.equal(await account.evaluate((el) => el === document.activeElement), true);
+  it('a tap on the page background takes the focus from the account field, a tap on it keeps it', async () => {
+    const s = await open(browser, market);
+    await visible(s.page, 'login-screen').waitFor({ timeout: 15000 });
+    const account = field(s.page, 'login-account');
+    await account.click();
+    assert.equal(await account.evaluate((el) => el === document.activeElement), true);
 
-      // A browser moves the focus away on mouse-down by itself; stop that, so only the app's own
-      // background tap handler can take it.
-      await s.page.evaluate(() =>
-        document.addEventListener('mousedown', (event) => event.preventDefault(), true),
-      );
-      // Below the agreement lines the column is empty page.
-      const box = await visible(s.page, 'login-screen').boundingBox();
-      assert.ok(box);
-      await s.page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
-      await eventually(
-        async () => !(await account.evaluate((el) => el === document.activeElement)),
-      );
-      assert.deepEqual(s.app.errors, []);
-      await s.app.context.close();
-    },
-  );
+    // A browser moves the focus away on mouse-down by itself; stop that, so only the app's own
+    // background tap handler can take it.
+    await s.page.evaluate(() =>
+      document.addEventListener('mousedown', (event) => event.preventDefault(), true),
+    );
+    await account.click();
+    assert.equal(await account.evaluate((el) => el === document.activeElement), true);
+    // Below the agreement lines the column is empty page.
+    const box = await visible(s.page, 'login-screen').boundingBox();
+    assert.ok(box);
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+    await eventually(async () => !(await account.evaluate((el) => el === document.activeElement)));
+    assert.deepEqual(s.app.errors, []);
+    await s.app.context.close();
+  });
 });

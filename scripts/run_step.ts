@@ -15,7 +15,13 @@ export function run(
 
 export const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-/** Builds the web app; without a server setting it talks to the origin that serves it. */
-export function buildWeb(outDir: string): Promise<number> {
-  return run(NPX, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { CI: '1' });
+/**
+ * Builds the web app; without a server setting it talks to the origin that serves it. The
+ * browser tests' build also carries the test hooks (a handle on the navigator).
+ */
+export function buildWeb(outDir: string, options: { testHooks?: boolean } = {}): Promise<number> {
+  return run(NPX, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    CI: '1',
+    EXPO_PUBLIC_QVL_TEST_HOOKS: options.testHooks ? '1' : '',
+  });
 }

@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { GlobalConfig } from '../config/global_config';
 import { appSettings } from '../config/settings';
 import { Nav } from '../routes/navigation';
@@ -8,6 +6,7 @@ import { Toast } from '../utils/toast';
 import { ApiTransportError, type TransportFailureKind } from './api_error';
 import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } from './api_body';
 import type { ApiReply, RequestBody, UploadFile } from './api_reply';
+import { isOffline } from './connectivity';
 import { NO_RESULT } from './no_result';
 import { assertSendable, computeSign } from './sign';
 import { Storage } from './storage';
@@ -32,16 +31,6 @@ class Failure extends Error {
     options?: { cause?: unknown },
   ) {
     super(message, options);
-  }
-}
-
-async function isOffline(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state.type === 'none';
-  } catch {
-    // Connectivity unknown: let the request itself find out.
-    return false;
   }
 }
 

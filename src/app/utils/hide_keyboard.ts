@@ -3,7 +3,7 @@
 import { Keyboard, TextInput } from 'react-native';
 
 /** A tap on the page background that no control claimed: the focused field gives up focus. */
-export function hideKeyboard(): void {
+export function hideKeyboard(_event?: unknown): void {
   const focused = TextInput.State.currentlyFocusedInput();
   if (!focused) return;
   TextInput.State.blurTextInput(focused);

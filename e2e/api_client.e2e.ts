@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, launchBrowser, openApp, startMarket, type Market } from './support/harness';
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
+}
+
+describe('the HTTP client in the browser', () => {
+  let market: Market;
+  let browser: Browser;
+
+  before(async () => {
+    market = await startMarket();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await market?.close();
+  });
+
+  it('a stale token: the tab loads all answer 401, and the app lands once on sign-in', async () => {
+    const app = await openApp(browser, market, { storage: { isAgree: 'true', token: 'stale' } });
+    await toast(app.page, '登录状态已过期，请重新登录');
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    await eventually(async () => (await app.stored('token')) === null);
+    assert.equal(await app.stored('isAgree'), 'true');
+    assert.equal(await app.page.getByTestId('login-screen').count(), 1);
+    // Several requests ended with no result: none of them surfaces as an error.
+    await app.page.waitForTimeout(300);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('offline, a request is refused with a toast and nothing is sent', async () => {
+    const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    await eventually(() => market.requests('/captchaImage').length > 0);
+    const sent = market.server.requestLog.length;
+    await app.context.setOffline(true);
+    await app.page.getByTestId('captcha-image').click();
+    await toast(app.page, '网络异常，请检测网络');
+    assert.equal(market.server.requestLog.length, sent);
+    await app.context.setOffline(false);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('a reply that is not JSON shows "网络异常"', async () => {
+    const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    market.server.config.faults.set('/captchaImage', 'garbage');
+    try {
+      await app.page.getByTestId('captcha-image').click();
+      await toast(app.page, '网络异常');
+    } finally {
+      market.server.config.faults.clear();
+    }
+    await app.context.close();
+  });
+});
