@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, startMarket, VIEWPORT, WEB_DIR } from '../e2e/support/harness';
+import { benchClient } from './bench_client';
 import { buildWeb } from './run_step';
 
 const RUNS = 5;
@@ -63,16 +64,9 @@ async function firstScreenTimes(): Promise<number[]> {
 }
 
 async function clientCost(): Promise<string> {
-  try {
-    const clientBench = './bench_client';
-    const { benchClient } = (await import(clientBench)) as {
-      benchClient: () => Promise<{ msPerRequest: number }>;
-    };
-    const { msPerRequest } = await benchClient();
-    return `${(msPerRequest * 1000).toFixed(1)} µs per request${msPerRequest < 0.1 ? '' : ' (over the 0.1 ms limit)'}`;
-  } catch (error) {
-    return `not measured (${(error as Error).message})`;
-  }
+  const { msPerRequest } = await benchClient();
+  const over = msPerRequest < 0.1 ? '' : ' (over the 0.1 ms limit)';
+  return `${(msPerRequest * 1000).toFixed(1)} µs per request${over}`;
 }
 
 async function main(): Promise<void> {
