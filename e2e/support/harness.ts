@@ -9,7 +9,7 @@ import { configFromEnv } from '../../server/src/config';
 import { findChromium } from './chromium';
 
 /** The web build the tests run against (made by the test command before the browser tests). */
-export const WEB_DIR = resolve(__dirname, '../.out/web');
+export const WEB_DIR = resolve(process.env.QVL_E2E_WEB_DIR || resolve(__dirname, '../.out/web'));
 export const VIEWPORT = { width: 375, height: 667 };
 
 export interface Market {
