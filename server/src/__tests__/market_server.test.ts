@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { computeSign } from '../../../src/app/services/sign';
 import { createMarketServer, type MarketServer } from '../app';
 import { configFromEnv, parseFaults } from '../config';
+import { buildCatalogue } from '../data/catalogue';
 
 const KEY = 'test-signing-key';
 
@@ -111,5 +112,19 @@ describe('local marketplace server', () => {
       ['/b', 'error'],
     ]);
     expect(() => parseFaults('/a:explode')).toThrow();
+  });
+});
+
+describe('demo data', () => {
+  it('is the same on every start and written in Chinese', () => {
+    const first = buildCatalogue();
+    expect(buildCatalogue()).toEqual(first);
+    expect(first.products.length).toBeGreaterThan(40);
+    expect(first.coupons.length).toBeGreaterThan(0);
+    for (const product of first.products) {
+      expect(first.categories.some((c) => c.id === product.categoryId)).toBe(true);
+      expect(first.manufacturers.some((m) => m.id === product.manufacturerId)).toBe(true);
+      expect(product.name).toMatch(/[\u4e00-\u9fff]/);
+    }
   });
 });

@@ -33,11 +33,32 @@ export interface Product {
   readonly isRetail: string;
 }
 
+/** A coupon activity: type 0 takes an amount off above a threshold, type 1 a discount. */
+export interface CouponActivity {
+  readonly couponActivityId: number;
+  readonly couponName: string;
+  readonly couponType: 0 | 1;
+  readonly couponTypeZeroFull: string;
+  readonly couponTypeZeroReduction: string;
+  readonly couponTypeOneFull: string;
+  readonly couponTypeOneEnjoy: string;
+  readonly couponTypeOneHighest: string;
+  readonly useBeginTime: string;
+  readonly useEndTime: string;
+  /** How many one buyer may take, and how many are left in all. */
+  readonly receiveNumber: number;
+  readonly surplusNum: number;
+  /** 1: every product; 0: only these products. */
+  readonly allProducts: boolean;
+  readonly productIds: readonly number[];
+}
+
 export interface Catalogue {
   readonly companyTypes: readonly CompanyType[];
   readonly categories: readonly Category[];
   readonly manufacturers: readonly Manufacturer[];
   readonly products: readonly Product[];
+  readonly coupons: readonly CouponActivity[];
 }
 
 const COMPANY_TYPES = ['单体药店', '连锁药店', '诊所', '卫生院', '社区卫生服务中心', '民营医院'];
@@ -137,5 +158,46 @@ export function buildCatalogue(seed = 20261221): Catalogue {
       }
     }
   }
-  return { companyTypes, categories, manufacturers, products };
+  return {
+    companyTypes,
+    categories,
+    manufacturers,
+    products,
+    coupons: buildCoupons(random, products),
+  };
+}
+
+const COUPON_PLANS: readonly { name: string; type: 0 | 1; full: number; off: number }[] = [
+  { name: '新客专享券', type: 0, full: 199, off: 20 },
+  { name: '满减券', type: 0, full: 500, off: 50 },
+  { name: '品类满减券', type: 0, full: 300, off: 30 },
+  { name: '全场折扣券', type: 1, full: 1000, off: 9.5 },
+  { name: '慢病用药折扣券', type: 1, full: 300, off: 9 },
+];
+
+/** Coupons valid for the year around the demo date. */
+function buildCoupons(random: SeededRandom, products: readonly Product[]): CouponActivity[] {
+  return COUPON_PLANS.map((plan, i) => {
+    const allProducts = i % 2 === 0;
+    const productIds = allProducts
+      ? []
+      : products.filter(() => random.next() < 0.3).map((product) => product.id);
+    const isReduction = plan.type === 0;
+    return {
+      couponActivityId: 501 + i,
+      couponName: plan.name,
+      couponType: plan.type,
+      couponTypeZeroFull: isReduction ? String(plan.full) : '',
+      couponTypeZeroReduction: isReduction ? String(plan.off) : '',
+      couponTypeOneFull: isReduction ? '' : String(plan.full),
+      couponTypeOneEnjoy: isReduction ? '' : String(plan.off),
+      couponTypeOneHighest: isReduction ? '' : '100',
+      useBeginTime: '2026-07-01',
+      useEndTime: '2027-06-30',
+      receiveNumber: random.int(1, 3),
+      surplusNum: random.int(50, 500),
+      allProducts,
+      productIds,
+    };
+  });
 }
