@@ -35,6 +35,11 @@ export function main(): void {
   // A request that ends with no result must never surface as an unhandled rejection.
   installNoResultHandler();
   // The status bar is transparent already: Android draws edge to edge and iOS always has.
+  if (process.env.EXPO_PUBLIC_QVL_TEST_HOOKS === '1') {
+    // Only the browser tests' build carries this; other builds drop the branch and the module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./testing/list_probe') as typeof import('./testing/list_probe')).installListProbe();
+  }
   registerRootComponent(RootApp);
   void lockPortrait().then(() => {
     void initWeChat();

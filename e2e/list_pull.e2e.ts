@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, launchBrowser, openApp, startMarket, type Market } from './support/harness';
+
+interface ProbeStats {
+  refreshes: number;
+  loads: number;
+  rows: number;
+}
+
+function stats(page: Page): Promise<ProbeStats> {
+  return page.evaluate(() => {
+    const probe = (globalThis as { __qvlListProbe?: { stats(): ProbeStats } }).__qvlListProbe;
+    if (!probe) throw new Error('this build has no list probe');
+    return probe.stats();
+  });
+}
+
+/** Presses, moves `dy` pixels in small steps, and lets go, as a finger or mouse would. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+describe('the shared pull-to-refresh list in the browser', () => {
+  let market: Market;
+  let browser: Browser;
+
+  before(async () => {
+    market = await startMarket();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await market?.close();
+  });
+
+  it('pulls down to reload and up for the next page, then says there is no more', async () => {
+    const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
+    const { page } = app;
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.evaluate(() =>
+      (globalThis as { __qvlListProbe?: { open(total: number): void } }).__qvlListProbe?.open(25),
+    );
+    const list = page.getByTestId('list-probe');
+    await page.getByText('第 1 行', { exact: true }).waitFor();
+    const box = await list.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+
+    await drag(page, x, box.y + 40, 220);
+    await page.getByText('加载完成').waitFor({ timeout: 3000 });
+    assert.equal((await stats(page)).refreshes, 1);
+
+    // At the end of the rows a pull up shows "释放加载更多" and, let go, loads the next page.
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    assert.equal((await stats(page)).rows, 10);
+    await page.mouse.move(x, box.y + box.height - 40);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height - 260, { steps: 12 });
+    await page.getByText('释放加载更多').waitFor({ timeout: 2000 });
+    await page.mouse.up();
+    await eventually(async () => (await stats(page)).rows >= 20, 5000);
+    assert.ok((await stats(page)).loads >= 1);
+
+    // Scrolling on to the end reads the rest, as on a phone.
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    if ((await stats(page)).rows < 25) await drag(page, x, box.y + box.height - 40, -220);
+    await eventually(async () => (await stats(page)).rows === 25, 5000);
+    await page.mouse.wheel(0, 3000);
+    await page.getByText('暂无更多数据').waitFor({ timeout: 3000 });
+    const before = await stats(page);
+    await drag(page, x, box.y + box.height - 40, -220);
+    await page.waitForTimeout(400);
+    assert.equal((await stats(page)).loads, before.loads);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+});
