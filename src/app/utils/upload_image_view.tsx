@@ -42,10 +42,12 @@ export class UploadImageView {
   }
 
   static async getCamera(callback: UploadCallback, closeSheet: CloseSheet = noop): Promise<void> {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return;
     await UploadImageView.pickAndUpload(
-      () => ImagePicker.launchCameraAsync(PICK_OPTIONS),
+      async () => {
+        const permission = await ImagePicker.requestCameraPermissionsAsync();
+        // Denied: nothing is picked, the sheet stays.
+        return permission.granted ? ImagePicker.launchCameraAsync(PICK_OPTIONS) : null;
+      },
       callback,
       closeSheet,
     );
@@ -68,22 +70,25 @@ export class UploadImageView {
     closeSheet();
     // Shown without blocking: the page stays usable during a slow upload.
     Loading.show('上传中...', { blocksInput: false });
+    let address: string | undefined;
     try {
       const reply = await MineApiService.uploadOSS({
         uri: picked.uri,
         name: fileNameOf(picked),
         type: 'application/octet-stream',
       });
-      if (reply.code === 200 && typeof reply.msg === 'string') callback(reply.msg);
+      if (reply.code === 200 && typeof reply.msg === 'string') address = reply.msg;
     } catch {
       // No result or a transport failure: the client has shown its toast.
     } finally {
       Loading.dismiss();
     }
+    // After the overlay is gone, so an overlay the callback opens for its own request stays.
+    if (address !== undefined) callback(address);
   }
 
   private static async pickAndUpload(
-    launch: () => Promise<ImagePicker.ImagePickerResult>,
+    launch: () => Promise<ImagePicker.ImagePickerResult | null>,
     callback: UploadCallback,
     closeSheet: CloseSheet,
   ): Promise<void> {
@@ -91,7 +96,7 @@ export class UploadImageView {
     try {
       const result = await launch();
       // A cancelled picker leaves the sheet open.
-      if (result.canceled || result.assets.length === 0) return;
+      if (!result || result.canceled || result.assets.length === 0) return;
       picked = await fitWithin(result.assets[0], UPLOAD_MAX_SIDE);
     } catch (error) {
       console.warn('upload: picking failed', error);

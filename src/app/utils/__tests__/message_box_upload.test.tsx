@@ -134,10 +134,25 @@ describe('UploadImageView', () => {
     expect(callback).toHaveBeenCalledWith('https://oss.example/c.jpg');
     expect(Loading.isShowing).toBe(false);
 
+    // The callback's own overlay (it saves the address next) is not closed by the upload.
+    uploadOSS.mockResolvedValueOnce({ code: 200, msg: 'https://oss.example/e.jpg' });
+    await UploadImageView.upload({ uri: 'file:///e.jpg' }, () => Loading.show('提交中...'));
+    expect(loadingStore.state?.text).toBe('提交中...');
+    Loading.dismiss();
+
     uploadOSS.mockRejectedValue(NO_RESULT);
     await UploadImageView.upload({ uri: 'file:///d.jpg' }, callback);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(Loading.isShowing).toBe(false);
+  });
+
+  it('a camera permission that cannot be asked ends quietly and uploads nothing', async () => {
+    const ask = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+    ask.mockRejectedValueOnce(new Error('no camera'));
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    await expect(UploadImageView.getCamera(jest.fn())).resolves.toBeUndefined();
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(uploadOSS).not.toHaveBeenCalled();
   });
 
   it('a cancelled album leaves the sheet open; a picked picture closes it and uploads', async () => {
