@@ -47,8 +47,13 @@ export class CacheUtil {
     },
   };
 
+  /** The documents directory; empty where the platform has none (the web build throws). */
   static documentsUri(): string {
-    return Paths.document.uri;
+    try {
+      return Paths.document.uri;
+    } catch {
+      return '';
+    }
   }
 
   /** Total bytes under the documents directory. */

@@ -1,6 +1,15 @@
 import { CacheUtil, type CacheFileSystem, type FsEntry } from '../cache_util';
 
-jest.mock('expo-file-system', () => ({ Directory: class {}, File: class {}, Paths: {} }));
+jest.mock('expo-file-system', () => ({
+  Directory: class {},
+  File: class {},
+  Paths: {
+    // As in the web build, where there is no file system.
+    get document(): never {
+      throw new TypeError('this.validatePath is not a function');
+    },
+  },
+}));
 
 type Node =
   | { kind: 'file'; size: number; locked?: boolean }
@@ -115,5 +124,12 @@ describe('CacheUtil on a directory tree', () => {
     CacheUtil.fs = fakeDisk({}).fs;
     expect(await CacheUtil.getTotalSizeOfFilesInDir('/nope')).toBe(0);
     await expect(CacheUtil.delDir('/nope')).resolves.toEqual([]);
+  });
+
+  it('without a documents directory (web) the cache measures 0 and clearing deletes nothing', async () => {
+    CacheUtil.fs = fakeDisk({}).fs;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(CacheUtil.loadApplicationCache()).resolves.toBe(0);
+    await expect(CacheUtil.delDir(CacheUtil.documentsUri())).resolves.toEqual([]);
   });
 });
