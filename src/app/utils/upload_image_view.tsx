@@ -34,8 +34,8 @@ export class UploadImageView {
   static async SelectUploadFile(callback: UploadCallback): Promise<void> {
     await Dialogs.bottomSheet<void>((close) => (
       <SourceSheet
-        onCamera={() => void UploadImageView.getCamera(callback, () => close())}
-        onAlbum={() => void UploadImageView.getImage(callback, () => close())}
+        onCamera={() => UploadImageView.getCamera(callback, () => close()).catch(callbackFailed)}
+        onAlbum={() => UploadImageView.getImage(callback, () => close()).catch(callbackFailed)}
         onCancel={() => close()}
       />
     ));
@@ -136,6 +136,11 @@ export function fileNameOf(picked: PickedImage): string | undefined {
 }
 
 function noop(): void {}
+
+/** Only the host's callback can throw here; it is logged, not left as an unhandled rejection. */
+function callbackFailed(error: unknown): void {
+  console.warn('upload: the address callback failed', error);
+}
 
 function SourceSheet({
   onCamera,

@@ -175,4 +175,21 @@ describe('UploadImageView', () => {
     expect(screen.queryByTestId('upload-sheet')).toBeNull();
     expect(callback).toHaveBeenCalledWith('https://oss.example/x.jpg');
   });
+
+  it('a callback that throws is logged, not left as an unhandled rejection', async () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    uploadOSS.mockResolvedValue({ code: 200, msg: 'https://oss.example/y.jpg' });
+    launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///pick/y.jpg', width: 10, height: 10 }],
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    act(() => {
+      void UploadImageView.SelectUploadFile(() => {
+        throw new Error('host bug');
+      });
+    });
+    await act(async () => fireEvent.press(screen.getByText('相册')));
+    expect(warn).toHaveBeenCalledWith('upload: the address callback failed', expect.any(Error));
+  });
 });
