@@ -294,6 +294,9 @@ interface Problems {
 }
 
 /** The problems of a body against one shape, in key order; none when it fits. */
+/** Own keys only: a key such as "constructor" must not pass as known. */
+const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
 function problemsOf(shape: BodyShape, body: Readonly<Record<string, unknown>>): Problems {
   const problems = { messages: [] as string[], distance: 0 };
   const add = (message: string, weight: number) => {
@@ -301,7 +304,7 @@ function problemsOf(shape: BodyShape, body: Readonly<Record<string, unknown>>): 
     problems.distance += weight;
   };
   for (const [key, expected] of Object.entries(shape)) {
-    if (!(key in body)) {
+    if (!has(body, key)) {
       add(`缺少参数 ${key}`, 2);
       continue;
     }
@@ -311,7 +314,7 @@ function problemsOf(shape: BodyShape, body: Readonly<Record<string, unknown>>): 
     }
   }
   for (const key of Object.keys(body)) {
-    if (!(key in shape) && !(CLIENT_KEYS as readonly string[]).includes(key)) {
+    if (!has(shape, key) && !(CLIENT_KEYS as readonly string[]).includes(key)) {
       add(`多余参数 ${key}`, 2);
     }
   }

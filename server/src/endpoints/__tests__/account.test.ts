@@ -171,6 +171,12 @@ describe('body contract', () => {
     ],
     ['extra key', 'SearchService.getAssociate', { value: '', page: 1 }, '多余参数 page'],
     [
+      'extra key named like an object member',
+      'HomeService.recommend',
+      JSON.parse('{"constructor":1,"__proto__":2}') as Record<string, number>,
+      '多余参数 constructor',
+    ],
+    [
       'number as text',
       'DrugDetailsService.follow',
       { commodityId: '1001' },
