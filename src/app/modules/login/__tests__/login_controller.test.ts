@@ -2,6 +2,7 @@ import { LoginService } from '../../../api/login';
 import { ApiTransportError } from '../../../services/api_error';
 import { NO_RESULT } from '../../../services/no_result';
 import { Storage } from '../../../services/storage';
+import { tokenStore } from '../../../services/token_store';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';
 import {
@@ -125,6 +126,22 @@ describe('LoginController', () => {
     expect(await Storage.getString('token')).toBeUndefined();
     expect(await Storage.getString('userInfo')).toBeUndefined();
     expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a device store that refuses the token ends the sign-in quietly, signed out', async () => {
+    const c = await openLogin();
+    jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-3' }));
+    const userInfo = jest.spyOn(LoginService, 'getUserInfo');
+    jest.spyOn(tokenStore, 'set').mockRejectedValue(new Error('keystore unavailable'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fill(c, { u: '13800000001', p: 'pw', img: '1234' });
+
+    await expect(c.handleWmLogin()).resolves.toBeUndefined();
+
+    expect(userInfo).not.toHaveBeenCalled();
+    expect(await Storage.getString('token')).toBeUndefined();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-3');
   });
 
   it('a second "/login" on top shares the open controller', async () => {

@@ -15,13 +15,28 @@ function isMap(value: unknown): value is JsonMap {
  */
 export async function finishSignIn(token: unknown): Promise<boolean> {
   if (typeof token !== 'string' || token === '') return false;
-  await Storage.setString('token', token);
+  try {
+    await Storage.setString('token', token);
+  } catch {
+    // A device store that refuses the token must not leave a token for this session only.
+    console.warn('sign-in: the device store refused the token');
+    await forgetToken();
+    return false;
+  }
   const outcome = await settle(LoginService.getUserInfo());
   const user = outcome.kind === 'reply' ? outcome.reply.user : undefined;
   if (!isMap(user) || !(await Storage.setMap('userInfo', user))) {
-    await Storage.remove('token');
+    await forgetToken();
     return false;
   }
   Nav.replaceAll(Routes.tabs);
   return true;
+}
+
+async function forgetToken(): Promise<void> {
+  try {
+    await Storage.remove('token');
+  } catch {
+    // The in-memory copy is gone already; nothing more can be done here.
+  }
 }
