@@ -58,8 +58,6 @@ export class SmsCountdown {
   /** The number the label shows while counting. */
   shownSeconds = SMS_COUNTDOWN_SECONDS;
   smsCode = '';
-  /** An SMS request is on its way. */
-  sending = false;
   /** Seconds left; the tick works on it. */
   seconds = SMS_COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -70,7 +68,6 @@ export class SmsCountdown {
       counting: observable,
       shownSeconds: observable,
       smsCode: observable,
-      sending: observable,
       setSmsCode: action,
       tick: action,
       close: action,
@@ -95,24 +92,6 @@ export class SmsCountdown {
     if (this.closed) return;
     this.stopTimer();
     this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  /**
-   * Runs one SMS request, which answers whether the code was sent. Nothing starts while a
-   * request is on its way or a countdown runs, so a quick second tap sends no second SMS.
-   */
-  async send(request: () => Promise<boolean>): Promise<void> {
-    if (this.sending || this.running || this.closed) return;
-    runInAction(() => {
-      this.sending = true;
-    });
-    try {
-      if (await request()) this.countDown();
-    } finally {
-      runInAction(() => {
-        this.sending = false;
-      });
-    }
   }
 
   /** The screen's controller closes: no tick reaches it any more. */

@@ -53,30 +53,6 @@ describe('SmsCountdown', () => {
     countdown.countDown();
     expect(jest.getTimerCount()).toBe(0);
   });
-
-  it('sends no second SMS while one is on its way or the countdown runs', async () => {
-    const countdown = new SmsCountdown('获取验证码');
-    let answer: (sent: boolean) => void = () => {};
-    const request = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-
-    const first = countdown.send(request);
-    void countdown.send(request);
-    expect(request).toHaveBeenCalledTimes(1);
-    answer(true);
-    await first;
-    expect(countdown.running).toBe(true);
-
-    await countdown.send(request);
-    jest.advanceTimersByTime(1000);
-    await countdown.send(request);
-    expect(request).toHaveBeenCalledTimes(1);
-
-    jest.advanceTimersByTime(59_000);
-    await countdown.send(async () => false);
-    expect(countdown.running).toBe(false);
-    await countdown.send(() => Promise.reject(NO_RESULT)).catch(() => {});
-    expect(countdown.sending).toBe(false);
-  });
 });
 
 describe('PictureCaptcha', () => {
