@@ -223,6 +223,14 @@ describe('sign-in, registration and password reset in the browser', () => {
 
     await visible(s.page, 'register-region').click();
     await visible(s.page, 'region-picker').waitFor();
+    // A new province's cities start at the top, where its chosen first city is, however far
+    // the list of the province before had been scrolled.
+    await visible(s.page, 'region-province-440000').click();
+    await visible(s.page, 'region-city-441900').click();
+    await visible(s.page, 'region-province-510000').click();
+    const list = await visible(s.page, 'region-city-list').boundingBox();
+    const chosen = await visible(s.page, 'region-city-510100').boundingBox();
+    assert.ok(list && chosen && chosen.y >= list.y && chosen.y < list.y + list.height);
     await visible(s.page, 'region-province-440000').click();
     await visible(s.page, 'region-city-440100').click();
     await visible(s.page, 'region-district-440106').click();

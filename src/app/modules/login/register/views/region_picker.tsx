@@ -78,8 +78,9 @@ const RegionPickerSheet = observer(function RegionPickerSheet({
       </View>
       <View style={styles.columns}>
         <Column pick={pick} level="province" items={provinces()} />
-        <Column pick={pick} level="city" items={citiesOf(province.code)} />
-        <Column pick={pick} level="district" items={districtsOf(city.code)} />
+        {/* Keyed by the level above: a new list starts at its top, where its chosen entry is. */}
+        <Column key={province.code} pick={pick} level="city" items={citiesOf(province.code)} />
+        <Column key={city.code} pick={pick} level="district" items={districtsOf(city.code)} />
       </View>
     </View>
   );
