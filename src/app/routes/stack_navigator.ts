@@ -126,7 +126,9 @@ export class StackNavigator implements AppNavigator {
   /** The navigation state changed (any cause, or the stack became ready): settle what has left it. */
   stateChanged(routes: readonly StackRoute[]): void {
     const present = new Set(routes.map((r) => r.key));
-    for (const key of this.known) {
+    // Also the routes that left before the library ever reported them (opened and closed at once).
+    const seen = new Set([...this.known, ...this.waiting.keys(), ...this.args.keys()]);
+    for (const key of seen) {
       if (!present.has(key)) this.settle(key);
     }
     // Our operations' removals have all been dispatched by now, taken or refused.

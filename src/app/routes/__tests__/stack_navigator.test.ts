@@ -114,6 +114,19 @@ describe('StackNavigator', () => {
     expect(s.nav.argsOf(key)).toEqual({});
   });
 
+  it('settles a route that left before the library reported it', async () => {
+    const s = setup();
+    const backed = s.nav.open<boolean>('/idCard');
+    s.nav.back();
+    const replaced = s.nav.open<boolean>('/idCard', { side: 'front' });
+    const key = s.top().key;
+    s.nav.replaceAll('/login');
+    s.commit();
+    await expect(backed).resolves.toBe(false);
+    await expect(replaced).resolves.toBe(false);
+    expect(s.nav.argsOf(key)).toEqual({});
+  });
+
   it('closes the top-most dialog first: back with a sheet open leaves the page', () => {
     const s = setup();
     void s.nav.open('/webview');
