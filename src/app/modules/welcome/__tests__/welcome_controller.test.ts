@@ -1,3 +1,5 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { ControllerRegistry } from '../../../routes/controller_registry';
 import { installNavigator, type AppNavigator } from '../../../routes/navigation';
 import { Storage } from '../../../services/storage';
@@ -62,5 +64,21 @@ describe('WelcomeController', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     Storage.resetMemoryForTests();
     expect(await Storage.getBool('isAgree')).toBe(false);
+  });
+
+  it('shows the card again when the app that kept running comes back after "暂不使用"', async () => {
+    const controller = await start({});
+    controller.noUse();
+    const watch = AppState.addEventListener as jest.Mock;
+    expect(watch).toHaveBeenCalledTimes(1);
+    const [event, onChange] = watch.mock.calls[0] as [string, (s: AppStateStatus) => void];
+    expect(event).toBe('change');
+    onChange('active');
+    expect(controller.agreed).toBe(true);
+    onChange('background');
+    onChange('active');
+    expect(controller.agreed).toBe(false);
+    expect(watch.mock.results[0].value.remove).toHaveBeenCalled();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { Controller } from '../../../routes/controller';
 import { Nav } from '../../../routes/navigation';
 import { Storage } from '../../../services/storage';
 import { exitApp } from '../../../utils/exit_app';
+import { appExitState } from '../../../utils/exit_app_state';
 
 /** Decides at every start between the tab shell, sign-in and the consent card. */
 export class WelcomeController extends Controller {
   /** False while the consent card shows. */
   agreed = false;
   private accepting = false;
+  private returnWatch?: NativeEventSubscription;
 
   constructor() {
     super();
@@ -17,7 +20,11 @@ export class WelcomeController extends Controller {
   }
 
   override onInit(): void {
-    void this.getAgreeStatus();
+    this.launch(this.getAgreeStatus());
+  }
+
+  override onClose(): void {
+    this.returnWatch?.remove();
   }
 
   async getAgreeStatus(): Promise<void> {
@@ -46,5 +53,27 @@ export class WelcomeController extends Controller {
   noUse(): void {
     this.agreed = true;
     exitApp();
+    this.showCardOnReturn();
+  }
+
+  /**
+   * Android only moves the task to the background, the process lives on: coming back is the next
+   * start, so the card shows again instead of a bare background.
+   */
+  private showCardOnReturn(): void {
+    if (this.returnWatch || appExitState.ended) return;
+    let left = false;
+    this.returnWatch = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') {
+        left = true;
+        return;
+      }
+      if (!left) return;
+      this.returnWatch?.remove();
+      this.returnWatch = undefined;
+      runInAction(() => {
+        this.agreed = false;
+      });
+    });
   }
 }
