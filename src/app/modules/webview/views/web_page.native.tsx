@@ -9,6 +9,14 @@ function mayLoad(request: WebViewNavigation): boolean {
   return loadableAddress(request.url) !== undefined || request.url === 'about:blank';
 }
 
+/** Every address goes to `mayLoad`: the library hands any it does not pass to the system. */
+const EVERY_ORIGIN = ['*'];
+
+/** A failed load keeps the web view's own page instead of the library's error text. */
+function keepOwnErrorPage(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
+
 /** The phone's web view; no address loads nothing. */
 export function WebPage({ url }: WebPageProps) {
   const address = loadableAddress(url);
@@ -24,8 +32,9 @@ export function WebPage({ url }: WebPageProps) {
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}
       webviewDebuggingEnabled={false}
-      originWhitelist={['https://*', 'http://*']}
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={mayLoad}
+      onError={keepOwnErrorPage}
       sharedCookiesEnabled={false}
       testID="web-page"
     />
