@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
 
 import { MineApiService } from '../../../api/mine/mine_api';
 import { GlobalConfig } from '../../../config/global_config';
@@ -58,11 +59,11 @@ export class HomeController extends Controller {
 
   /** Compared on phones only: the web build has no package to install. */
   checkVersion(): void {
-    const device = GlobalConfig.deviceType;
+    // Not the configured device type: that reads "android" in the web build too.
+    const onPhone = Platform.OS === 'android' || Platform.OS === 'ios';
     const server = wholeNumber(this.versionNum);
     const own = Number(GlobalConfig.versionNum);
-    this.newVersionOffered =
-      (device === 'android' || device === 'ios') && server !== undefined && own < server;
+    this.newVersionOffered = onPhone && server !== undefined && own < server;
   }
 
   private storeVersion(version: Record<string, unknown>): void {
