@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, startMarket, type Market } from './support/harness';
+import { eventually, openApp, type Market, withMarketAndBrowser } from './support/harness';
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
@@ -13,14 +13,9 @@ describe('the HTTP client in the browser', () => {
   let market: Market;
   let browser: Browser;
 
-  before(async () => {
-    market = await startMarket();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await market?.close();
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
   });
 
   it('a stale token: the tab loads all answer 401, and the app lands once on sign-in', async () => {

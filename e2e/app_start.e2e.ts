@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, startMarket, VIEWPORT, type Market } from './support/harness';
+import { openApp, VIEWPORT, type Market, withMarketAndBrowser } from './support/harness';
 
 describe('app start in the browser', () => {
   let market: Market;
   let browser: Browser;
 
-  before(async () => {
-    market = await startMarket();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await market?.close();
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
   });
 
   it('opens at phone size, shows its first screen and logs no console error', async () => {

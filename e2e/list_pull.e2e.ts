@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, startMarket, type Market } from './support/harness';
+import { eventually, openApp, type Market, withMarketAndBrowser } from './support/harness';
 
 interface ProbeStats {
   refreshes: number;
@@ -31,14 +31,9 @@ describe('the shared pull-to-refresh list in the browser', () => {
   let market: Market;
   let browser: Browser;
 
-  before(async () => {
-    market = await startMarket();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await market?.close();
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
   });
 
   it('pulls down to reload and up for the next page, then says there is no more', async () => {

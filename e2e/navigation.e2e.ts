@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   eventually,
-  launchBrowser,
   openApp,
-  startMarket,
   type AppPage,
   type Market,
+  withMarketAndBrowser,
 } from './support/harness';
 
 const REFRESHES = [
@@ -39,14 +38,9 @@ describe('navigation, consent and the tab shell in the browser', () => {
   let market: Market;
   let browser: Browser;
 
-  before(async () => {
-    market = await startMarket();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await market?.close();
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
   });
 
   it('shows the consent card at the first start; "同意" stores the flag and opens sign-in', async () => {

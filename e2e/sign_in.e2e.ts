@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   eventually,
-  launchBrowser,
   openApp,
-  startMarket,
   type AppPage,
   type Market,
+  withMarketAndBrowser,
 } from './support/harness';
 
 const visible = (page: Page, testId: string) =>
@@ -102,14 +101,9 @@ describe('sign-in, registration and password reset in the browser', () => {
   let market: Market;
   let browser: Browser;
 
-  before(async () => {
-    market = await startMarket();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await market?.close();
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
   });
 
   it('consent, then password sign-in with the captcha, then the tab shell', async () => {

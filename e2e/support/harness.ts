@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createMarketServer, type LoggedRequest, type MarketServer } from '../../server/src/app';
@@ -119,4 +121,22 @@ export async function eventually(
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/**
+ * One local marketplace and one browser for the enclosing suite: started before its tests,
+ * closed after them; `ready` receives both.
+ */
+export function withMarketAndBrowser(ready: (market: Market, browser: Browser) => void): void {
+  let market: Market | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    market = await startMarket();
+    browser = await launchBrowser();
+    ready(market, browser);
+  });
+  after(async () => {
+    await browser?.close();
+    await market?.close();
+  });
 }
