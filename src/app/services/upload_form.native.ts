@@ -1,18 +1,11 @@
 import { uploadFileName } from './api_body';
 import type { UploadFile } from './api_reply';
-
-function isBlob(file: UploadFile): file is Blob {
-  return typeof Blob !== 'undefined' && file instanceof Blob;
-}
+import { appendedAsBlob } from './upload_blob';
 
 /** Phones: React Native's form streams a `{ uri, name, type }` part straight from the file. */
 export async function buildUploadForm(file: UploadFile): Promise<FormData> {
   const form = new FormData();
-  if (isBlob(file)) {
-    const named = (file as Blob & { name?: unknown }).name;
-    form.append('file', file, typeof named === 'string' && named ? named : 'image.jpg');
-    return form;
-  }
+  if (appendedAsBlob(form, file)) return form;
   const part = {
     uri: file.uri,
     name: file.name ?? uploadFileName(file.uri),
