@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenAdapter } from '../../../services/screen_adapter';
 import { Call } from '../../../utils/call';
 import { AppText } from '../../../widget/app_text';
+import { QvlText } from '../../../widget/qvl_text';
 import { openPlatformAgreement, openPrivacyPolicy } from '../../webview/agreement_pages';
 import { TitleBar } from '../../webview/views/title_bar';
 
@@ -54,6 +55,26 @@ export function AccountPage({
 }
 
 /** The full-width accent button with rounded ends; always enabled. */
+/** The "+86" mobile-number row of the sign-in, registration and reset forms. */
+export function PhoneRow({
+  onChange,
+  testID,
+}: {
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <QvlText
+      onChange={onChange}
+      hint="请输入手机号"
+      inputLabel="+86"
+      inputType="number"
+      textLimit={11}
+      testID={testID}
+    />
+  );
+}
+
 export function AccentButton({
   label,
   onPress,

@@ -1,8 +1,13 @@
 import { Routes } from '../../../../routes/app_routes';
 import { Nav } from '../../../../routes/navigation';
 import { useController } from '../../../../routes/route_context';
-import { QvlText } from '../../../../widget/qvl_text';
-import { AccentButton, AccountPage, AgreementLines, LinkLine } from '../../common/account_views';
+import {
+  AccentButton,
+  PhoneRow,
+  AccountPage,
+  AgreementLines,
+  LinkLine,
+} from '../../common/account_views';
 import { CaptchaRow } from '../../common/captcha_rows';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
 
@@ -12,14 +17,7 @@ export function CodeLoginStepOneView() {
   return (
     <AccountPage title="登录" testID="code-login-step-one-screen">
       <CaptchaRow captcha={controller.captcha} textLimit={6} />
-      <QvlText
-        onChange={(text) => controller.setPhone(text)}
-        hint="请输入手机号"
-        inputLabel="+86"
-        inputType="number"
-        textLimit={11}
-        testID="code-login-phone"
-      />
+      <PhoneRow onChange={(text) => controller.setPhone(text)} testID="code-login-phone" />
       <AccentButton
         label="获取验证码"
         onPress={() => void controller.getCode()}

@@ -1,6 +1,5 @@
 import { useController } from '../../../../routes/route_context';
-import { QvlText } from '../../../../widget/qvl_text';
-import { AccentButton, AccountPage } from '../../common/account_views';
+import { AccentButton, PhoneRow, AccountPage } from '../../common/account_views';
 import { CaptchaRow } from '../../common/captcha_rows';
 import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
 
@@ -10,14 +9,7 @@ export function ForgetStepOneView() {
   return (
     <AccountPage title="找回密码" testID="forget-step-one-screen">
       <CaptchaRow captcha={controller.captcha} textLimit={6} />
-      <QvlText
-        onChange={(text) => controller.setPhone(text)}
-        hint="请输入手机号"
-        inputLabel="+86"
-        inputType="number"
-        textLimit={11}
-        testID="forget-phone"
-      />
+      <PhoneRow onChange={(text) => controller.setPhone(text)} testID="forget-phone" />
       <AccentButton
         label="下一步"
         onPress={() => void controller.getCode()}

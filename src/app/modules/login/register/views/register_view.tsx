@@ -1,6 +1,6 @@
 import { useController } from '../../../../routes/route_context';
 import { QvlText } from '../../../../widget/qvl_text';
-import { AccentButton, AccountPage } from '../../common/account_views';
+import { AccentButton, PhoneRow, AccountPage } from '../../common/account_views';
 import { CaptchaRow, SmsCodeRow } from '../../common/captcha_rows';
 import { RegisterController } from '../controllers/register_controller';
 
@@ -10,14 +10,7 @@ export function RegisterView() {
   return (
     <AccountPage title="注册" testID="register-screen">
       <CaptchaRow captcha={controller.captcha} textLimit={4} />
-      <QvlText
-        onChange={(text) => controller.setPhone(text)}
-        hint="请输入手机号"
-        inputLabel="+86"
-        inputType="number"
-        textLimit={11}
-        testID="register-phone"
-      />
+      <PhoneRow onChange={(text) => controller.setPhone(text)} testID="register-phone" />
       <SmsCodeRow countdown={controller.countdown} onSend={() => void controller.sendSms()} />
       <QvlText
         onChange={(text) => controller.setPassword(text)}
