@@ -19,6 +19,12 @@ const esModules = [
 
 const transformIgnorePatterns = [`node_modules/(?!(${esModules}))`];
 
+// The import aliases of tsconfig.json.
+const moduleNameMapper = {
+  '^@app/(.*)$': '<rootDir>/src/app/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
 module.exports = {
   projects: [
     {
@@ -29,6 +35,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -48,6 +55,7 @@ module.exports = {
         ],
       },
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'server',

@@ -5,12 +5,12 @@ import type { ImageSourcePropType } from 'react-native';
  * required by a literal path, so each picture is listed here once.
  */
 const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
-  'assets/images/no_data.png': require('../../../assets/images/no_data.png'),
-  'assets/images/no_coupon.png': require('../../../assets/images/no_coupon.png'),
-  'assets/images/no_order.png': require('../../../assets/images/no_order.png'),
-  'assets/images/default_img.jpg': require('../../../assets/images/default_img.jpg'),
-  'assets/images/add.png': require('../../../assets/images/add.png'),
-  'assets/images/reduce.png': require('../../../assets/images/reduce.png'),
+  'assets/images/no_data.png': require('@assets/images/no_data.png'),
+  'assets/images/no_coupon.png': require('@assets/images/no_coupon.png'),
+  'assets/images/no_order.png': require('@assets/images/no_order.png'),
+  'assets/images/default_img.jpg': require('@assets/images/default_img.jpg'),
+  'assets/images/add.png': require('@assets/images/add.png'),
+  'assets/images/reduce.png': require('@assets/images/reduce.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

@@ -1,6 +1,6 @@
-import { ApiTransportError } from '../../services/api_error';
-import type { ApiReply } from '../../services/api_reply';
-import { ApiRequest } from '../../services/api_request';
+import { ApiTransportError } from '@app/services/api_error';
+import type { ApiReply } from '@app/services/api_reply';
+import { ApiRequest } from '@app/services/api_request';
 
 export type EmptyBody = Record<string, never>;
 export type ChangeFlag = 'add' | 'sub' | 'change';

@@ -1,5 +1,5 @@
-import type { ApiReply } from '../../services/api_reply';
-import { ApiRequest } from '../../services/api_request';
+import type { ApiReply } from '@app/services/api_reply';
+import { ApiRequest } from '@app/services/api_request';
 
 /** `status`: 1 not yet used, 2 used, 3 expired. */
 export type UserCouponListBody = { status: number; page: number; size: string };

@@ -1,5 +1,5 @@
-import type { ApiReply, UploadFile } from '../../services/api_reply';
-import { ApiRequest } from '../../services/api_request';
+import type { ApiReply, UploadFile } from '@app/services/api_reply';
+import { ApiRequest } from '@app/services/api_request';
 import type { IdsBody } from '../cart/shopping_cart_api';
 
 export type AttentionListBody = { pageNum: number; pageSize: string };

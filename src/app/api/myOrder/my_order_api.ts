@@ -1,5 +1,5 @@
-import type { ApiReply } from '../../services/api_reply';
-import { ApiRequest } from '../../services/api_request';
+import type { ApiReply } from '@app/services/api_reply';
+import { ApiRequest } from '@app/services/api_request';
 import type { OrderIdBody } from '../cart/shopping_cart_api';
 
 /** Origin and status tab are `code` texts, empty for all. */

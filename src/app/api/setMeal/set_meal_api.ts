@@ -1,5 +1,5 @@
-import type { ApiReply } from '../../services/api_reply';
-import { ApiRequest } from '../../services/api_request';
+import type { ApiReply } from '@app/services/api_reply';
+import { ApiRequest } from '@app/services/api_request';
 
 export class SetMealService {
   static setmealList(): Promise<ApiReply> {

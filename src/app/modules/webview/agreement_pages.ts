@@ -1,6 +1,6 @@
-import { GlobalConfig } from '../../config/global_config';
-import { Nav } from '../../routes/navigation';
-import { Routes } from '../../routes/app_routes';
+import { GlobalConfig } from '@app/config/global_config';
+import { Nav } from '@app/routes/navigation';
+import { Routes } from '@app/routes/app_routes';
 
 /** The platform agreement in the in-app web page; nothing waits for it to close. */
 export function openPlatformAgreement(): void {

@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../config/global_config';
+import { GlobalConfig } from '@app/config/global_config';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 

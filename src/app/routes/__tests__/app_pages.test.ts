@@ -1,8 +1,8 @@
-import { TabsBinding } from '../../modules/tabs/bindings/tabs_binding';
-import { CartController } from '../../modules/cart/controllers/cart_controller';
-import { HomeController } from '../../modules/home/controllers/home_controller';
-import { TabsController } from '../../modules/tabs/controllers/tabs_controller';
-import { UserController } from '../../modules/user/controllers/user_controller';
+import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
+import { CartController } from '@app/modules/cart/controllers/cart_controller';
+import { HomeController } from '@app/modules/home/controllers/home_controller';
+import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
+import { UserController } from '@app/modules/user/controllers/user_controller';
 import { AppPages } from '../app_pages';
 import type { BindingRegistrar } from '../controller_registry';
 import { flattenRoutes, resolveRoute } from '../route_entry';

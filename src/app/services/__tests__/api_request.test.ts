@@ -2,12 +2,12 @@ import { createHash } from 'crypto';
 
 import NetInfo from '@react-native-community/netinfo';
 
-import { GlobalConfig } from '../../config/global_config';
-import { appSettings } from '../../config/settings';
-import { installNavigator, type AppNavigator } from '../../routes/navigation';
-import { Loading } from '../../utils/loading';
-import { Toast } from '../../utils/toast';
-import { ShoppingCartService } from '../../api/cart/shopping_cart_api';
+import { GlobalConfig } from '@app/config/global_config';
+import { appSettings } from '@app/config/settings';
+import { installNavigator, type AppNavigator } from '@app/routes/navigation';
+import { Loading } from '@app/utils/loading';
+import { Toast } from '@app/utils/toast';
+import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { prepareSignedBody, uploadFileName } from '../api_body';
 import { ApiTransportError } from '../api_error';
 import type { RequestBody } from '../api_reply';

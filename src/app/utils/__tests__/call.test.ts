@@ -1,11 +1,11 @@
 import * as Linking from 'expo-linking';
 
-import { UserService } from '../../api/user/user_api';
-import { NO_RESULT } from '../../services/no_result';
+import { UserService } from '@app/api/user/user_api';
+import { NO_RESULT } from '@app/services/no_result';
 import { Call } from '../call';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../api/user/user_api', () => ({ UserService: { enterpriseInfo: jest.fn() } }));
+jest.mock('@app/api/user/user_api', () => ({ UserService: { enterpriseInfo: jest.fn() } }));
 
 const enterpriseInfo = UserService.enterpriseInfo as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;

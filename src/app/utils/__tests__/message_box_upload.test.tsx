@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { MineApiService } from '../../api/mine/mine_api';
-import { NO_RESULT } from '../../services/no_result';
+import { MineApiService } from '@app/api/mine/mine_api';
+import { NO_RESULT } from '@app/services/no_result';
 import { Dialogs } from '../dialog';
 import { Loading, loadingStore } from '../loading';
 import { MessageBoxView } from '../message_box_view';
@@ -19,7 +19,7 @@ jest.mock('expo-image-manipulator', () => ({
   manipulateAsync: jest.fn(async () => ({ uri: 'file:///cache/ImageManipulator/scaled.jpg' })),
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
 }));
-jest.mock('../../api/mine/mine_api', () => ({ MineApiService: { uploadOSS: jest.fn() } }));
+jest.mock('@app/api/mine/mine_api', () => ({ MineApiService: { uploadOSS: jest.fn() } }));
 
 const uploadOSS = MineApiService.uploadOSS as jest.Mock;
 const launchImageLibraryAsync = ImagePicker.launchImageLibraryAsync as jest.Mock;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { AppText } from '../../widget/app_text';
+import { AppText } from '@app/widget/app_text';
 import { Dialogs, dialogStore } from '../dialog';
 import { Loading } from '../loading';
 import { OverlayHost } from '../overlay_host';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ShoppingCartService } from '../../../api/cart/shopping_cart_api';
-import { Controller } from '../../../routes/controller';
+import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
+import { Controller } from '@app/routes/controller';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

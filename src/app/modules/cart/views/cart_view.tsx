@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../../webview/views/title_bar';
+import { TitleBar } from '@app/modules/webview/views/title_bar';
 import type { CartController } from '../controllers/cart_controller';
 
 /** The cart tab page, shown with the shell's cart controller. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { ColorUtil } from '../../../utils/color_util';
-import { AppText } from '../../../widget/app_text';
-import { assetImage } from '../../../widget/asset_images';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ColorUtil } from '@app/utils/color_util';
+import { AppText } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
 
 export interface NoDataProps {
   readonly text: string;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { AppText } from '../../../widget/app_text';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
 
 /** The end-of-list marker: a spinner while more rows are on their way, else the end text. */
 export function NoMoreData({ loading }: { loading: boolean }) {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { AppText } from '../../../widget/app_text';
-import { assetImage } from '../../../widget/asset_images';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
 import type { PageListState } from '../controllers/page_list_state';
 import { RefreshList } from './refresh_list';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { AppText } from '../../../widget/app_text';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
 import type { RefreshHeaderState } from '../controllers/refresh_controller';
 
 export const HEADER_HEIGHT = 60;

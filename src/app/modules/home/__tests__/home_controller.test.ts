@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { MineApiService } from '../../../api/mine/mine_api';
-import { ControllerRegistry } from '../../../routes/controller_registry';
+import { MineApiService } from '@app/api/mine/mine_api';
+import { ControllerRegistry } from '@app/routes/controller_registry';
 import { HomeController } from '../controllers/home_controller';
 
-jest.mock('../../../api/mine/mine_api', () => ({
+jest.mock('@app/api/mine/mine_api', () => ({
   MineApiService: { appNewVersion: jest.fn() },
 }));
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { MineApiService } from '../../../api/mine/mine_api';
-import { GlobalConfig } from '../../../config/global_config';
-import { Controller } from '../../../routes/controller';
+import { MineApiService } from '@app/api/mine/mine_api';
+import { GlobalConfig } from '@app/config/global_config';
+import { Controller } from '@app/routes/controller';
 
 /** The server's version number as a whole number; anything else is not a version. */
 function wholeNumber(text: string): number | undefined {

@@ -1,8 +1,8 @@
-import { LoginService } from '../../../api/login';
-import { ApiTransportError } from '../../../services/api_error';
-import { NO_RESULT } from '../../../services/no_result';
-import { Storage } from '../../../services/storage';
-import { tokenStore } from '../../../services/token_store';
+import { LoginService } from '@app/api/login';
+import { ApiTransportError } from '@app/services/api_error';
+import { NO_RESULT } from '@app/services/no_result';
+import { Storage } from '@app/services/storage';
+import { tokenStore } from '@app/services/token_store';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';
 import {

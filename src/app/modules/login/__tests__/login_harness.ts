@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 
-import { LoginService } from '../../../api/login';
-import type { Controller, ControllerClass } from '../../../routes/controller';
-import { ControllerRegistry, type Binding } from '../../../routes/controller_registry';
-import { installNavigator, type AppNavigator, type RouteArgs } from '../../../routes/navigation';
-import type { ApiReply } from '../../../services/api_reply';
-import { toastStore } from '../../../utils/toast';
+import { LoginService } from '@app/api/login';
+import type { Controller, ControllerClass } from '@app/routes/controller';
+import { ControllerRegistry, type Binding } from '@app/routes/controller_registry';
+import { installNavigator, type AppNavigator, type RouteArgs } from '@app/routes/navigation';
+import type { ApiReply } from '@app/services/api_reply';
+import { toastStore } from '@app/utils/toast';
 
 export type FakeNavigator = { [K in keyof AppNavigator]: jest.Mock };
 

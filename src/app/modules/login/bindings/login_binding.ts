@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { LoginController } from '../controllers/login_controller';
 
 /** Creates the sign-in controller at once; a second "/login" shares the open one. */

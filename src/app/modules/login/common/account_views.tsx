@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { Call } from '../../../utils/call';
-import { AppText } from '../../../widget/app_text';
-import { QvlText } from '../../../widget/qvl_text';
-import { openPlatformAgreement, openPrivacyPolicy } from '../../webview/agreement_pages';
-import { TitleBar } from '../../webview/views/title_bar';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { Call } from '@app/utils/call';
+import { AppText } from '@app/widget/app_text';
+import { QvlText } from '@app/widget/qvl_text';
+import { openPlatformAgreement, openPrivacyPolicy } from '@app/modules/webview/agreement_pages';
+import { TitleBar } from '@app/modules/webview/views/title_bar';
 
 export const ACCENT = '#25C1AA';
 

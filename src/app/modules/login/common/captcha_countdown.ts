@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { LoginService } from '../../../api/login';
-import type { ApiReply } from '../../../services/api_reply';
+import { LoginService } from '@app/api/login';
+import type { ApiReply } from '@app/services/api_reply';
 
 /** Every countdown lasts this many seconds. */
 export const SMS_COUNTDOWN_SECONDS = 60;

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { AppText, AppTextInput } from '../../../widget/app_text';
-import { qvlRowStyle } from '../../../widget/qvl_text';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText, AppTextInput } from '@app/widget/app_text';
+import { qvlRowStyle } from '@app/widget/qvl_text';
 import {
   encodeBase64,
   imageMimeType,

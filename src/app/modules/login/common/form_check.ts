@@ -1,4 +1,4 @@
-import { Toast } from '../../../utils/toast';
+import { Toast } from '@app/utils/toast';
 
 /** One check of a form: when `failed` holds, `toast` is shown and the submit stops. */
 export type FormCheck = readonly [failed: boolean, toast: string];

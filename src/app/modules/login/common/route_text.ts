@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../../routes/navigation';
+import type { RouteArgs } from '@app/routes/navigation';
 
 /** A text argument of a route; an absent map, an absent key or another type give "". */
 export function routeText(args: RouteArgs | undefined, key: string): string {

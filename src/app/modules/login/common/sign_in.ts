@@ -1,8 +1,8 @@
-import { LoginService } from '../../../api/login';
-import { Routes } from '../../../routes/app_routes';
-import { Nav } from '../../../routes/navigation';
-import { settle } from '../../../services/no_result';
-import { Storage, type JsonMap } from '../../../services/storage';
+import { LoginService } from '@app/api/login';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { Storage, type JsonMap } from '@app/services/storage';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

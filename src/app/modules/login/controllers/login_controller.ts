@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LoginService } from '../../../api/login';
-import { Controller } from '../../../routes/controller';
-import { settle } from '../../../services/no_result';
+import { LoginService } from '@app/api/login';
+import { Controller } from '@app/routes/controller';
+import { settle } from '@app/services/no_result';
 import { PictureCaptcha } from '../common/captcha_countdown';
 import { failsCheck } from '../common/form_check';
 import { finishSignIn } from '../common/sign_in';

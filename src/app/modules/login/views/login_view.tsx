@@ -1,7 +1,7 @@
-import { Routes } from '../../../routes/app_routes';
-import { Nav } from '../../../routes/navigation';
-import { useController } from '../../../routes/route_context';
-import { QvlText } from '../../../widget/qvl_text';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { useController } from '@app/routes/route_context';
+import { QvlText } from '@app/widget/qvl_text';
 import { AccentButton, AccountPage, AgreementLines, LinkLine } from '../common/account_views';
 import { CaptchaRow } from '../common/captcha_rows';
 import { LoginController } from '../controllers/login_controller';

@@ -1,12 +1,12 @@
-import { ShoppingCartService } from '../../../api/cart/shopping_cart_api';
-import { MineApiService } from '../../../api/mine/mine_api';
-import { UserService } from '../../../api/user/user_api';
-import { ControllerRegistry } from '../../../routes/controller_registry';
-import { CartController } from '../../cart/controllers/cart_controller';
+import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
+import { MineApiService } from '@app/api/mine/mine_api';
+import { UserService } from '@app/api/user/user_api';
+import { ControllerRegistry } from '@app/routes/controller_registry';
+import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { TabsBinding } from '../bindings/tabs_binding';
 import { TabsController } from '../controllers/tabs_controller';
 
-jest.mock('../../../api/cart/shopping_cart_api', () => ({
+jest.mock('@app/api/cart/shopping_cart_api', () => ({
   ShoppingCartService: {
     trolleyList: jest.fn(async () => ({ code: 200, data: {} })),
     shoppingNumber: jest.fn(async () => 5),
@@ -16,10 +16,10 @@ jest.mock('../../../api/cart/shopping_cart_api', () => ({
     })),
   },
 }));
-jest.mock('../../../api/mine/mine_api', () => ({
+jest.mock('@app/api/mine/mine_api', () => ({
   MineApiService: { appNewVersion: jest.fn(async () => ({ code: 200, version: {} })) },
 }));
-jest.mock('../../../api/user/user_api', () => ({
+jest.mock('@app/api/user/user_api', () => ({
   UserService: { userCenterInfo: jest.fn(async () => ({ code: 200, data: {} })) },
 }));
 

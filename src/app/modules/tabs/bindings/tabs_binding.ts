@@ -1,7 +1,7 @@
-import type { Binding, BindingRegistrar } from '../../../routes/controller_registry';
-import { CartController } from '../../cart/controllers/cart_controller';
-import { HomeController } from '../../home/controllers/home_controller';
-import { UserController } from '../../user/controllers/user_controller';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { CartController } from '@app/modules/cart/controllers/cart_controller';
+import { HomeController } from '@app/modules/home/controllers/home_controller';
+import { UserController } from '@app/modules/user/controllers/user_controller';
 import { TabsController } from '../controllers/tabs_controller';
 
 /**

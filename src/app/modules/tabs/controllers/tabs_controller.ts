@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../../routes/controller';
-import { CartController } from '../../cart/controllers/cart_controller';
-import { HomeController } from '../../home/controllers/home_controller';
-import { UserController } from '../../user/controllers/user_controller';
+import { Controller } from '@app/routes/controller';
+import { CartController } from '@app/modules/cart/controllers/cart_controller';
+import { HomeController } from '@app/modules/home/controllers/home_controller';
+import { UserController } from '@app/modules/user/controllers/user_controller';
 
 export const TAB_COUNT = 4;
 export const CART_TAB = 2;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../../webview/views/title_bar';
+import { TitleBar } from '@app/modules/webview/views/title_bar';
 
 /** The all-products tab; the catalogue fills it. */
 export function AllProductsPage() {

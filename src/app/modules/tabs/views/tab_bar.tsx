@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { AppText } from '../../../widget/app_text';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
 import { TAB_ITEMS } from './tab_items';
 
 const UNSELECTED = '#999999';

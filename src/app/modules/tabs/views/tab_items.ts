@@ -10,22 +10,22 @@ export interface TabItem {
 export const TAB_ITEMS: readonly TabItem[] = [
   {
     label: '首页',
-    icon: require('../../../../../assets/images/tabs/icon_home_normal.png'),
-    selectedIcon: require('../../../../../assets/images/tabs/icon_home_select.png'),
+    icon: require('@assets/images/tabs/icon_home_normal.png'),
+    selectedIcon: require('@assets/images/tabs/icon_home_select.png'),
   },
   {
     label: '全部商品',
-    icon: require('../../../../../assets/images/tabs/icon_commodity_normal.png'),
-    selectedIcon: require('../../../../../assets/images/tabs/icon_commodity_select.png'),
+    icon: require('@assets/images/tabs/icon_commodity_normal.png'),
+    selectedIcon: require('@assets/images/tabs/icon_commodity_select.png'),
   },
   {
     label: '购物车',
-    icon: require('../../../../../assets/images/tabs/icon_cart_normal.png'),
-    selectedIcon: require('../../../../../assets/images/tabs/icon_cart_select.png'),
+    icon: require('@assets/images/tabs/icon_cart_normal.png'),
+    selectedIcon: require('@assets/images/tabs/icon_cart_select.png'),
   },
   {
     label: '我的',
-    icon: require('../../../../../assets/images/tabs/icon_user_normal.png'),
-    selectedIcon: require('../../../../../assets/images/tabs/icon_user_select.png'),
+    icon: require('@assets/images/tabs/icon_user_normal.png'),
+    selectedIcon: require('@assets/images/tabs/icon_user_select.png'),
   },
 ];

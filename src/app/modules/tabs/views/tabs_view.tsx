@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../routes/route_context';
-import { KeepAliveWrapper } from '../../../services/keep_alive_wrapper';
-import { CartView } from '../../cart/views/cart_view';
-import { HomeView } from '../../home/views/home_view';
-import { UserView } from '../../user/views/user_view';
+import { useController } from '@app/routes/route_context';
+import { KeepAliveWrapper } from '@app/services/keep_alive_wrapper';
+import { CartView } from '@app/modules/cart/views/cart_view';
+import { HomeView } from '@app/modules/home/views/home_view';
+import { UserView } from '@app/modules/user/views/user_view';
 import { TabsController } from '../controllers/tabs_controller';
 import { AllProductsPage } from './all_products_page';
 import { TabBar } from './tab_bar';

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { UserService } from '../../../api/user/user_api';
-import { Controller } from '../../../routes/controller';
+import { UserService } from '@app/api/user/user_api';
+import { Controller } from '@app/routes/controller';
 
 /** The "mine" tab's controller: the user centre, reloaded on every tap on its tab. */
 export class UserController extends Controller {

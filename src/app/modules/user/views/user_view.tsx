@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../routes/route_context';
-import { TitleBar } from '../../webview/views/title_bar';
+import { useController } from '@app/routes/route_context';
+import { TitleBar } from '@app/modules/webview/views/title_bar';
 import { UserController } from '../controllers/user_controller';
 
 /** The "mine" tab page. */

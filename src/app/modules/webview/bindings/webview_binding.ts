@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { WebviewController } from '../controllers/webview_controller';
 
 export class WebviewBinding implements Binding {

@@ -1,4 +1,4 @@
-import { Controller } from '../../../routes/controller';
+import { Controller } from '@app/routes/controller';
 
 /** The web page keeps no state of its own: the page and title come from the route. */
 export class WebviewController extends Controller {}

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../routes/navigation';
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { AppText } from '../../../widget/app_text';
+import { Nav } from '@app/routes/navigation';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
 
 const BAR_HEIGHT = 44;
 const INK = '#333333';

@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../../routes/route_context';
+import { useRouteArgs } from '@app/routes/route_context';
 import { WebViewContainer } from './web_view_container';
 
 function text(value: unknown): string | undefined {

@@ -1,13 +1,13 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ControllerRegistry } from '../../../routes/controller_registry';
-import { installNavigator, type AppNavigator } from '../../../routes/navigation';
-import { Storage } from '../../../services/storage';
-import { exitApp } from '../../../utils/exit_app';
+import { ControllerRegistry } from '@app/routes/controller_registry';
+import { installNavigator, type AppNavigator } from '@app/routes/navigation';
+import { Storage } from '@app/services/storage';
+import { exitApp } from '@app/utils/exit_app';
 import { WelcomeBinding } from '../bindings/welcome_binding';
 import { WelcomeController } from '../controllers/welcome_controller';
 
-jest.mock('../../../utils/exit_app', () => ({ exitApp: jest.fn() }));
+jest.mock('@app/utils/exit_app', () => ({ exitApp: jest.fn() }));
 
 const nav = {
   open: jest.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { WelcomeController } from '../controllers/welcome_controller';
 
 export class WelcomeBinding implements Binding {

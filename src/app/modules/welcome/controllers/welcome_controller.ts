@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import { Controller } from '../../../routes/controller';
-import { Nav } from '../../../routes/navigation';
-import { Storage } from '../../../services/storage';
-import { exitApp } from '../../../utils/exit_app';
-import { appExitState } from '../../../utils/exit_app_state';
+import { Controller } from '@app/routes/controller';
+import { Nav } from '@app/routes/navigation';
+import { Storage } from '@app/services/storage';
+import { exitApp } from '@app/utils/exit_app';
+import { appExitState } from '@app/utils/exit_app_state';
 
 /** Decides at every start between the tab shell, sign-in and the consent card. */
 export class WelcomeController extends Controller {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../routes/route_context';
-import { ScreenAdapter } from '../../../services/screen_adapter';
-import { appExitState } from '../../../utils/exit_app_state';
-import { AppText } from '../../../widget/app_text';
-import { openPlatformAgreement, openPrivacyPolicy } from '../../webview/agreement_pages';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { appExitState } from '@app/utils/exit_app_state';
+import { AppText } from '@app/widget/app_text';
+import { openPlatformAgreement, openPrivacyPolicy } from '@app/modules/webview/agreement_pages';
 import { WelcomeController } from '../controllers/welcome_controller';
 
-const BACKGROUND = require('../../../../../assets/images/welcome_bg.png');
+const BACKGROUND = require('@assets/images/welcome_bg.png');
 const ACCENT = '#25C1AA';
 const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
 const GREY = 'rgba(0, 0, 0, 0.54)';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AppText } from '../../../../widget/app_text';
-import { PageListState } from '../../controllers/page_list_state';
-import { WHEEL_RELEASE_MS } from '../../controllers/pull_gesture';
+import { AppText } from '@app/widget/app_text';
+import { PageListState } from '@app/modules/common/controllers/page_list_state';
+import { WHEEL_RELEASE_MS } from '@app/modules/common/controllers/pull_gesture';
 import {
   REFRESH_COMPLETED_MS,
   RefreshController,
   type LoadFooterState,
-} from '../../controllers/refresh_controller';
+} from '@app/modules/common/controllers/refresh_controller';
 import { ListLoadFooter } from '../list_load_footer';
 import { PageList } from '../page_list';
 // Both variants side by side (the resolver sees one file under two names); Jest runs as a phone.

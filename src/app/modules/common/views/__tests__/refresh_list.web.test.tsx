@@ -1,9 +1,12 @@
 import { act, createRef, type ReactNode } from 'react';
 import type { FlatList } from 'react-native';
 
-import { AppText } from '../../../../widget/app_text';
-import { WHEEL_RELEASE_MS } from '../../controllers/pull_gesture';
-import { REFRESH_COMPLETED_MS, RefreshController } from '../../controllers/refresh_controller';
+import { AppText } from '@app/widget/app_text';
+import { WHEEL_RELEASE_MS } from '@app/modules/common/controllers/pull_gesture';
+import {
+  REFRESH_COMPLETED_MS,
+  RefreshController,
+} from '@app/modules/common/controllers/refresh_controller';
 import { RefreshList } from '../refresh_list';
 
 // Real DOM events through react-native-web, as a browser delivers them to the list. The project

@@ -1,5 +1,5 @@
-import { LoginService } from '../../../../api/login';
-import { Storage } from '../../../../services/storage';
+import { LoginService } from '@app/api/login';
+import { Storage } from '@app/services/storage';
 import {
   clearToast,
   fakeNavigator,
@@ -10,7 +10,7 @@ import {
   settleAll,
   shownToast,
   useScreenTimers,
-} from '../../__tests__/login_harness';
+} from '@app/modules/login/__tests__/login_harness';
 import { CodeLoginStepOneBinding } from '../bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../bindings/code_login_step_two_binding';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';

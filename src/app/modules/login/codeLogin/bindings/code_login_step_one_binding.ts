@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
 
 export class CodeLoginStepOneBinding implements Binding {

@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { CodeLoginStepTwoController } from '../controllers/code_login_step_two_controller';
 
 export class CodeLoginStepTwoBinding implements Binding {

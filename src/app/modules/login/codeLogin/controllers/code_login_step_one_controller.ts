@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LoginService } from '../../../../api/login';
-import { Controller } from '../../../../routes/controller';
-import { Routes } from '../../../../routes/app_routes';
-import { Nav } from '../../../../routes/navigation';
-import { settle } from '../../../../services/no_result';
-import { Call } from '../../../../utils/call';
-import { PictureCaptcha } from '../../common/captcha_countdown';
-import { failsCheck } from '../../common/form_check';
-import { OneAtATime } from '../../common/one_at_a_time';
+import { LoginService } from '@app/api/login';
+import { Controller } from '@app/routes/controller';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { Call } from '@app/utils/call';
+import { PictureCaptcha } from '@app/modules/login/common/captcha_countdown';
+import { failsCheck } from '@app/modules/login/common/form_check';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 
 /** SMS sign-in, step one: captcha and number; the server sends the code. */
 export class CodeLoginStepOneController extends Controller {

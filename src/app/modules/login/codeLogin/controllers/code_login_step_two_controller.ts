@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LoginService } from '../../../../api/login';
-import { Controller } from '../../../../routes/controller';
-import { Nav } from '../../../../routes/navigation';
-import { settle } from '../../../../services/no_result';
-import { SmsCountdown } from '../../common/captcha_countdown';
-import { routeText } from '../../common/route_text';
-import { finishSignIn } from '../../common/sign_in';
+import { LoginService } from '@app/api/login';
+import { Controller } from '@app/routes/controller';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
+import { routeText } from '@app/modules/login/common/route_text';
+import { finishSignIn } from '@app/modules/login/common/sign_in';
 
 /** SMS sign-in, step two: the code from the SMS signs in. */
 export class CodeLoginStepTwoController extends Controller {

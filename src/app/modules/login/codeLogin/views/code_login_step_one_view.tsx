@@ -1,14 +1,14 @@
-import { Routes } from '../../../../routes/app_routes';
-import { Nav } from '../../../../routes/navigation';
-import { useController } from '../../../../routes/route_context';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { useController } from '@app/routes/route_context';
 import {
   AccentButton,
   PhoneRow,
   AccountPage,
   AgreementLines,
   LinkLine,
-} from '../../common/account_views';
-import { CaptchaRow } from '../../common/captcha_rows';
+} from '@app/modules/login/common/account_views';
+import { CaptchaRow } from '@app/modules/login/common/captcha_rows';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
 
 /** SMS sign-in, step one: captcha and number. */

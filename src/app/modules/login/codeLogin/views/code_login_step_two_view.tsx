@@ -1,6 +1,6 @@
-import { useController } from '../../../../routes/route_context';
-import { AccentButton, AccountPage } from '../../common/account_views';
-import { SmsCodeRow } from '../../common/captcha_rows';
+import { useController } from '@app/routes/route_context';
+import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
+import { SmsCodeRow } from '@app/modules/login/common/captcha_rows';
 import { CodeLoginStepTwoController } from '../controllers/code_login_step_two_controller';
 
 /** SMS sign-in, step two: the code from the SMS. */

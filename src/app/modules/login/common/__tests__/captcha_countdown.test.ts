@@ -1,5 +1,5 @@
-import { NO_RESULT } from '../../../../services/no_result';
-import type { ApiReply } from '../../../../services/api_reply';
+import { NO_RESULT } from '@app/services/no_result';
+import type { ApiReply } from '@app/services/api_reply';
 import { PictureCaptcha, SmsCountdown, decodeBase64, encodeBase64 } from '../captcha_countdown';
 
 describe('SmsCountdown', () => {

@@ -1,5 +1,5 @@
-import { LoginService } from '../../../../api/login';
-import { ControllerRegistry } from '../../../../routes/controller_registry';
+import { LoginService } from '@app/api/login';
+import { ControllerRegistry } from '@app/routes/controller_registry';
 import {
   clearToast,
   fakeNavigator,
@@ -10,7 +10,7 @@ import {
   settleAll,
   shownToast,
   useScreenTimers,
-} from '../../__tests__/login_harness';
+} from '@app/modules/login/__tests__/login_harness';
 import { ForgetStepOneBinding } from '../bindings/forget_step_one_binding';
 import { ForgetStepThreeBinding } from '../bindings/forget_step_three_binding';
 import { ForgetStepTwoBinding } from '../bindings/forget_step_two_binding';

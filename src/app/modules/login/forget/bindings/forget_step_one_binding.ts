@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
 
 export class ForgetStepOneBinding implements Binding {

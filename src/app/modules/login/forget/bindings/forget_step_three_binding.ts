@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { ForgetStepThreeController } from '../controllers/forget_step_three_controller';
 
 export class ForgetStepThreeBinding implements Binding {

@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
 
 export class ForgetStepTwoBinding implements Binding {

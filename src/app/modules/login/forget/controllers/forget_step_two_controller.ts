@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LoginService, type ResetPwdSmsCheckBody } from '../../../../api/login';
-import { Controller } from '../../../../routes/controller';
-import { Routes } from '../../../../routes/app_routes';
-import { Nav } from '../../../../routes/navigation';
-import { settle } from '../../../../services/no_result';
-import { SmsCountdown } from '../../common/captcha_countdown';
-import { routeText } from '../../common/route_text';
+import { LoginService, type ResetPwdSmsCheckBody } from '@app/api/login';
+import { Controller } from '@app/routes/controller';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
+import { routeText } from '@app/modules/login/common/route_text';
 
 /** Password reset, step two: the SMS code is traded for a reset code. */
 export class ForgetStepTwoController extends Controller {

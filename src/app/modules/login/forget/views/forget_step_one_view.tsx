@@ -1,6 +1,6 @@
-import { useController } from '../../../../routes/route_context';
-import { AccentButton, PhoneRow, AccountPage } from '../../common/account_views';
-import { CaptchaRow } from '../../common/captcha_rows';
+import { useController } from '@app/routes/route_context';
+import { AccentButton, PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
+import { CaptchaRow } from '@app/modules/login/common/captcha_rows';
 import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
 
 /** Password reset, step one: captcha and number. */

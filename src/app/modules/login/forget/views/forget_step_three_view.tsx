@@ -1,6 +1,6 @@
-import { useController } from '../../../../routes/route_context';
-import { QvlText } from '../../../../widget/qvl_text';
-import { AccentButton, AccountPage } from '../../common/account_views';
+import { useController } from '@app/routes/route_context';
+import { QvlText } from '@app/widget/qvl_text';
+import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
 import { ForgetStepThreeController } from '../controllers/forget_step_three_controller';
 
 /** Password reset, step three: the new password, twice. */

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { useController } from '../../../../routes/route_context';
-import { ScreenAdapter } from '../../../../services/screen_adapter';
-import { AppText } from '../../../../widget/app_text';
-import { AccentButton, AccountPage } from '../../common/account_views';
-import { SmsCodeRow } from '../../common/captcha_rows';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
+import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
+import { SmsCodeRow } from '@app/modules/login/common/captcha_rows';
 import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
 
 /** Password reset, step two: the code from the SMS. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Dialogs } from '../../../../utils/dialog';
-import { OverlayHost } from '../../../../utils/overlay_host';
+import { Dialogs } from '@app/utils/dialog';
+import { OverlayHost } from '@app/utils/overlay_host';
 import type { RegionChoice } from '../controllers/region_choice';
 import { choiceOf, citiesOf, districtsOf, provinces } from '../controllers/region_data';
 import { pickRegion } from '../views/region_picker';

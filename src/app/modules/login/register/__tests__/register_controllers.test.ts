@@ -1,5 +1,5 @@
-import { LoginService } from '../../../../api/login';
-import type { ApiReply } from '../../../../services/api_reply';
+import { LoginService } from '@app/api/login';
+import type { ApiReply } from '@app/services/api_reply';
 import {
   clearToast,
   fakeNavigator,
@@ -10,7 +10,7 @@ import {
   settleAll,
   shownToast,
   useScreenTimers,
-} from '../../__tests__/login_harness';
+} from '@app/modules/login/__tests__/login_harness';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterStepTwoBinding } from '../bindings/register_step_two_binding';
 import { RegisterSucBinding } from '../bindings/register_suc_binding';

@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { RegisterController } from '../controllers/register_controller';
 
 export class RegisterBinding implements Binding {

@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
 
 export class RegisterStepTwoBinding implements Binding {

@@ -1,4 +1,4 @@
-import type { Binding, BindingRegistrar } from '../../../../routes/controller_registry';
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { RegisterSucController } from '../controllers/register_suc_controller';
 
 export class RegisterSucBinding implements Binding {

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LoginService, type RegisterSmsCodeCheckBody } from '../../../../api/login';
-import { Controller } from '../../../../routes/controller';
-import { Routes } from '../../../../routes/app_routes';
-import { Nav } from '../../../../routes/navigation';
-import { settle } from '../../../../services/no_result';
-import { Call } from '../../../../utils/call';
-import { Toast } from '../../../../utils/toast';
-import { PictureCaptcha, SmsCountdown } from '../../common/captcha_countdown';
-import { failsCheck } from '../../common/form_check';
-import { OneAtATime } from '../../common/one_at_a_time';
+import { LoginService, type RegisterSmsCodeCheckBody } from '@app/api/login';
+import { Controller } from '@app/routes/controller';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { Call } from '@app/utils/call';
+import { Toast } from '@app/utils/toast';
+import { PictureCaptcha, SmsCountdown } from '@app/modules/login/common/captcha_countdown';
+import { failsCheck } from '@app/modules/login/common/form_check';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 
 /** Registration, step one: captcha, number, SMS code and password. */
 export class RegisterController extends Controller {

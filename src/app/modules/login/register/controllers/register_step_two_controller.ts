@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LoginService } from '../../../../api/login';
-import { Controller } from '../../../../routes/controller';
-import { Routes } from '../../../../routes/app_routes';
-import { Nav } from '../../../../routes/navigation';
-import { settle } from '../../../../services/no_result';
-import { failsCheck } from '../../common/form_check';
-import { routeText } from '../../common/route_text';
+import { LoginService } from '@app/api/login';
+import { Controller } from '@app/routes/controller';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { failsCheck } from '@app/modules/login/common/form_check';
+import { routeText } from '@app/modules/login/common/route_text';
 import { areaCodeOf, regionText, type RegionChoice } from './region_choice';
 
 export const REGION_PLACEHOLDER = '所在地区';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../../../routes/controller';
-import { Routes } from '../../../../routes/app_routes';
-import { Nav } from '../../../../routes/navigation';
-import { routeText } from '../../common/route_text';
+import { Controller } from '@app/routes/controller';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { routeText } from '@app/modules/login/common/route_text';
 
 /** The registration success notice; its one button leads to password sign-in. */
 export class RegisterSucController extends Controller {

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Dialogs } from '../../../../utils/dialog';
-import { AppText } from '../../../../widget/app_text';
-import { ACCENT } from '../../common/account_views';
+import { Dialogs } from '@app/utils/dialog';
+import { AppText } from '@app/widget/app_text';
+import { ACCENT } from '@app/modules/login/common/account_views';
 import type { RegionChoice, RegionLevel } from '../controllers/region_choice';
 import { choiceOf, citiesOf, districtsOf, provinces } from '../controllers/region_data';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useController } from '../../../../routes/route_context';
-import { ScreenAdapter } from '../../../../services/screen_adapter';
-import { AppText } from '../../../../widget/app_text';
-import { QvlText, qvlRowStyle } from '../../../../widget/qvl_text';
-import { AccentButton, AccountPage } from '../../common/account_views';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
+import { QvlText, qvlRowStyle } from '@app/widget/qvl_text';
+import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
 import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
 import { pickRegion } from './region_picker';
 

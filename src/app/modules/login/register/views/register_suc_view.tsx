@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlobalConfig } from '../../../../config/global_config';
-import { useController } from '../../../../routes/route_context';
-import { ScreenAdapter } from '../../../../services/screen_adapter';
-import { AppText } from '../../../../widget/app_text';
-import { AccentButton } from '../../common/account_views';
+import { GlobalConfig } from '@app/config/global_config';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
+import { AccentButton } from '@app/modules/login/common/account_views';
 import { RegisterSucController } from '../controllers/register_suc_controller';
 
-const TICK = require('../../../../../../assets/images/icon_dui.png');
+const TICK = require('@assets/images/icon_dui.png');
 
 /** The registration notice: the new account's name and where to upload the unit's papers. */
 export const RegisterSucView = observer(function RegisterSucView() {

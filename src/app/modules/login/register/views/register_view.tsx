@@ -1,7 +1,7 @@
-import { useController } from '../../../../routes/route_context';
-import { QvlText } from '../../../../widget/qvl_text';
-import { AccentButton, PhoneRow, AccountPage } from '../../common/account_views';
-import { CaptchaRow, SmsCodeRow } from '../../common/captcha_rows';
+import { useController } from '@app/routes/route_context';
+import { QvlText } from '@app/widget/qvl_text';
+import { AccentButton, PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
+import { CaptchaRow, SmsCodeRow } from '@app/modules/login/common/captcha_rows';
 import { RegisterController } from '../controllers/register_controller';
 
 /** Registration, step one: captcha, number, SMS code and password. */
