@@ -72,7 +72,10 @@ export function checkServerOrigin(text: string, servedFrom?: string): string {
 }
 
 /** The configured server, else the page's own origin (web), else the local server (phones). */
-export function serverOriginFor(configured: string | undefined, servedFrom: string | undefined) {
+export function serverOriginFor(
+  configured: string | undefined,
+  servedFrom: string | undefined,
+): string {
   return checkServerOrigin(configured || servedFrom || DEV_SERVER_ORIGIN, servedFrom);
 }
 
