@@ -3,7 +3,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { GlobalConfig } from './app/config/global_config';
-import { appSettings } from './app/config/settings';
+import { appSettings, settingsRefusal } from './app/config/settings';
+import { SettingsRefusedApp } from './app/config/settings_refused_view';
 import { installNoResultHandler } from './app/services/no_result_handler';
 import { weChat } from './app/services/pay/we_chat';
 import { RootApp, startupGate } from './root_app';
@@ -39,6 +40,11 @@ export function main(): void {
     // Only the browser tests' build carries this; other builds drop the branch and the module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./testing/list_probe') as typeof import('./testing/list_probe')).installListProbe();
+  }
+  // A refused server address leaves nothing to run: say so on screen instead.
+  if (settingsRefusal()) {
+    registerRootComponent(SettingsRefusedApp);
+    return;
   }
   registerRootComponent(RootApp);
   void lockPortrait().then(() => {

@@ -1,6 +1,4 @@
-import { DEV_SERVER_ORIGIN } from './dev_defaults';
-
-/** Phones without a configured server talk to the local marketplace server. */
-export function defaultServerOrigin(): string {
-  return DEV_SERVER_ORIGIN;
+/** Phones load no page: the app did not come from any server. */
+export function pageOrigin(): string | undefined {
+  return undefined;
 }

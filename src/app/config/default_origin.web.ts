@@ -1,9 +1,9 @@
-import { DEV_SERVER_ORIGIN } from './dev_defaults';
-
-/** The web app is served by the marketplace server itself, so by default it talks to its own origin. */
-export function defaultServerOrigin(): string {
-  if (typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)) {
-    return window.location.origin;
-  }
-  return DEV_SERVER_ORIGIN;
+/**
+ * The origin that served this page, when it came over http or https. The web app is served by
+ * the marketplace server itself, so by default it talks to this origin.
+ */
+export function pageOrigin(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const { protocol, origin } = window.location;
+  return /^https?:$/.test(protocol) ? origin : undefined;
 }

@@ -1,11 +1,13 @@
-import { defaultServerOrigin } from './default_origin';
-import { DEV_SIGN_KEY } from './dev_defaults';
+import { pageOrigin } from './default_origin';
+import { DEV_SERVER_ORIGIN, DEV_SIGN_KEY } from './dev_defaults';
+import { isLoopbackHost } from './loopback';
 
 export { DEV_SERVER_ORIGIN, DEV_SIGN_KEY } from './dev_defaults';
 
 /**
  * Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle; without them the
- * app talks to the local marketplace server with its development signing key.
+ * web build talks to the origin that served it, phones to the local marketplace server, both
+ * with the development signing key.
  */
 
 export interface AppSettings {
@@ -20,34 +22,66 @@ export interface AppSettings {
   readonly versionCodeIos: string;
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/** A server address the app will not talk to; `address` is the address as configured. */
+export class RefusedServerOrigin extends Error {
+  override readonly name = 'RefusedServerOrigin';
 
-function isLoopback(host: string): boolean {
-  return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+  constructor(
+    readonly address: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The address as an origin (scheme, host, port), or undefined for anything more or less. */
+function parseOrigin(text: string): URL | undefined {
+  const trimmed = text.trim().replace(/\/+$/, '');
+  if (/[\s\u0000-\u001f\u007f]/.test(trimmed)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  // User-info, a path, a query or a fragment all make the address more than an origin.
+  return url.href === `${url.origin}/` ? url : undefined;
 }
 
 /**
- * Accepts an https origin, or plain http on loopback only (development against the local server).
+ * Accepts an https origin, plain http on loopback (development against the local server), or the
+ * origin that served the web page (`servedFrom`): the page itself already came from there.
  * Anything else throws: a build must not quietly talk to the wrong place.
  */
-export function checkServerOrigin(text: string): string {
-  const trimmed = text.trim().replace(/\/+$/, '');
-  const match = /^(https?):\/\/([^/?#@\s]+)$/i.exec(trimmed);
-  if (!match)
-    throw new Error(`Server address must be an origin such as https://host, got "${text}"`);
-  const scheme = match[1].toLowerCase();
-  const hostPort = match[2];
-  const host = hostPort.startsWith('[')
-    ? hostPort.slice(0, hostPort.indexOf(']') + 1)
-    : hostPort.replace(/:\d+$/, '');
-  if (scheme === 'https') return trimmed;
-  if (isLoopback(host.toLowerCase())) return trimmed;
-  throw new Error(`Plain http is allowed only for a loopback address, got "${text}"`);
+export function checkServerOrigin(text: string, servedFrom?: string): string {
+  const url = parseOrigin(text);
+  if (!url) {
+    throw new RefusedServerOrigin(
+      text,
+      `Server address must be an origin such as https://host, got "${text}"`,
+    );
+  }
+  if (url.protocol === 'https:' || url.origin === servedFrom || isLoopbackHost(url.hostname)) {
+    return url.origin;
+  }
+  throw new RefusedServerOrigin(
+    text,
+    `Plain http is allowed only for a loopback address or the page's own origin, got "${text}"`,
+  );
+}
+
+/** The configured server, else the page's own origin (web), else the local server (phones). */
+export function serverOriginFor(
+  configured: string | undefined,
+  servedFrom: string | undefined,
+): string {
+  return checkServerOrigin(configured || servedFrom || DEV_SERVER_ORIGIN, servedFrom);
 }
 
 function readSettings(): AppSettings {
   return {
-    serverOrigin: checkServerOrigin(process.env.EXPO_PUBLIC_QVL_SERVER || defaultServerOrigin()),
+    serverOrigin: serverOriginFor(process.env.EXPO_PUBLIC_QVL_SERVER, pageOrigin()),
     signKey: process.env.EXPO_PUBLIC_QVL_SIGN_KEY || DEV_SIGN_KEY,
     weChatAppId: process.env.EXPO_PUBLIC_QVL_WECHAT_APP_ID || '',
     iosStoreUrl: process.env.EXPO_PUBLIC_QVL_IOS_STORE_URL || '',
@@ -59,7 +93,19 @@ function readSettings(): AppSettings {
 
 let cached: AppSettings | undefined;
 
+/** Throws `RefusedServerOrigin` when the server address is refused; see `settingsRefusal`. */
 export function appSettings(): AppSettings {
   cached ??= readSettings();
   return cached;
+}
+
+/** Why the settings are refused, for the screen shown in place of the app; undefined if not. */
+export function settingsRefusal(): RefusedServerOrigin | undefined {
+  try {
+    appSettings();
+    return undefined;
+  } catch (error) {
+    if (error instanceof RefusedServerOrigin) return error;
+    throw error;
+  }
 }

@@ -75,12 +75,18 @@ export abstract class Controller {
 
   /**
    * Starts work nobody waits for. A request that ended quietly or failed in transport has shown
-   * its toast already, so neither surfaces as an unhandled rejection.
+   * its toast already, so neither surfaces as an unhandled rejection. Given as a function, work
+   * that throws while starting is caught the same way.
    */
-  protected launch(work: Promise<unknown>): void {
-    work.catch((reason: unknown) => {
+  protected launch(work: Promise<unknown> | (() => Promise<unknown>)): void {
+    const report = (reason: unknown) => {
       if (!isNoResult(reason) && __DEV__) console.warn(reason);
-    });
+    };
+    try {
+      Promise.resolve(typeof work === 'function' ? work() : work).catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 
   protected lazyPut<T extends Controller>(cls: ControllerClass<T>, create: () => T): void {

@@ -23,10 +23,13 @@ export type Settled<T> =
   | { readonly kind: 'no-result' }
   | { readonly kind: 'failure'; readonly error: unknown };
 
-/** Never rejects: turns a request's outcome into a value. */
-export async function settle<T>(request: Promise<T>): Promise<Settled<T>> {
+/**
+ * Never rejects: turns a request's outcome into a value. Pass the request as a function to have
+ * a synchronous throw while starting it (a refused server address, say) settle as a failure too.
+ */
+export async function settle<T>(request: Promise<T> | (() => Promise<T>)): Promise<Settled<T>> {
   try {
-    return { kind: 'reply', reply: await request };
+    return { kind: 'reply', reply: await (typeof request === 'function' ? request() : request) };
   } catch (error) {
     if (isNoResult(error)) return { kind: 'no-result' };
     return { kind: 'failure', error };

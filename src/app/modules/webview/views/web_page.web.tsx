@@ -14,8 +14,11 @@ export function WebPage({ url }: WebPageProps) {
             src: address,
             title: 'web-page',
             'data-testid': 'web-page',
-            // The page runs its scripts, but cannot navigate or script the app around it.
-            sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+            // Without allow-same-origin the page runs in an opaque origin of its own, even when
+            // the app's server sent it: it cannot read the app's storage (the token) or cookies,
+            // nor reach into the app's window; without allow-top-navigation it cannot navigate
+            // the app away. Its scripts, forms and popups (sandboxed alike) still work.
+            sandbox: 'allow-scripts allow-forms allow-popups',
             referrerPolicy: 'no-referrer',
             style: { border: 'none', width: '100%', height: '100%' },
           })
