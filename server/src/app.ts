@@ -39,6 +39,8 @@ export interface MarketServer {
 
 export interface MarketOptions {
   readonly requestLog?: RequestLogLimits;
+  /** Shorter time-outs, for tests of a slow client. */
+  readonly timeouts?: { readonly headersMs: number; readonly requestMs: number };
 }
 
 /** Browsers of the dev server (another loopback port) may call the API. */
@@ -105,19 +107,15 @@ export function createMarketServer(
 
   const server = createServer(
     {
-      headersTimeout: HEADERS_TIMEOUT_MS,
-      requestTimeout: REQUEST_TIMEOUT_MS,
+      headersTimeout: options.timeouts?.headersMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: options.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
       // How often the two time-outs above are checked.
-      connectionsCheckingInterval: 1000,
+      connectionsCheckingInterval: Math.min(1000, options.timeouts?.headersMs ?? 1000),
     },
     (req, res) => {
       handle(req, res).catch((error: unknown) => sendFailure(res, error, logError));
     },
   );
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
 
   let sweeper: NodeJS.Timeout | undefined;
   return {

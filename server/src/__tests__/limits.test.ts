@@ -1,5 +1,6 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -248,6 +249,40 @@ describe('bodies and failures', () => {
     expect(market.requestLog.some((r) => 'leftOut' in r.body)).toBe(true);
     await stillServes();
     expect(market.requestLog.at(-1)?.path).toBe('/mobileNoAuth/enterpriseInfo');
+  });
+});
+
+describe('a slow client', () => {
+  it('is cut off when its body does not arrive in time, and others are served', async () => {
+    const slow = createMarketServer(
+      { ...configFromEnv({ QVL_QUIET: '1', QVL_SIGN_KEY: KEY }), port: 0, dataDir: dir },
+      { timeouts: { headersMs: 300, requestMs: 600 } },
+    );
+    const slowUrl = new URL(await slow.listen());
+    try {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(slowUrl.port), slowUrl.hostname);
+        let text = '';
+        socket.on('data', (c: Buffer) => (text += c.toString()));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+        // Headers promise 100 bytes; one comes, the rest never do.
+        socket.write(
+          'POST /api/mall/mobileNoAuth/enterpriseInfo HTTP/1.1\r\nHost: x\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+        );
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      const reply = await fetch(`${slowUrl.origin}/api/mall/mobileNoAuth/enterpriseInfo`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(signed({})),
+      });
+      expect(await reply.json()).toMatchObject({ code: 200 });
+    } finally {
+      slow.server.closeAllConnections();
+      await slow.close();
+    }
   });
 });
 
