@@ -166,12 +166,14 @@ describe('uploads', () => {
     await stillServes();
   });
 
-  it('refuses a picture over the limit as it streams in and keeps nothing', async () => {
+  it.each([
+    ['streamed without a length, stopped by the count', { 'transfer-encoding': 'chunked' }],
+    ['with a declared length, refused before it is read', {}],
+  ])('refuses a picture over the limit %s, and keeps nothing', async (_how, headers) => {
     const before = filesOnDisk();
-    const big = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
+    const big = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES + 128 * 1024)]);
     const form = multipart([{ name: 'file', filename: 'big.png', data: big }]);
-    // Sent in chunks without a length, so only the streamed count can stop it.
-    const reply = await upload(form.body, form.type, { 'transfer-encoding': 'chunked' });
+    const reply = await upload(form.body, form.type, headers);
     expect(JSON.parse(reply.text)).toEqual({ code: 500, msg: '图片不能超过 10 MB' });
     expect(reply.headers.connection).toBe('close');
     expect(filesOnDisk()).toEqual(before);
