@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, startMarket, VIEWPORT, WEB_DIR } from '../e2e/support/harness';
 import { benchClient } from './bench_client';
+import { serverFigures } from './bench_server';
 import { buildWeb } from './run_step';
 
 const RUNS = 5;
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
   console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${files.length} file(s))`);
   console.log(`first screen: median ${median(times)} ms of ${RUNS} runs (${times.join(', ')} ms)`);
   console.log(`client cost: ${await clientCost()}`);
+  console.log(`server: ${await serverFigures()}`);
 }
 
 void main();

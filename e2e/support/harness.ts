@@ -28,7 +28,8 @@ export async function startMarket(
 ): Promise<Market> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qvl-e2e-'));
   const server = createMarketServer({
-    ...configFromEnv({ QVL_QUIET: '1', ...env }),
+    // Browser tests may set latency and faults through /__control.
+    ...configFromEnv({ QVL_QUIET: '1', QVL_CONTROL: '1', ...env }),
     port: 0,
     webDir: WEB_DIR,
     dataDir,

@@ -2,16 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { computeSign } from '../../../src/app/services/sign';
 import { createMarketServer, type MarketServer } from '../app';
 import { configFromEnv, parseFaults } from '../config';
 import { buildCatalogue } from '../data/catalogue';
+import { signatureOf } from '../sign';
 
 const KEY = 'test-signing-key';
 
 function signed(body: Record<string, unknown>): Record<string, unknown> {
   const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  return { ...full, sign: computeSign(full, KEY) };
+  return { ...full, sign: signatureOf(full, KEY) };
 }
 
 describe('local marketplace server', () => {
@@ -65,9 +65,11 @@ describe('local marketplace server', () => {
     }
   });
 
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+
   it('uploads need a known token and come back at the address in msg', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), '../../evil.png');
+    form.append('file', new Blob([PNG]), '../../evil.png');
     const signedOut = await fetch(`${url}/api/mall/uploadOSS`, { method: 'POST', body: form });
     expect(await signedOut.json()).toMatchObject({ code: 401 });
 
@@ -81,9 +83,7 @@ describe('local marketplace server', () => {
     expect(reply.code).toBe(200);
     expect(reply.msg).toMatch(new RegExp(`^${url}/uploads/[a-z0-9]+-[0-9a-f]{12}\\.png$`));
     const stored = await fetch(reply.msg);
-    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(
-      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
-    );
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PNG);
   });
 
   it.each([

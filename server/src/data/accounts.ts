@@ -35,6 +35,8 @@ const CAPTCHA_MS = 5 * 60_000;
 const SMS_MS = 5 * 60_000;
 const STEP_MS = 10 * 60_000;
 const SMS_TRIES = 5;
+/** Anyone may ask for captchas: past this many the oldest go first. */
+const CAPTCHA_LIMIT = 10_000;
 
 export const AUTH_STATUS_NAMES: Readonly<Record<string, string>> = {
   '0': '未认证',
@@ -113,6 +115,9 @@ export class Accounts {
     const uuid = randomUUID().replace(/-/g, '');
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     this.captchas.set(uuid, { code, expiresAt: this.now() + CAPTCHA_MS, triesLeft: 1 });
+    if (this.captchas.size > CAPTCHA_LIMIT) {
+      this.captchas.delete(this.captchas.keys().next().value!);
+    }
     return { uuid, code };
   }
 
@@ -161,6 +166,24 @@ export class Accounts {
 
   endPhoneChange(userId: number): void {
     this.phoneChangeUntil.delete(userId);
+  }
+
+  /** Drops every captcha, code and open phone change that has run out. */
+  sweep(): void {
+    const now = this.now();
+    for (const codes of [this.captchas, this.smsCodes, this.resetCodes]) {
+      for (const [key, issued] of codes) if (issued.expiresAt < now) codes.delete(key);
+    }
+    for (const [userId, until] of this.phoneChangeUntil) {
+      if (until < now) this.phoneChangeUntil.delete(userId);
+    }
+  }
+
+  /** How many captchas, codes and steps are held, for tests of the sweep. */
+  heldCount(): number {
+    return (
+      this.captchas.size + this.smsCodes.size + this.resetCodes.size + this.phoneChangeUntil.size
+    );
   }
 
   /** Tests read what a user would see in the picture or the SMS; nothing is used up. */

@@ -6,6 +6,8 @@ export const DEFAULT_DEMO_PASSWORD = 'Qorvel123';
 
 export interface DemoStoreOptions {
   readonly demoPassword?: string;
+  /** Runs after every reset but the first: sessions of the old accounts end there. */
+  readonly onReset?: () => void;
 }
 
 /** Everything the local marketplace knows; `reset` brings back the demo state. */
@@ -15,10 +17,13 @@ export class DemoStore {
   /** The service line the app dials. */
   hotLine!: string;
   private readonly demoPassword: string;
+  private readonly onReset: () => void;
 
   constructor(options: DemoStoreOptions = {}) {
     this.demoPassword = options.demoPassword || DEFAULT_DEMO_PASSWORD;
+    this.onReset = () => undefined;
     this.reset();
+    this.onReset = options.onReset ?? this.onReset;
   }
 
   /** Lines printed at start: demo accounts and the like. */
@@ -32,6 +37,7 @@ export class DemoStore {
   }
 
   reset(): void {
+    this.onReset();
     this.catalogue = buildCatalogue();
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();

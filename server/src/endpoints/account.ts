@@ -7,8 +7,7 @@ import {
 } from '../data/accounts';
 import { captchaPng } from '../data/captcha_png';
 import { fail, ok, type Envelope } from '../http/envelope';
-import type { JsonBody } from '../http/router';
-import type { EndpointDeps, FeatureHandlers } from './index';
+import type { EndpointDeps, FeatureHandlers, JsonBody } from './types';
 
 /** Body values are texts here: the contract check ran before any handler. */
 function text(body: JsonBody, key: string): string {

@@ -1,21 +1,9 @@
-import type { ServerConfig } from '../config';
-import type { DemoStore } from '../data/store';
 import { ok } from '../http/envelope';
-import type { Endpoint, Router } from '../http/router';
-import type { Sessions } from '../http/sessions';
+import type { Router } from '../http/router';
 import { accountHandlers } from './account';
 import { CONTRACT, contractProblem } from './contract';
 import { emptyPayload } from './empty_replies';
-
-export interface EndpointDeps {
-  readonly store: DemoStore;
-  readonly sessions: Sessions;
-  readonly config: ServerConfig;
-}
-
-export type Handler = Endpoint['handle'];
-/** A feature's handlers, by path. */
-export type FeatureHandlers = Readonly<Record<string, Handler>>;
+import type { EndpointDeps, Handler } from './types';
 
 /**
  * Every endpoint of the contract, each checked against its body shapes first. Features add their

@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { computeSign } from '../../../../src/app/services/sign';
 import { createMarketServer, type MarketServer } from '../../app';
 import { configFromEnv } from '../../config';
+import { signatureOf } from '../../sign';
 import { CONTRACT, contractProblem } from '../contract';
 
 const KEY = 'account-test-key';
@@ -38,7 +38,7 @@ async function call(path: string, body?: Record<string, unknown>, token?: string
   if (token) headers.Authorization = token;
   if (!body) return (await fetch(`${url}/api/mall${path}`, { headers })).json() as Promise<Reply>;
   const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  full.sign = computeSign(full, KEY);
+  full.sign = signatureOf(full, KEY);
   const res = await fetch(`${url}/api/mall${path}`, {
     method: 'POST',
     headers,

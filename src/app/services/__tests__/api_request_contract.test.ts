@@ -544,7 +544,10 @@ const ROWS: Row[] = [
   ['MineApiService.appNewVersion', () => (begin(), api.MineApiService.appNewVersion())],
   [
     'MineApiService.uploadOSS',
-    () => (begin(), api.MineApiService.uploadOSS(new Blob([new Uint8Array([0x89, 0x50])]))),
+    () => (
+      begin(),
+      api.MineApiService.uploadOSS(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])]))
+    ),
   ],
   ['LoginService.logout', () => (begin(), api.LoginService.logout())],
 ];

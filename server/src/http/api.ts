@@ -1,0 +1,127 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { FaultMode, ServerConfig } from '../config';
+import type { JsonBody } from '../endpoints/types';
+import { signatureMatches } from '../sign';
+import { fail, ok, SIGNED_OUT } from './envelope';
+import { closeAfter, readBody, sendJson, sendText } from './reply';
+import type { RequestLog } from './request_log';
+import type { Router } from './router';
+import type { Sessions } from './sessions';
+import { receiveUpload } from './uploads';
+
+export const API_BASE = '/api/mall';
+const UPLOAD_PATH = '/uploadOSS';
+
+export interface ApiDeps {
+  readonly config: ServerConfig;
+  readonly router: Router;
+  readonly sessions: Sessions;
+  readonly log: RequestLog;
+  readonly uploadDir: string;
+  /** Where addresses handed to clients start. */
+  readonly origin: () => string;
+}
+
+function isJsonObject(value: unknown): value is JsonBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function applyFault(mode: FaultMode, res: ServerResponse): void {
+  switch (mode) {
+    case 'error':
+      return sendJson(res, 200, fail('服务繁忙，请稍后再试'));
+    case 'garbage':
+      return sendText(res, 200, 'text/html; charset=utf-8', '<html>502 Bad Gateway</html>');
+    case 'http500':
+      return sendText(res, 500, 'text/plain', 'Internal Server Error');
+    case 'drop':
+      res.socket?.destroy();
+      return;
+  }
+}
+
+async function handleUpload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: ApiDeps,
+  token: string | undefined,
+): Promise<void> {
+  if (deps.sessions.userOf(token) === undefined) {
+    req.resume();
+    return sendJson(res, 200, SIGNED_OUT);
+  }
+  const result = await receiveUpload(req, deps.uploadDir);
+  if (!result.ok) {
+    if (!result.readAll) closeAfter(res);
+    return sendJson(
+      res,
+      result.status,
+      fail(result.msg, result.status === 200 ? 500 : result.status),
+    );
+  }
+  const url = `${deps.origin()}/uploads/${result.name}`;
+  sendJson(res, 200, ok({ url, fileName: result.name }, url));
+}
+
+/** Reads, checks and signs off one API request, then hands it to its endpoint. */
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  deps: ApiDeps,
+): Promise<void> {
+  const { config, router, sessions, log } = deps;
+  if (config.latencyMs > 0) await new Promise((r) => setTimeout(r, config.latencyMs));
+  const method = req.method ?? 'GET';
+  const endpoint = router.find(method, path);
+  const isUpload = path === UPLOAD_PATH && method === 'POST';
+  if (!endpoint && !isUpload) {
+    req.resume();
+    if (router.knowsPath(path) || path === UPLOAD_PATH) {
+      return sendJson(res, 405, fail(`${path} does not answer ${method}`, 405));
+    }
+    return sendJson(res, 404, fail(`no endpoint ${path}`, 404));
+  }
+  const fault = config.faults.get(path);
+  if (fault) {
+    req.resume();
+    return applyFault(fault, res);
+  }
+  const token =
+    typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+  if (isUpload) return handleUpload(req, res, deps, token);
+  if (!endpoint) return;
+
+  let body: JsonBody = {};
+  let size = 0;
+  if (method === 'POST') {
+    const text = await readBody(req);
+    size = Buffer.byteLength(text);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return sendJson(res, 400, fail('请求体不是 JSON', 400));
+    }
+    if (!isJsonObject(parsed)) return sendJson(res, 400, fail('请求体必须是 JSON 对象', 400));
+    if (!signatureMatches(parsed, config.signKey)) return sendJson(res, 200, fail('签名校验失败'));
+    body = parsed;
+  } else {
+    req.resume();
+  }
+  log.add(method, path, body, size);
+  const userId = sessions.userOf(token);
+  if (endpoint.auth && userId === undefined) return sendJson(res, 200, SIGNED_OUT);
+  const wrongKey = endpoint.checkBody?.(body);
+  if (wrongKey) return sendJson(res, 200, fail(wrongKey));
+  const reply = await endpoint.handle({
+    path,
+    body,
+    headers: req.headers,
+    userId: userId ?? 0,
+    token,
+    origin: deps.origin(),
+  });
+  sendJson(res, 200, reply);
+}

@@ -1,0 +1,85 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { isFaultMode, type FaultMode, type ServerConfig } from '../config';
+import type { DemoStore } from '../data/store';
+import { ok } from './envelope';
+import { HttpError, readBody, sendJson } from './reply';
+
+/** Longest latency a test may ask for. */
+const MAX_LATENCY_MS = 60_000;
+
+interface ControlChange {
+  latencyMs?: number;
+  faults?: Map<string, FaultMode>;
+  reset?: boolean;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Checks the whole request before anything changes: a refused one changes nothing. */
+function parseChange(value: unknown): ControlChange {
+  if (!isObject(value)) throw new HttpError(400, 'control body must be a JSON object');
+  const change: ControlChange = {};
+  for (const [key, item] of Object.entries(value)) {
+    switch (key) {
+      case 'latencyMs':
+        if (typeof item !== 'number' || !(item >= 0 && item <= MAX_LATENCY_MS)) {
+          throw new HttpError(400, `latencyMs must be a number from 0 to ${MAX_LATENCY_MS}`);
+        }
+        change.latencyMs = item;
+        break;
+      case 'faults':
+        if (!isObject(item)) throw new HttpError(400, 'faults must map paths to modes');
+        change.faults = new Map();
+        for (const [path, mode] of Object.entries(item)) {
+          if (!isFaultMode(mode)) throw new HttpError(400, `unknown fault mode "${String(mode)}"`);
+          change.faults.set(path, mode);
+        }
+        break;
+      case 'reset':
+        if (typeof item !== 'boolean') throw new HttpError(400, 'reset must be true or false');
+        change.reset = item;
+        break;
+      default:
+        throw new HttpError(400, `unknown control key "${key}"`);
+    }
+  }
+  return change;
+}
+
+/**
+ * POST /__control for test runs: latency, faults and a store reset. JSON only, so a web page
+ * cannot reach it with a form or a plain-text request that needs no preflight.
+ */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  config: ServerConfig,
+  store: DemoStore,
+): Promise<void> {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    req.resume();
+    throw new HttpError(415, 'control takes application/json only');
+  }
+  const text = await readBody(req);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text || '{}');
+  } catch {
+    throw new HttpError(400, 'control body is not JSON');
+  }
+  const change = parseChange(parsed);
+  if (change.latencyMs !== undefined) config.latencyMs = change.latencyMs;
+  if (change.faults) {
+    config.faults.clear();
+    for (const [path, mode] of change.faults) config.faults.set(path, mode);
+  }
+  if (change.reset) store.reset();
+  sendJson(
+    res,
+    200,
+    ok({ latencyMs: config.latencyMs, faults: Object.fromEntries(config.faults) }),
+  );
+}
