@@ -44,21 +44,16 @@ export function deriveDivisions(): Record<string, string> {
   return divisions;
 }
 
-export const DIVISIONS_FILE = join(__dirname, '..', 'controllers', 'region_divisions.ts');
+const DIVISIONS_FILE = join(__dirname, '..', 'controllers', 'region_divisions.ts');
 
-export async function writeDivisions(): Promise<void> {
-  const { format } = await import('prettier');
+async function writeDivisions(): Promise<void> {
+  const { format, resolveConfig } = await import('prettier');
   const source =
     `/** Official six-digit division codes and names; written by __tests__/region_source.ts. */\n` +
     `export const DIVISIONS: Readonly<Record<string, string>> = ${JSON.stringify(deriveDivisions())};\n`;
   writeFileSync(
     DIVISIONS_FILE,
-    await format(source, {
-      parser: 'typescript',
-      singleQuote: true,
-      printWidth: 100,
-      trailingComma: 'all',
-    }),
+    await format(source, { ...(await resolveConfig(DIVISIONS_FILE)), filepath: DIVISIONS_FILE }),
   );
 }
 
