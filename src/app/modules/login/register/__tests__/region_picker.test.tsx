@@ -3,16 +3,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialogs } from '@app/utils/dialog';
 import { OverlayHost } from '@app/utils/overlay_host';
-import type { RegionChoice } from '../controllers/region_choice';
-import { choiceOf, citiesOf, districtsOf, provinces } from '../controllers/region_data';
+import { importDivisions } from '../controllers/region_chunk';
+import { MISSING_LEVEL, type RegionChoice } from '../controllers/region_choice';
 import { pickRegion } from '../views/region_picker';
+
+jest.mock('../controllers/region_chunk', () => ({
+  importDivisions: jest.fn(async () => jest.requireActual('../controllers/region_divisions')),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function openPicker(): Promise<RegionChoice | undefined> {
+/** Opens the picker and waits for its sheet, once the division list has loaded. */
+async function openPicker(): Promise<{ result: Promise<RegionChoice | undefined> }> {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <OverlayHost>{null}</OverlayHost>
@@ -22,41 +27,101 @@ function openPicker(): Promise<RegionChoice | undefined> {
   act(() => {
     result = pickRegion();
   });
-  return result;
+  await screen.findByTestId('region-picker');
+  // Wrapped: an async function would wait for the choice itself.
+  return { result };
 }
 
 describe('region picker', () => {
   afterEach(() => act(() => Dialogs.closeAll()));
 
-  it('holds the divisions by six-digit code, each level under the one above', () => {
-    expect(provinces().length).toBeGreaterThanOrEqual(31);
-    expect(provinces().every((p) => /^\d{2}0000$/.test(p.code))).toBe(true);
-    expect(citiesOf('440000')).toContainEqual({ code: '440100', name: '广州市' });
-    expect(citiesOf('440000').every((c) => c.code.startsWith('44'))).toBe(true);
-    expect(districtsOf('440100')).toContainEqual({ code: '440106', name: '天河区' });
-    // A new province starts at its first city and that city's first district.
-    const first = choiceOf('110000');
-    expect(first.province.name).toBe('北京市');
-    expect(first.city.code).toBe('110100');
-    expect(first.district.code.startsWith('1101')).toBe(true);
-  });
-
-  it('hands back the three confirmed levels', async () => {
-    const result = openPicker();
-    fireEvent.press(screen.getByTestId('region-province-440000'));
-    fireEvent.press(screen.getByTestId('region-city-440100'));
-    fireEvent.press(screen.getByTestId('region-district-440106'));
+  it('starts at the first province, its first city and that city’s first district', async () => {
+    const { result } = await openPicker();
     fireEvent.press(screen.getByTestId('region-confirm'));
     await expect(result).resolves.toEqual({
-      province: { code: '440000', name: '广东省' },
-      city: { code: '440100', name: '广州市' },
-      district: { code: '440106', name: '天河区' },
+      province: { code: '110000', name: '北京市' },
+      city: { code: '110100', name: '北京市' },
+      district: { code: '110101', name: '东城区' },
     });
   });
 
+  it.each<[string, string[], RegionChoice]>([
+    [
+      'three levels',
+      ['province-440000', 'city-440100', 'district-440106'],
+      {
+        province: { code: '440000', name: '广东省' },
+        city: { code: '440100', name: '广州市' },
+        district: { code: '440106', name: '天河区' },
+      },
+    ],
+    [
+      'a city without districts',
+      ['province-440000', 'city-441900'],
+      {
+        province: { code: '440000', name: '广东省' },
+        city: { code: '441900', name: '东莞市' },
+        district: MISSING_LEVEL,
+      },
+    ],
+    [
+      'a province without cities',
+      ['province-810000'],
+      {
+        province: { code: '810000', name: '香港特别行政区' },
+        city: MISSING_LEVEL,
+        district: MISSING_LEVEL,
+      },
+    ],
+  ])('hands back %s as confirmed', async (_, taps, choice) => {
+    const { result } = await openPicker();
+    for (const tap of taps) fireEvent.press(screen.getByTestId(`region-${tap}`));
+    if (choice.district === MISSING_LEVEL) {
+      expect(screen.queryAllByTestId(/^region-district-\d/)).toHaveLength(0);
+    }
+    fireEvent.press(screen.getByTestId('region-confirm'));
+    await expect(result).resolves.toEqual(choice);
+  });
+
   it('dismissed, it hands back nothing', async () => {
-    const result = openPicker();
+    const { result } = await openPicker();
     fireEvent.press(screen.getByTestId('region-cancel'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('taps while the list loads open one sheet', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <OverlayHost>{null}</OverlayHost>
+      </SafeAreaProvider>,
+    );
+    let first: Promise<RegionChoice | undefined> = Promise.resolve(undefined);
+    let second: Promise<RegionChoice | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = pickRegion();
+      second = pickRegion();
+    });
+    await screen.findByTestId('region-picker');
+    expect(screen.getAllByTestId('region-picker')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('region-cancel'));
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+});
+
+describe('region picker without its list', () => {
+  it('shows 网络异常 and hands back nothing when the list cannot be loaded', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.useFakeTimers();
+    await jest.isolateModulesAsync(async () => {
+      jest.mocked(importDivisions).mockRejectedValueOnce(new Error('offline'));
+      // Fresh copies, with nothing loaded yet.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const picker = require('../views/region_picker') as typeof import('../views/region_picker');
+      const toast = require('@app/utils/toast') as typeof import('@app/utils/toast');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      await expect(picker.pickRegion()).resolves.toBeUndefined();
+      expect(toast.toastStore.current?.text).toBe('网络异常');
+    });
+    jest.useRealTimers();
   });
 });

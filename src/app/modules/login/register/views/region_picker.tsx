@@ -5,24 +5,26 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialogs } from '@app/utils/dialog';
+import { Toast } from '@app/utils/toast';
 import { AppText } from '@app/widget/app_text';
 import { ACCENT } from '@app/modules/login/common/account_views';
 import type { RegionChoice, RegionLevel } from '../controllers/region_choice';
-import { choiceOf, citiesOf, districtsOf, provinces } from '../controllers/region_data';
+import { loadRegions, type Regions } from '../controllers/region_data';
 
 /** What the sheet has picked so far; a new province or city starts its lower levels afresh. */
 class RegionPick {
-  choice: RegionChoice = choiceOf(provinces()[0]?.code ?? '');
+  choice: RegionChoice;
 
-  constructor() {
+  constructor(private readonly regions: Regions) {
+    this.choice = regions.choiceOf(regions.provinces[0]?.code ?? '');
     makeObservable(this, { choice: observableRef, pick: action });
   }
 
   pick(level: keyof RegionChoice, code: string): void {
     const { province, city } = this.choice;
-    if (level === 'province') this.choice = choiceOf(code);
-    else if (level === 'city') this.choice = choiceOf(province.code, code);
-    else this.choice = choiceOf(province.code, city.code, code);
+    if (level === 'province') this.choice = this.regions.choiceOf(code);
+    else if (level === 'city') this.choice = this.regions.choiceOf(province.code, code);
+    else this.choice = this.regions.choiceOf(province.code, city.code, code);
   }
 }
 
@@ -58,11 +60,13 @@ const Column = observer(function Column({
 });
 
 const RegionPickerSheet = observer(function RegionPickerSheet({
+  regions,
   close,
 }: {
+  regions: Regions;
   close: (choice?: RegionChoice) => void;
 }) {
-  const [pick] = useState(() => new RegionPick());
+  const [pick] = useState(() => new RegionPick(regions));
   const insets = useSafeAreaInsets();
   const { province, city } = pick.choice;
   return (
@@ -77,21 +81,49 @@ const RegionPickerSheet = observer(function RegionPickerSheet({
         </Pressable>
       </View>
       <View style={styles.columns}>
-        <Column pick={pick} level="province" items={provinces()} />
+        <Column pick={pick} level="province" items={regions.provinces} />
         {/* Keyed by the level above: a new list starts at its top, where its chosen entry is. */}
-        <Column key={province.code} pick={pick} level="city" items={citiesOf(province.code)} />
-        <Column key={city.code} pick={pick} level="district" items={districtsOf(city.code)} />
+        <Column
+          key={province.code}
+          pick={pick}
+          level="city"
+          items={regions.citiesOf(province.code)}
+        />
+        <Column
+          key={city.code}
+          pick={pick}
+          level="district"
+          items={regions.districtsOf(city.code)}
+        />
       </View>
     </View>
   );
 });
 
+let opening: Promise<RegionChoice | undefined> | undefined;
+
 /**
  * The province, city and district picker as a bottom sheet. Resolves with the confirmed choice
- * (six-digit codes; a level the place lacks is "null" with no name), or undefined when dismissed.
+ * (six-digit codes; a level the place lacks is "null" with no name), or undefined when dismissed
+ * or when the division list could not be loaded. Taps while the list loads open one sheet.
  */
 export function pickRegion(): Promise<RegionChoice | undefined> {
-  return Dialogs.bottomSheet<RegionChoice>((close) => <RegionPickerSheet close={close} />);
+  opening ??= loadRegions()
+    .then(
+      (regions) =>
+        Dialogs.bottomSheet<RegionChoice>((close) => (
+          <RegionPickerSheet regions={regions} close={close} />
+        )),
+      (error: unknown) => {
+        console.warn('region list failed to load', error);
+        Toast.show('网络异常');
+        return undefined;
+      },
+    )
+    .finally(() => {
+      opening = undefined;
+    });
+  return opening;
 }
 
 const styles = StyleSheet.create({
