@@ -11,4 +11,10 @@ export const appStack = new StackNavigator(controllers, {
     return true;
   },
   closeAll: () => dialogStore.closeAll(),
+  retainRoutes: (routeKeys) => dialogStore.retainRoutes(routeKeys),
+});
+
+dialogStore.attachRoutes({
+  topRouteKey: () => appStack.topRouteKey(),
+  isOpen: (routeKey) => controllers.isOpen(routeKey),
 });

@@ -3,7 +3,8 @@ import { createContext, useContext, useState, type ComponentType } from 'react';
 import { appStack } from './app_stack';
 import type { Controller, ControllerClass, OwnerRoute } from './controller';
 import { controllers } from './controller_registry';
-import type { RouteArgs } from './navigation';
+import type { RouteName } from './app_routes';
+import type { RouteArgsOf } from './route_types';
 
 /** The route whose screen is being drawn: the owner of the controllers its views create. */
 export const RouteContext = createContext<OwnerRoute | null>(null);
@@ -25,10 +26,11 @@ export function useController<T extends Controller>(cls: ControllerClass<T>): T 
   return controller;
 }
 
-/** The arguments of the route drawing this view. */
-export function useRouteArgs(): RouteArgs {
+/** The arguments of the route drawing this view, which is the named one. */
+export function useRouteArgs<R extends RouteName>(name: R): RouteArgsOf<R> {
   const route = useContext(RouteContext);
-  return route?.args ?? {};
+  if (!route) throw new Error(`The screen of ${name} is drawn outside its route`);
+  return route.args as RouteArgsOf<R>;
 }
 
 /** A screen built once with the controller looked up at its first build. */
