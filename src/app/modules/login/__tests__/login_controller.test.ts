@@ -146,11 +146,15 @@ describe('LoginController', () => {
   });
 
   it('a second "/login" on top shares the open controller', async () => {
-    const { registry, key } = openScreen(Routes.login, new LoginBinding(), LoginController);
-    const first = registry.find(LoginController, key);
-    registry.routeOpened({ key: 'second', name: '/login', args: {} });
-    registry.runBinding('second', new LoginBinding());
-    expect(registry.find(LoginController, 'second')).toBe(first);
+    const { controller: first, registry } = openScreen(
+      Routes.login,
+      new LoginBinding(),
+      LoginController,
+    );
+    const second = openScreen(Routes.login, new LoginBinding(), LoginController, undefined, {
+      registry,
+    });
+    expect(second.controller).toBe(first);
     await settleAll();
     expect(captchas).toHaveBeenCalledTimes(1);
   });

@@ -45,9 +45,15 @@ describe('password reset', () => {
   it('step one asks for its captcha only once the screen has drawn', async () => {
     const frames: (() => void)[] = [];
     const registry = new ControllerRegistry((run) => frames.push(run));
-    registry.routeOpened({ key: 'f1', name: '/forget-step-one', args: {} });
-    registry.runBinding('f1', new ForgetStepOneBinding());
-    registry.find(ForgetStepOneController, 'f1');
+    openScreen(
+      Routes.forgetStepOne,
+      new ForgetStepOneBinding(),
+      ForgetStepOneController,
+      undefined,
+      {
+        registry,
+      },
+    );
     expect(captchas).not.toHaveBeenCalled();
     frames.forEach((run) => run());
     expect(captchas).toHaveBeenCalledTimes(1);
