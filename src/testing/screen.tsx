@@ -7,6 +7,7 @@ import type { Controller, ControllerClass, OwnerRoute } from '@app/routes/contro
 import { ControllerRegistry, controllers, type Binding } from '@app/routes/controller_registry';
 import { RouteContext } from '@app/routes/route_context';
 import type { RouteArgsOf } from '@app/routes/route_types';
+import { dialogStore } from '@app/utils/dialog';
 import { RouteOverlays } from '@app/utils/overlay_host';
 
 let routeCount = 0;
@@ -51,7 +52,7 @@ export function openScreen<R extends RouteName, T extends Controller>(
 
 export interface RenderedScreen extends RenderResult {
   readonly route: OwnerRoute;
-  /** The route leaves: its controllers close and its screen goes. */
+  /** The route leaves: its dialogs and controllers close and its screen goes. */
   close(): void;
 }
 
@@ -80,6 +81,7 @@ export function renderScreen<R extends RouteName>(
     ...rendered,
     route,
     close: () => {
+      for (const entry of dialogStore.ofRoute(route.key).reverse()) entry.close(undefined);
       rendered.unmount();
       controllers.disposeRoute(route.key);
     },

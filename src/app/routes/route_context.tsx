@@ -1,4 +1,6 @@
-import { createContext, useContext, useState, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
+
+import { Dialogs, type OverlayOptions } from '../utils/dialog';
 
 import { appStack } from './app_stack';
 import type { Controller, ControllerClass, OwnerRoute } from './controller';
@@ -44,4 +46,16 @@ export function screenWith<T extends Controller>(
   }
   ControllerScreen.displayName = `${Screen.displayName ?? Screen.name}Route`;
   return ControllerScreen;
+}
+
+/** `Dialogs` for this view's route: what it opens stays with the route's screen. */
+export function useRouteDialogs(): Pick<typeof Dialogs, 'show' | 'bottomSheet'> {
+  const route = useContext(RouteContext);
+  return useMemo(() => {
+    const withOwner = (options?: OverlayOptions) => ({ owner: route?.key, ...options });
+    return {
+      show: (render, options) => Dialogs.show(render, withOwner(options)),
+      bottomSheet: (render, options) => Dialogs.bottomSheet(render, withOwner(options)),
+    };
+  }, [route]);
 }
