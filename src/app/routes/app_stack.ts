@@ -21,5 +21,5 @@ export const appStack = new StackNavigator(controllers, routeOverlays(dialogStor
 
 dialogStore.attachRoutes({
   topRouteKey: () => appStack.topRouteKey(),
-  isOpen: (routeKey) => controllers.isOpen(routeKey),
+  hasLeft: (routeKey) => appStack.hasLeft(routeKey),
 });

@@ -47,6 +47,8 @@ export class StackNavigator implements AppNavigator {
   /** Keys our own operations are removing; any other removal is the system's. */
   private readonly ownRemovals = new Set<string>();
   private known = new Set<string>();
+  /** Keys of the routes that have left: a key is never used again. */
+  private readonly left = new Set<string>();
   private keys = 0;
   /** Operations asked for before the library's stack was ready, run once it is. */
   private deferred: (() => void)[] = [];
@@ -165,6 +167,11 @@ export class StackNavigator implements AppNavigator {
     }
   }
 
+  /** True once the route has left the stack, by any cause. */
+  hasLeft(routeKey: string): boolean {
+    return this.left.has(routeKey);
+  }
+
   /** True while one of our own operations is removing the route. */
   isOwnRemoval(routeKey: string): boolean {
     return this.ownRemovals.has(routeKey);
@@ -213,6 +220,7 @@ export class StackNavigator implements AppNavigator {
   }
 
   private settle(key: string): void {
+    this.left.add(key);
     const waiting = this.waiting.get(key);
     this.waiting.delete(key);
     this.args.delete(key);

@@ -18,7 +18,8 @@ export interface OverlayOptions {
 /** What the store needs of the navigation stack. */
 export interface OverlayRoutes {
   topRouteKey(): string | undefined;
-  isOpen(routeKey: string): boolean;
+  /** True once the route has left the stack. */
+  hasLeft(routeKey: string): boolean;
 }
 
 /** What a dialog's content gets: a way to close itself with a result. */
@@ -60,7 +61,7 @@ export class DialogStore {
   ): Promise<T | undefined> {
     const owner = options.owner ?? this.routes?.topRouteKey();
     // A screen that has left shows nothing more.
-    if (options.owner !== undefined && this.routes && !this.routes.isOpen(options.owner)) {
+    if (options.owner !== undefined && this.routes?.hasLeft(options.owner)) {
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {

@@ -21,7 +21,7 @@ function setup() {
   );
   store.attachRoutes({
     topRouteKey: () => nav.topRouteKey(),
-    isOpen: (key) => registry.isOpen(key),
+    hasLeft: (key) => nav.hasLeft(key),
   });
   const commit = () => {
     for (const r of routes) registry.routeOpened({ key: r.key, name: r.name, args: {} });
