@@ -35,6 +35,8 @@ describe('dialogs and sheets belong to their route in the browser', () => {
     await page.evaluate(() => (globalThis as Hooks).__qvlSheet?.open('登录页的面板'));
     const sheet = page.getByTestId('test-sheet');
     await sheet.getByText('登录页的面板').waitFor();
+    // The very node the user saw: a sheet drawn anew would lose what was chosen in it.
+    const node = await sheet.elementHandle();
 
     const agreement = `${market.url}/commonStatic/xieyi.html`;
     await page.evaluate(
@@ -49,6 +51,7 @@ describe('dialogs and sheets belong to their route in the browser', () => {
     await visible(page, 'title-bar-back').click();
     await visible(page, 'login-screen').waitFor();
     await sheet.getByText('登录页的面板').waitFor();
+    assert.equal(await node?.isVisible(), true);
 
     // Back now closes the sheet, not the sign-in page.
     await page.evaluate(() => (globalThis as Hooks).__qvlNav?.back());
