@@ -8,8 +8,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { dialogStore } from '../utils/dialog';
+import { RouteOverlays } from '../utils/overlay_host';
 import { AppPages } from './app_pages';
 import { appStack } from './app_stack';
 import type { OwnerRoute } from './controller';
@@ -61,7 +63,10 @@ function routeScreen(path: string, entry: RouteEntry): (props: RouteScreenProps)
     controllers.runBinding(owner.key, entry.binding);
     return (
       <RouteContext.Provider value={owner}>
-        <Screen />
+        <View style={styles.page}>
+          <Screen />
+          <RouteOverlays routeKey={owner.key} />
+        </View>
       </RouteContext.Provider>
     );
   }
@@ -72,13 +77,14 @@ function routeScreen(path: string, entry: RouteEntry): (props: RouteScreenProps)
 const screens = [...byPath].map(([path, entry]) => ({ path, component: routeScreen(path, entry) }));
 
 /**
- * A removal that is not ours (system back, a gesture) while a dialog or sheet is open closes
- * that instead, never the page under it.
+ * A removal that is not ours (system back, a gesture) while the route has a dialog or sheet open
+ * closes that instead, never the page under it.
  */
 function guardRemoval(routeKey: string, event: EventArg<'beforeRemove', true, unknown>): void {
-  if (appStack.isOwnRemoval(routeKey) || !dialogStore.top) return;
+  const top = dialogStore.topOf(routeKey);
+  if (appStack.isOwnRemoval(routeKey) || !top) return;
   event.preventDefault();
-  dialogStore.handleBack();
+  if (top.backDismissible) top.close(undefined);
 }
 
 function reportState(): void {
@@ -108,3 +114,5 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

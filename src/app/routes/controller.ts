@@ -1,5 +1,7 @@
 import { isNoResult } from '../services/no_result';
+import type { RouteName } from './app_routes';
 import type { RouteArgs } from './navigation';
+import type { RouteArgsOf } from './route_types';
 
 /** The route a controller belongs to: its key in the stack, its name and its arguments. */
 export interface OwnerRoute {
@@ -25,7 +27,7 @@ export interface ControllerLookup {
  * then discards. Work starts in `onInit` (at creation), `onReady` (after the next frame) and ends
  * in `onClose` (when the owning route is removed).
  */
-export abstract class Controller {
+export abstract class Controller<R extends RouteName = RouteName> {
   private owner?: OwnerRoute;
   private lookup?: ControllerLookup;
   private closedFlag = false;
@@ -58,9 +60,9 @@ export abstract class Controller {
     return this.owner;
   }
 
-  /** The arguments of the route this controller belongs to. */
-  get args(): RouteArgs {
-    return this.route.args;
+  /** The arguments of the route this controller belongs to, as that route's opener gave them. */
+  get args(): RouteArgsOf<R> {
+    return this.route.args as RouteArgsOf<R>;
   }
 
   /** Another controller, created for this controller's route when only its factory is there. */

@@ -1,9 +1,12 @@
-import { createContext, useContext, useState, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
+
+import { Dialogs, type OverlayOptions } from '../utils/dialog';
 
 import { appStack } from './app_stack';
 import type { Controller, ControllerClass, OwnerRoute } from './controller';
 import { controllers } from './controller_registry';
-import type { RouteArgs } from './navigation';
+import type { RouteName } from './app_routes';
+import type { RouteArgsOf } from './route_types';
 
 /** The route whose screen is being drawn: the owner of the controllers its views create. */
 export const RouteContext = createContext<OwnerRoute | null>(null);
@@ -25,10 +28,11 @@ export function useController<T extends Controller>(cls: ControllerClass<T>): T 
   return controller;
 }
 
-/** The arguments of the route drawing this view. */
-export function useRouteArgs(): RouteArgs {
+/** The arguments of the route drawing this view, which is the named one. */
+export function useRouteArgs<R extends RouteName>(name: R): RouteArgsOf<R> {
   const route = useContext(RouteContext);
-  return route?.args ?? {};
+  if (!route) throw new Error(`The screen of ${name} is drawn outside its route`);
+  return route.args as RouteArgsOf<R>;
 }
 
 /** A screen built once with the controller looked up at its first build. */
@@ -42,4 +46,16 @@ export function screenWith<T extends Controller>(
   }
   ControllerScreen.displayName = `${Screen.displayName ?? Screen.name}Route`;
   return ControllerScreen;
+}
+
+/** `Dialogs` for this view's route: what it opens stays with the route's screen. */
+export function useRouteDialogs(): Pick<typeof Dialogs, 'show' | 'bottomSheet'> {
+  const route = useContext(RouteContext);
+  return useMemo(() => {
+    const withOwner = (options?: OverlayOptions) => ({ owner: route?.key, ...options });
+    return {
+      show: (render, options) => Dialogs.show(render, withOwner(options)),
+      bottomSheet: (render, options) => Dialogs.bottomSheet(render, withOwner(options)),
+    };
+  }, [route]);
 }

@@ -1,6 +1,8 @@
+import type { RouteName } from './app_routes';
 import type { ControllerRegistry } from './controller_registry';
 import type { AppNavigator, RouteArgs } from './navigation';
 import type { ResolvedRoute } from './route_entry';
+import type { ArgsParam, RouteOf, RouteRef, RouteResultOf } from './route_types';
 
 /** A route as the navigation state holds it. */
 export interface StackRoute {
@@ -15,11 +17,13 @@ export interface StackDriver {
   reset(routes: readonly StackRoute[]): void;
 }
 
-/** The dialogs and sheets drawn above the pages. */
+/** The dialogs and sheets, each over the screen of the route it belongs to. */
 export interface OverlayControl {
-  /** Closes the top-most one with the result; false when none is open. */
+  /** Closes the current route's top-most one with the result; false when it has none. */
   closeTop(result: unknown): boolean;
   closeAll(): void;
+  /** Closes those of every route but these. */
+  retainRoutes(routeKeys: readonly string[]): void;
 }
 
 export type RouteResolver = (name: string) => ResolvedRoute | undefined;
@@ -43,6 +47,8 @@ export class StackNavigator implements AppNavigator {
   /** Keys our own operations are removing; any other removal is the system's. */
   private readonly ownRemovals = new Set<string>();
   private known = new Set<string>();
+  /** Keys of the routes that have left: a key is never used again. */
+  private readonly left = new Set<string>();
   private keys = 0;
   /** Operations asked for before the library's stack was ready, run once it is. */
   private deferred: (() => void)[] = [];
@@ -61,25 +67,44 @@ export class StackNavigator implements AppNavigator {
     return this.resolver?.(name);
   }
 
-  open<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  open<N extends RouteRef>(
+    name: N,
+    ...args: ArgsParam<N>
+  ): Promise<RouteResultOf<RouteOf<N>> | undefined> {
+    return this.openNamed(name, args[0]) as Promise<RouteResultOf<RouteOf<N>> | undefined>;
+  }
+
+  replaceAll<N extends RouteRef>(name: N, ...args: ArgsParam<N>): void {
+    this.replaceAllNamed(name, args[0]);
+  }
+
+  replaceCurrent<N extends RouteRef>(name: N, ...args: ArgsParam<N>): void {
+    this.replaceCurrentNamed(name, args[0]);
+  }
+
+  closeAndOpen<N extends RouteRef>(name: N, ...args: ArgsParam<N>): void {
+    this.closeAndOpenNamed(name, args[0]);
+  }
+
+  private openNamed(name: string, args: RouteArgs | undefined): Promise<unknown> {
     if (this.routes().length === 0) {
       return new Promise((resolve) =>
-        this.defer(() => void this.open<T>(name, args).then(resolve)),
+        this.defer(() => void this.openNamed(name, args).then(resolve)),
       );
     }
     const target = this.target(name);
     const routes = this.routes();
     if (!target) return Promise.resolve(undefined);
     if (routes[routes.length - 1].name === target.path) return Promise.resolve(undefined);
-    this.overlays.closeAll();
+    // The current route's dialogs stay, under the new page.
     const next = this.newRoute(target, args);
-    const result = this.expect<T>(next.key, target.entry.defaultResult);
+    const result = this.expect(next.key, target.entry.defaultResult);
     this.apply([...routes, next], []);
     return result;
   }
 
-  replaceAll(name: string, args?: RouteArgs): void {
-    if (this.routes().length === 0) return this.defer(() => this.replaceAll(name, args));
+  private replaceAllNamed(name: string, args: RouteArgs | undefined): void {
+    if (this.routes().length === 0) return this.defer(() => this.replaceAllNamed(name, args));
     const target = this.target(name);
     const routes = this.routes();
     if (!target) return;
@@ -87,23 +112,21 @@ export class StackNavigator implements AppNavigator {
     this.apply([this.newRoute(target, args)], routes);
   }
 
-  replaceCurrent(name: string, args?: RouteArgs): void {
-    if (this.routes().length === 0) return this.defer(() => this.replaceCurrent(name, args));
+  private replaceCurrentNamed(name: string, args: RouteArgs | undefined): void {
+    if (this.routes().length === 0) return this.defer(() => this.replaceCurrentNamed(name, args));
     const target = this.target(name);
     const routes = this.routes();
     if (!target) return;
     const top = routes[routes.length - 1];
     if (top.name === target.path) return;
-    this.overlays.closeAll();
     this.apply([...routes.slice(0, -1), this.newRoute(target, args)], [top]);
   }
 
-  closeAndOpen(name: string, args?: RouteArgs): void {
-    if (this.routes().length === 0) return this.defer(() => this.closeAndOpen(name, args));
+  private closeAndOpenNamed(name: string, args: RouteArgs | undefined): void {
+    if (this.routes().length === 0) return this.defer(() => this.closeAndOpenNamed(name, args));
     const target = this.target(name);
     const routes = this.routes();
     if (!target) return;
-    this.overlays.closeAll();
     const top = routes[routes.length - 1];
     const below = routes.slice(0, -1);
     // The open after the close does nothing when the screen below is already the target.
@@ -112,7 +135,7 @@ export class StackNavigator implements AppNavigator {
     this.apply(next, [top]);
   }
 
-  back(result?: unknown): void {
+  back<R extends RouteName = never>(result?: RouteResultOf<R>): void {
     // The top-most dialog or sheet takes the back before any page.
     if (this.overlays.closeTop(result)) return;
     const routes = this.routes();
@@ -134,12 +157,19 @@ export class StackNavigator implements AppNavigator {
     // Our operations' removals have all been dispatched by now, taken or refused.
     this.ownRemovals.clear();
     this.known = present;
+    // A route's dialogs leave with it, however it left.
+    this.overlays.retainRoutes([...present]);
     this.registry.retainOnly(present);
     if (routes.length > 0 && this.deferred.length > 0) {
       const deferred = this.deferred;
       this.deferred = [];
       for (const run of deferred) run();
     }
+  }
+
+  /** True once the route has left the stack, by any cause. */
+  hasLeft(routeKey: string): boolean {
+    return this.left.has(routeKey);
   }
 
   /** True while one of our own operations is removing the route. */
@@ -177,13 +207,8 @@ export class StackNavigator implements AppNavigator {
     return { key, name: target.path };
   }
 
-  private expect<T>(key: string, defaultResult: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.waiting.set(key, {
-        resolve: (value) => resolve(value as T | undefined),
-        defaultResult,
-      });
-    });
+  private expect(key: string, defaultResult: unknown): Promise<unknown> {
+    return new Promise((resolve) => this.waiting.set(key, { resolve, defaultResult }));
   }
 
   private apply(next: readonly StackRoute[], removed: readonly StackRoute[]): void {
@@ -195,6 +220,7 @@ export class StackNavigator implements AppNavigator {
   }
 
   private settle(key: string): void {
+    this.left.add(key);
     const waiting = this.waiting.get(key);
     this.waiting.delete(key);
     this.args.delete(key);

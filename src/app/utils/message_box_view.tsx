@@ -14,6 +14,8 @@ export interface MessageBoxOptions {
   readonly onConfirm?: (close: () => void) => void;
   /** Shows "取消" beside "确定". */
   readonly showCancel?: boolean;
+  /** The route it belongs to, as `Dialogs.show` takes it; a controller passes `this.route.key`. */
+  readonly owner?: string;
 }
 
 /** The app's confirm box: a title, a message and "确定" (with "取消" when asked). */
@@ -22,7 +24,9 @@ export class MessageBoxView {
 
   /** Shows the box over the current screen; completes when it closes. */
   async openMessageBox(): Promise<void> {
-    await Dialogs.show<void>((close) => <MessageBox {...this.options} close={() => close()} />);
+    await Dialogs.show<void>((close) => <MessageBox {...this.options} close={() => close()} />, {
+      owner: this.options.owner,
+    });
   }
 }
 

@@ -41,10 +41,15 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-const DialogLayer = observer(function DialogLayer() {
+/** A route's dialogs and sheets over its screen; `undefined`: those opened while no route was. */
+export const RouteOverlays = observer(function RouteOverlays({
+  routeKey,
+}: {
+  routeKey: string | undefined;
+}) {
   return (
     <>
-      {dialogStore.stack.map((entry) => (
+      {dialogStore.ofRoute(routeKey).map((entry) => (
         <OverlayFrame key={entry.id} entry={entry} />
       ))}
     </>
@@ -64,8 +69,8 @@ const ToastLayer = observer(function ToastLayer() {
 });
 
 /**
- * The three app-wide overlays, nested as loading (innermost), dialog, toast (outermost), so a
- * toast is always readable above an open dialog or a loading overlay.
+ * The app-wide overlays over the pages: loading, the dialogs opened while no route was open, and
+ * the toast outermost, so a toast is always readable. Routes draw their own dialogs and sheets.
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -77,7 +82,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {children}
       <LoadingLayer />
-      <DialogLayer />
+      <RouteOverlays routeKey={undefined} />
       <ToastLayer />
     </View>
   );

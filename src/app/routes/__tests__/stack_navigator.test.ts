@@ -1,3 +1,4 @@
+import type { RouteName } from '../app_routes';
 import { Controller } from '../controller';
 import { ControllerRegistry, type Binding } from '../controller_registry';
 import { flattenRoutes, NO_BINDING, resolveRoute, route, type RouteEntry } from '../route_entry';
@@ -21,6 +22,7 @@ const TABLE: readonly RouteEntry[] = [
   route('/login', NO_BINDING, Blank),
   route('/idCard', NO_BINDING, Blank, { defaultResult: false }),
   route('/webview', NO_BINDING, Blank),
+  route('/invoice', NO_BINDING, Blank),
   route('/welcome', NO_BINDING, Blank),
 ];
 
@@ -38,6 +40,7 @@ function setup(startReady = true) {
     closeAll: () => {
       overlays.length = 0;
     },
+    retainRoutes: () => undefined,
   });
   const byPath = flattenRoutes(TABLE);
   nav.attach(
@@ -84,16 +87,17 @@ function setup(startReady = true) {
 describe('StackNavigator', () => {
   it('opens on top once, whether or not the name has its "/", and hands back the result', async () => {
     const s = setup();
-    const result = s.nav.open('webview', { url: 'https://a.example/', title: 'A' });
-    const second = s.nav.open('/webview', { url: 'https://b.example/' });
+    const result = s.nav.open('invoice', { invoiceType: 1 });
+    const second = s.nav.open('/invoice', { invoiceType: 2 });
     s.commit();
-    expect(s.names()).toEqual(['/welcome', '/webview']);
+    expect(s.names()).toEqual(['/welcome', '/invoice']);
     await expect(second).resolves.toBeUndefined();
-    expect(s.nav.argsOf(s.top().key)).toEqual({ url: 'https://a.example/', title: 'A' });
+    expect(s.nav.argsOf(s.top().key)).toEqual({ invoiceType: 1 });
 
-    s.nav.back({ chosen: 7 });
+    const chosen = { invoiceStr: '增值税普通发票', invoiceId: '7', invoiceType: 1 };
+    s.nav.back<'/invoice'>(chosen);
     s.commit();
-    await expect(result).resolves.toEqual({ chosen: 7 });
+    await expect(result).resolves.toEqual(chosen);
     expect(s.names()).toEqual(['/welcome']);
   });
 
@@ -106,7 +110,7 @@ describe('StackNavigator', () => {
     ],
   ])('gives the screen’s default result to its opener on %s', async (_, leave) => {
     const s = setup();
-    const result = s.nav.open<boolean>('/idCard');
+    const result = s.nav.open('/idCard');
     s.commit();
     const key = s.top().key;
     leave(s);
@@ -116,20 +120,22 @@ describe('StackNavigator', () => {
 
   it('settles a route that left before the library reported it', async () => {
     const s = setup();
-    const backed = s.nav.open<boolean>('/idCard');
+    const backed = s.nav.open('/idCard');
     s.nav.back();
-    const replaced = s.nav.open<boolean>('/idCard', { side: 'front' });
+    const replaced = s.nav.open('/idCard');
+    const above = s.nav.open('/webview', { url: 'https://a.example/' });
     const key = s.top().key;
     s.nav.replaceAll('/login');
     s.commit();
     await expect(backed).resolves.toBe(false);
     await expect(replaced).resolves.toBe(false);
+    await expect(above).resolves.toBeUndefined();
     expect(s.nav.argsOf(key)).toEqual({});
   });
 
   it('closes the top-most dialog first: back with a sheet open leaves the page', () => {
     const s = setup();
-    void s.nav.open('/webview');
+    void s.nav.open('/webview', { url: 'https://a.example/' });
     s.commit();
     s.overlays.push('sheet');
     s.nav.back();
@@ -149,7 +155,7 @@ describe('StackNavigator', () => {
     s.nav.replaceCurrent('login');
     expect(s.names()).toEqual(['/welcome', '/login']);
     const loginKey = s.top().key;
-    s.nav.replaceCurrent('/webview');
+    s.nav.replaceCurrent('/webview', { url: 'https://a.example/' });
     s.commit();
     expect(s.names()).toEqual(['/welcome', '/webview']);
     expect(s.top().key).not.toBe(loginKey);
@@ -189,8 +195,10 @@ describe('StackNavigator', () => {
   it('ignores a name the table lacks', async () => {
     const s = setup();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(s.nav.open('/nowhere')).resolves.toBeUndefined();
-    s.nav.replaceAll('/nowhere');
+    // A name from outside the app's code, such as a server's link.
+    const nowhere = '/nowhere' as RouteName;
+    await expect(s.nav.open(nowhere)).resolves.toBeUndefined();
+    s.nav.replaceAll(nowhere);
     expect(s.names()).toEqual(['/welcome']);
     warn.mockRestore();
   });

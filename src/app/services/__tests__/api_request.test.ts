@@ -95,7 +95,7 @@ beforeEach(async () => {
     replaceAll: jest.fn(),
     replaceCurrent: jest.fn(),
     closeAndOpen: jest.fn(),
-    back: jest.fn(),
+    back: jest.fn() as unknown as jest.Mocked<AppNavigator>['back'],
   };
   installNavigator(navigator);
   toast = jest.spyOn(Toast, 'show');

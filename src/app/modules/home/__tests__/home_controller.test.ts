@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { MineApiService } from '@app/api/mine/mine_api';
-import { ControllerRegistry } from '@app/routes/controller_registry';
+import { Routes } from '@app/routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
+import { openScreen } from '@testing/screen';
 
 jest.mock('@app/api/mine/mine_api', () => ({
   MineApiService: { appNewVersion: jest.fn() },
@@ -13,10 +14,11 @@ const appNewVersion = MineApiService.appNewVersion as jest.Mock;
 async function checked(os: typeof Platform.OS, reply: object): Promise<HomeController> {
   jest.replaceProperty(Platform, 'OS', os);
   appNewVersion.mockResolvedValue(reply);
-  const registry = new ControllerRegistry(() => undefined);
-  registry.routeOpened({ key: 'tabs', name: '/tabs', args: {} });
-  registry.lazyPut(HomeController, () => new HomeController());
-  const home = registry.find(HomeController, 'tabs');
+  const { controller: home } = openScreen(
+    Routes.tabs,
+    { dependencies: (r) => r.lazyPut(HomeController, () => new HomeController()) },
+    HomeController,
+  );
   await home.getInit();
   return home;
 }

@@ -7,18 +7,19 @@ import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';
 import {
   clearToast,
-  fakeNavigator,
   ok,
-  openScreen,
   refused,
   serveCaptchas,
   settleAll,
   shownToast,
   useScreenTimers,
 } from './login_harness';
+import { Routes } from '@app/routes/app_routes';
+import { fakeNavigator } from '@testing/navigation';
+import { openScreen } from '@testing/screen';
 
 async function openLogin() {
-  const { controller } = openScreen(new LoginBinding(), LoginController);
+  const { controller } = openScreen(Routes.login, new LoginBinding(), LoginController);
   await settleAll();
   return controller;
 }
@@ -145,11 +146,15 @@ describe('LoginController', () => {
   });
 
   it('a second "/login" on top shares the open controller', async () => {
-    const { registry, key } = openScreen(new LoginBinding(), LoginController);
-    const first = registry.find(LoginController, key);
-    registry.routeOpened({ key: 'second', name: '/login', args: {} });
-    registry.runBinding('second', new LoginBinding());
-    expect(registry.find(LoginController, 'second')).toBe(first);
+    const { controller: first, registry } = openScreen(
+      Routes.login,
+      new LoginBinding(),
+      LoginController,
+    );
+    const second = openScreen(Routes.login, new LoginBinding(), LoginController, undefined, {
+      registry,
+    });
+    expect(second.controller).toBe(first);
     await settleAll();
     expect(captchas).toHaveBeenCalledTimes(1);
   });

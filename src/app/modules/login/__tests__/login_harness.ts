@@ -1,26 +1,8 @@
 import { runInAction } from 'mobx';
 
 import { LoginService } from '@app/api/login';
-import type { Controller, ControllerClass } from '@app/routes/controller';
-import { ControllerRegistry, type Binding } from '@app/routes/controller_registry';
-import { installNavigator, type AppNavigator, type RouteArgs } from '@app/routes/navigation';
 import type { ApiReply } from '@app/services/api_reply';
 import { toastStore } from '@app/utils/toast';
-
-export type FakeNavigator = { [K in keyof AppNavigator]: jest.Mock };
-
-/** A navigator that only records what the screens asked for. */
-export function fakeNavigator(): FakeNavigator {
-  const nav: FakeNavigator = {
-    open: jest.fn(async () => undefined),
-    replaceAll: jest.fn(),
-    replaceCurrent: jest.fn(),
-    closeAndOpen: jest.fn(),
-    back: jest.fn(),
-  };
-  installNavigator(nav as unknown as AppNavigator);
-  return nav;
-}
 
 /** One captcha reply per call: uuid "c1", "c2", ... and a tiny picture. */
 export function serveCaptchas(): jest.SpyInstance {
@@ -29,21 +11,6 @@ export function serveCaptchas(): jest.SpyInstance {
     n += 1;
     return { code: 200, img: 'iVBORw0KGgo=', uuid: `c${n}` };
   });
-}
-
-let routeCount = 0;
-
-/** Opens a route in a fresh registry and returns the controller its binding registered. */
-export function openScreen<T extends Controller>(
-  binding: Binding,
-  cls: ControllerClass<T>,
-  args: RouteArgs = {},
-): { controller: T; registry: ControllerRegistry; key: string } {
-  const registry = new ControllerRegistry(() => undefined);
-  const key = `route-${(routeCount += 1)}`;
-  registry.routeOpened({ key, name: 'screen', args });
-  registry.runBinding(key, binding);
-  return { controller: registry.find(cls, key), registry, key };
 }
 
 export function clearToast(): void {

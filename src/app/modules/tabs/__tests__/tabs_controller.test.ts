@@ -1,10 +1,13 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { UserService } from '@app/api/user/user_api';
+import { Routes } from '@app/routes/app_routes';
 import { ControllerRegistry } from '@app/routes/controller_registry';
+import type { RouteArgsOf } from '@app/routes/route_types';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { TabsBinding } from '../bindings/tabs_binding';
 import { TabsController } from '../controllers/tabs_controller';
+import { openScreen } from '@testing/screen';
 
 jest.mock('@app/api/cart/shopping_cart_api', () => ({
   ShoppingCartService: {
@@ -35,13 +38,13 @@ function counts() {
   return Object.fromEntries(Object.entries(calls).map(([k, fn]) => [k, fn.mock.calls.length]));
 }
 
-function openShell(args: Record<string, unknown>) {
+function openShell(args: RouteArgsOf<'/tabs'>) {
   jest.clearAllMocks();
   const frames: (() => void)[] = [];
   const registry = new ControllerRegistry((run) => frames.push(run));
-  registry.routeOpened({ key: 'tabs#1', name: '/tabs', args });
-  registry.runBinding('tabs#1', new TabsBinding());
-  const tabs = registry.find(TabsController, 'tabs#1');
+  const { controller: tabs } = openScreen(Routes.tabs, new TabsBinding(), TabsController, args, {
+    registry,
+  });
   frames.splice(0).forEach((run) => run());
   return tabs;
 }
@@ -52,7 +55,8 @@ describe('TabsController', () => {
     [{ index: 2 }, 2],
     [{ index: 3 }, 3],
     [{ index: 7 }, 0],
-    [{ index: '2' }, 0],
+    // A name with a query ("/tabs?index=2") hands the index over as text.
+    [{ index: '2' } as unknown as RouteArgsOf<'/tabs'>, 0],
   ])('opens %p on tab %i, every tab loading once and no tap refresh running', (args, tab) => {
     const tabs = openShell(args);
     expect(tabs.currentIndex).toBe(tab);

@@ -9,7 +9,10 @@ export const TAB_COUNT = 4;
 export const CART_TAB = 2;
 export const MINE_TAB = 3;
 
-/** The route argument `index`: a whole number from 0 to 3; anything else opens the first tab. */
+/**
+ * The route argument `index`: a whole number from 0 to 3; anything else opens the first tab. A
+ * name with a query hands it over as text, so the value is checked here.
+ */
 export function tabIndexFrom(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TAB_COUNT
     ? value
@@ -17,7 +20,7 @@ export function tabIndexFrom(value: unknown): number {
 }
 
 /** The tab shell: which page shows, and what a tap on the bar refreshes. */
-export class TabsController extends Controller {
+export class TabsController extends Controller<'/tabs'> {
   currentIndex = 0;
   cartController!: CartController;
   userController!: UserController;

@@ -1,3 +1,4 @@
+import { Routes } from '@app/routes/app_routes';
 import { useRouteArgs } from '@app/routes/route_context';
 import { WebViewContainer } from './web_view_container';
 
@@ -7,7 +8,7 @@ function text(value: unknown): string | undefined {
 
 /** The screen of "/webview": `url` and `title` from the route's arguments. */
 export function WebviewView() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Routes.webview);
   // A title from the server may be missing: the bar then stays empty.
-  return <WebViewContainer url={text(args.url)} title={text(args.title) ?? ''} />;
+  return <WebViewContainer url={args.url} title={text(args.title) ?? ''} />;
 }

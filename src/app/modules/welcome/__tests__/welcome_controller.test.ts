@@ -1,22 +1,16 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ControllerRegistry } from '@app/routes/controller_registry';
-import { installNavigator, type AppNavigator } from '@app/routes/navigation';
+import { Routes } from '@app/routes/app_routes';
 import { Storage } from '@app/services/storage';
 import { exitApp } from '@app/utils/exit_app';
 import { WelcomeBinding } from '../bindings/welcome_binding';
 import { WelcomeController } from '../controllers/welcome_controller';
+import { fakeNavigator } from '@testing/navigation';
+import { openScreen } from '@testing/screen';
 
 jest.mock('@app/utils/exit_app', () => ({ exitApp: jest.fn() }));
 
-const nav = {
-  open: jest.fn(async () => undefined),
-  replaceAll: jest.fn(),
-  replaceCurrent: jest.fn(),
-  closeAndOpen: jest.fn(),
-  back: jest.fn(),
-} satisfies AppNavigator;
-installNavigator(nav);
+const nav = fakeNavigator();
 
 async function start(stored: Record<string, string>) {
   jest.clearAllMocks();
@@ -25,10 +19,7 @@ async function start(stored: Record<string, string>) {
   Storage.resetMemoryForTests();
   if (stored.isAgree) await Storage.setBool('isAgree', true);
   if (stored.token !== undefined) await Storage.setString('token', stored.token);
-  const registry = new ControllerRegistry(() => undefined);
-  registry.routeOpened({ key: 'welcome', name: '/welcome', args: {} });
-  registry.runBinding('welcome', new WelcomeBinding());
-  const controller = registry.find(WelcomeController, 'welcome');
+  const { controller } = openScreen(Routes.welcome, new WelcomeBinding(), WelcomeController);
   expect(controller.agreed).toBe(false);
   await new Promise((r) => setTimeout(r, 0));
   return controller;

@@ -2,15 +2,16 @@ import { LoginService } from '@app/api/login';
 import { Storage } from '@app/services/storage';
 import {
   clearToast,
-  fakeNavigator,
   ok,
-  openScreen,
   refused,
   serveCaptchas,
   settleAll,
   shownToast,
   useScreenTimers,
 } from '@app/modules/login/__tests__/login_harness';
+import { Routes } from '@app/routes/app_routes';
+import { fakeNavigator } from '@testing/navigation';
+import { openScreen } from '@testing/screen';
 import { CodeLoginStepOneBinding } from '../bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../bindings/code_login_step_two_binding';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
@@ -30,7 +31,11 @@ describe('SMS sign-in', () => {
   });
 
   async function stepOne(imgCode: string, phone: string, ticked = true) {
-    const { controller } = openScreen(new CodeLoginStepOneBinding(), CodeLoginStepOneController);
+    const { controller } = openScreen(
+      Routes.codeLoginStepOne,
+      new CodeLoginStepOneBinding(),
+      CodeLoginStepOneController,
+    );
     await settleAll();
     controller.captcha.setImgCode(imgCode);
     controller.setPhone(phone);
@@ -85,16 +90,23 @@ describe('SMS sign-in', () => {
     expect(nav.open).not.toHaveBeenCalled();
   });
 
-  function stepTwo(args: Record<string, unknown> = { uuid: 'c1', phone: '13800000001' }) {
-    return openScreen(new CodeLoginStepTwoBinding(), CodeLoginStepTwoController, args);
+  function stepTwo() {
+    return openScreen(
+      Routes.codeLoginStepTwo,
+      new CodeLoginStepTwoBinding(),
+      CodeLoginStepTwoController,
+      {
+        uuid: 'c1',
+        phone: '13800000001',
+      },
+    );
   }
 
-  it('step two: starts counting and reads its arguments; missing ones are empty', () => {
+  it('step two: starts counting and reads its arguments', () => {
     const { controller } = stepTwo();
     expect([controller.uuid, controller.phone]).toEqual(['c1', '13800000001']);
     expect(controller.countdown.running).toBe(true);
     expect(controller.countdown.label).toBe('重新发送');
-    expect(stepTwo({}).controller.phone).toBe('');
   });
 
   it('step two: the label goes back only while it does not count; closing stops the timer', () => {

@@ -1,36 +1,28 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { LoginService } from '@app/api/login';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
-import { routeText } from '@app/modules/login/common/route_text';
 import { finishSignIn } from '@app/modules/login/common/sign_in';
 
 /** SMS sign-in, step two: the code from the SMS signs in. */
-export class CodeLoginStepTwoController extends Controller {
-  uuid = '';
-  phone = '';
+export class CodeLoginStepTwoController extends Controller<'/code-login-step-two'> {
   readonly countdown = new SmsCountdown('重新发送');
-
-  constructor() {
-    super();
-    makeObservable(this, { uuid: observable, phone: observable, readArgs: action });
-  }
 
   override onInit(): void {
     this.countDown();
-    this.readArgs();
   }
 
   override onClose(): void {
     this.countdown.close();
   }
 
-  readArgs(): void {
-    this.phone = routeText(this.args, 'phone');
-    this.uuid = routeText(this.args, 'uuid');
+  get uuid(): string {
+    return this.args.uuid;
+  }
+
+  get phone(): string {
+    return this.args.phone;
   }
 
   countDown(): void {

@@ -2,15 +2,16 @@ import { LoginService } from '@app/api/login';
 import { ControllerRegistry } from '@app/routes/controller_registry';
 import {
   clearToast,
-  fakeNavigator,
   ok,
-  openScreen,
   refused,
   serveCaptchas,
   settleAll,
   shownToast,
   useScreenTimers,
 } from '@app/modules/login/__tests__/login_harness';
+import { Routes } from '@app/routes/app_routes';
+import { fakeNavigator } from '@testing/navigation';
+import { openScreen } from '@testing/screen';
 import { ForgetStepOneBinding } from '../bindings/forget_step_one_binding';
 import { ForgetStepThreeBinding } from '../bindings/forget_step_three_binding';
 import { ForgetStepTwoBinding } from '../bindings/forget_step_two_binding';
@@ -31,7 +32,11 @@ describe('password reset', () => {
   });
 
   function stepOne(imgCode: string, phone: string) {
-    const { controller } = openScreen(new ForgetStepOneBinding(), ForgetStepOneController);
+    const { controller } = openScreen(
+      Routes.forgetStepOne,
+      new ForgetStepOneBinding(),
+      ForgetStepOneController,
+    );
     controller.captcha.setImgCode(imgCode);
     controller.setPhone(phone);
     return controller;
@@ -40,9 +45,15 @@ describe('password reset', () => {
   it('step one asks for its captcha only once the screen has drawn', async () => {
     const frames: (() => void)[] = [];
     const registry = new ControllerRegistry((run) => frames.push(run));
-    registry.routeOpened({ key: 'f1', name: '/forget-step-one', args: {} });
-    registry.runBinding('f1', new ForgetStepOneBinding());
-    registry.find(ForgetStepOneController, 'f1');
+    openScreen(
+      Routes.forgetStepOne,
+      new ForgetStepOneBinding(),
+      ForgetStepOneController,
+      undefined,
+      {
+        registry,
+      },
+    );
     expect(captchas).not.toHaveBeenCalled();
     frames.forEach((run) => run());
     expect(captchas).toHaveBeenCalledTimes(1);
@@ -75,6 +86,7 @@ describe('password reset', () => {
 
   it('step two: counts from the start, goes back only when idle, trades the SMS code for the reset code', async () => {
     const { controller, registry, key } = openScreen(
+      Routes.forgetStepTwo,
       new ForgetStepTwoBinding(),
       ForgetStepTwoController,
       { uuid: 'c1', phone: '13800000001' },
@@ -105,11 +117,14 @@ describe('password reset', () => {
   });
 
   function stepThree(password: string, confirm: string) {
-    const { controller } = openScreen(new ForgetStepThreeBinding(), ForgetStepThreeController, {
-      code: 'reset-9',
-      phone: '13800000001',
-      sign: 'abc',
-    });
+    // The client signs the map it was handed, so its key rides along.
+    const args = { code: 'reset-9', phone: '13800000001', sign: 'abc' };
+    const { controller } = openScreen(
+      Routes.forgetStepThree,
+      new ForgetStepThreeBinding(),
+      ForgetStepThreeController,
+      args,
+    );
     controller.setPassword(password);
     controller.setConfirmPassword(confirm);
     return controller;

@@ -7,35 +7,29 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { failsCheck } from '@app/modules/login/common/form_check';
-import { routeText } from '@app/modules/login/common/route_text';
 
 /** Password reset, step three: the new password, twice. */
-export class ForgetStepThreeController extends Controller {
-  phone = '';
-  code = '';
+export class ForgetStepThreeController extends Controller<'/forget-step-three'> {
   password = '';
   confirmPassword = '';
 
   constructor() {
     super();
     makeObservable(this, {
-      phone: observable,
-      code: observable,
       password: observable,
       confirmPassword: observable,
       setPassword: action,
       setConfirmPassword: action,
-      readArgs: action,
     });
   }
 
-  override onInit(): void {
-    this.readArgs();
+  get phone(): string {
+    return this.args.phone;
   }
 
-  readArgs(): void {
-    this.phone = routeText(this.args, 'phone');
-    this.code = routeText(this.args, 'code');
+  /** The server's reset code, not the SMS code. */
+  get code(): string {
+    return this.args.code;
   }
 
   setPassword(text: string): void {

@@ -1,34 +1,24 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { LoginService, type ResetPwdSmsCheckBody } from '@app/api/login';
 import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
-import { routeText } from '@app/modules/login/common/route_text';
 
 /** Password reset, step two: the SMS code is traded for a reset code. */
-export class ForgetStepTwoController extends Controller {
-  phone = '';
+export class ForgetStepTwoController extends Controller<'/forget-step-two'> {
   readonly countdown = new SmsCountdown('重新发送');
-
-  constructor() {
-    super();
-    makeObservable(this, { phone: observable, readArgs: action });
-  }
 
   override onInit(): void {
     this.countDown();
-    this.readArgs();
   }
 
   override onClose(): void {
     this.countdown.close();
   }
 
-  readArgs(): void {
-    this.phone = routeText(this.args, 'phone');
+  get phone(): string {
+    return this.args.phone;
   }
 
   countDown(): void {

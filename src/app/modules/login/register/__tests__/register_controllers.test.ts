@@ -2,15 +2,16 @@ import { LoginService } from '@app/api/login';
 import type { ApiReply } from '@app/services/api_reply';
 import {
   clearToast,
-  fakeNavigator,
   ok,
-  openScreen,
   refused,
   serveCaptchas,
   settleAll,
   shownToast,
   useScreenTimers,
 } from '@app/modules/login/__tests__/login_harness';
+import { Routes } from '@app/routes/app_routes';
+import { fakeNavigator } from '@testing/navigation';
+import { openScreen } from '@testing/screen';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterStepTwoBinding } from '../bindings/register_step_two_binding';
 import { RegisterSucBinding } from '../bindings/register_suc_binding';
@@ -32,7 +33,11 @@ describe('registration', () => {
   });
 
   async function stepOne(fields: { img?: string; phone?: string; sms?: string; pw?: string }) {
-    const { controller, registry, key } = openScreen(new RegisterBinding(), RegisterController);
+    const { controller, registry, key } = openScreen(
+      Routes.register,
+      new RegisterBinding(),
+      RegisterController,
+    );
     await settleAll();
     controller.captcha.setImgCode(fields.img ?? '');
     controller.setPhone(fields.phone ?? '');
@@ -161,7 +166,12 @@ describe('registration', () => {
       '香港特别行政区',
     ],
   ])('the region code of %s', (_, choice, code, region) => {
-    const { controller } = openScreen(new RegisterStepTwoBinding(), RegisterStepTwoController);
+    const { controller } = openScreen(
+      Routes.registerStepTwo,
+      new RegisterStepTwoBinding(),
+      RegisterStepTwoController,
+      { uuid: 'c1', smsCode: '', linkPhone: '', password: '' },
+    );
     expect(controller.region).toBe('所在地区');
     controller.setArecode(choice);
     expect([controller.areaCode, controller.region]).toEqual([code, region]);
@@ -175,7 +185,12 @@ describe('registration', () => {
       password: 'abcdef',
       sign: 'x',
     };
-    return openScreen(new RegisterStepTwoBinding(), RegisterStepTwoController, args).controller;
+    return openScreen(
+      Routes.registerStepTwo,
+      new RegisterStepTwoBinding(),
+      RegisterStepTwoController,
+      args,
+    ).controller;
   }
 
   it.each([
@@ -222,7 +237,7 @@ describe('registration', () => {
     });
     expect(nav.replaceAll).toHaveBeenCalledWith('/register-suc', { userName: 'QV100003' });
 
-    const suc = openScreen(new RegisterSucBinding(), RegisterSucController, {
+    const suc = openScreen(Routes.registerSuc, new RegisterSucBinding(), RegisterSucController, {
       userName: 'QV100003',
     }).controller;
     expect(suc.userName).toBe('QV100003');

@@ -6,7 +6,6 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { failsCheck } from '@app/modules/login/common/form_check';
-import { routeText } from '@app/modules/login/common/route_text';
 import { areaCodeOf, regionText, type RegionChoice } from './region_choice';
 
 export const REGION_PLACEHOLDER = '所在地区';
@@ -14,16 +13,13 @@ export const REGION_PLACEHOLDER = '所在地区';
 type UnitField = 'companyName' | 'companyAddress' | 'linkName' | 'deliveryAddress';
 
 /** Registration, step two: the unit's details and region; creates the account. */
-export class RegisterStepTwoController extends Controller {
+export class RegisterStepTwoController extends Controller<'/register-step-two'> {
   companyName = '';
   companyAddress = '';
   linkName = '';
   deliveryAddress = '';
   region = REGION_PLACEHOLDER;
   areaCode = '';
-  smsCode = '';
-  linkPhone = '';
-  password = '';
 
   constructor() {
     super();
@@ -34,23 +30,21 @@ export class RegisterStepTwoController extends Controller {
       deliveryAddress: observable,
       region: observable,
       areaCode: observable,
-      smsCode: observable,
-      linkPhone: observable,
-      password: observable,
       setField: action,
       setArecode: action,
-      readArgs: action,
     });
   }
 
-  override onInit(): void {
-    this.readArgs();
+  get smsCode(): string {
+    return this.args.smsCode;
   }
 
-  readArgs(): void {
-    this.smsCode = routeText(this.args, 'smsCode');
-    this.linkPhone = routeText(this.args, 'linkPhone');
-    this.password = routeText(this.args, 'password');
+  get linkPhone(): string {
+    return this.args.linkPhone;
+  }
+
+  get password(): string {
+    return this.args.password;
   }
 
   setField(field: UnitField, text: string): void {
