@@ -7,9 +7,11 @@ import { importDivisions } from '../controllers/region_chunk';
 import { MISSING_LEVEL, type RegionChoice } from '../controllers/region_choice';
 import { pickRegion } from '../views/region_picker';
 
-jest.mock('../controllers/region_chunk', () => ({
-  importDivisions: jest.fn(async () => jest.requireActual('../controllers/region_divisions')),
-}));
+// The list is read once, when the file loads: a slow first read must not eat the sheet's wait.
+jest.mock('../controllers/region_chunk', () => {
+  const divisions = jest.requireActual('../controllers/region_divisions');
+  return { importDivisions: jest.fn(async () => divisions) };
+});
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
