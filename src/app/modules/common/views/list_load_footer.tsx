@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import type { LoadFooterState } from '../controllers/refresh_controller';
 
@@ -13,11 +14,12 @@ const FOOTER_TEXTS: Record<Exclude<LoadFooterState, 'loading'>, string> = {
 
 /** The footer of the pull-to-refresh lists, by load state. It takes no taps. */
 export function ListLoadFooter({ state }: { state: LoadFooterState }) {
+  const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.strip} pointerEvents="none" testID="list-load-footer">
       <View style={styles.box}>
         {state === 'loading' ? (
-          <ActivityIndicator color="#999999" testID="list-load-footer-spinner" />
+          <ActivityIndicator color={Theme.lightGrey} testID="list-load-footer-spinner" />
         ) : (
           <AppText style={styles.text}>{FOOTER_TEXTS[state]}</AppText>
         )}
@@ -26,8 +28,9 @@ export function ListLoadFooter({ state }: { state: LoadFooterState }) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { height: 60, justifyContent: 'center' },
-  box: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#999999', fontSize: ScreenAdapter.fontSize(28) },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    strip: { height: 60, justifyContent: 'center' },
+    box: { height: 55, alignItems: 'center', justifyContent: 'center' },
+    text: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(28) },
+  });

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Theme } from '@app/theme';
 import { ListLoadFooter } from './list_load_footer';
 import { RefreshHeaderContent } from './refresh_header';
 import { defaultKey, type RefreshListProps } from './refresh_list_props';
@@ -62,8 +63,8 @@ function RefreshListView<T>({
           <RefreshControl
             refreshing={controller.headerState === 'refreshing'}
             onRefresh={refresh}
-            colors={['#999999']}
-            tintColor="#999999"
+            colors={[Theme.lightGrey]}
+            tintColor={Theme.lightGrey}
           />
         ) : undefined
       }
