@@ -41,6 +41,9 @@ function RefreshListView<T>({
   const refresh = () => {
     if (controller.beginRefresh()) onRefresh?.();
   };
+  const retry = () => {
+    if (controller.beginLoad()) onLoading?.();
+  };
   const reachEnd = () => {
     if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
     if (controller.beginLoad()) onLoading?.();
@@ -71,7 +74,9 @@ function RefreshListView<T>({
       ListHeaderComponent={
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
-      ListFooterComponent={enablePullUp ? <ListLoadFooter state={controller.footerState} /> : null}
+      ListFooterComponent={
+        enablePullUp ? <ListLoadFooter state={controller.footerState} onRetry={retry} /> : null
+      }
       ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}
       onEndReachedThreshold={0.2}
