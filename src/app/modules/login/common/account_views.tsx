@@ -92,6 +92,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
       {ticked ? (
         <View
           style={[styles.tick, { width: size * 0.3, height: size * 0.55, marginTop: -size * 0.1 }]}
+          testID="agree-tick"
         />
       ) : null}
     </View>
