@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { LIST_PROBE_PATH } from '../src/testing/list_probe_path';
 import { eventually, openApp, type Market, withMarketAndBrowser } from './support/harness';
 
 interface ProbeStats {
@@ -78,6 +79,62 @@ describe('the shared pull-to-refresh list in the browser', () => {
     await drag(page, x, box.y + box.height - 40, -220);
     await page.waitForTimeout(400);
     assert.equal((await stats(page)).loads, before.loads);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('a failed page is asked for again by a pull or by a tap on the failed footer', async () => {
+    const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
+    const { page } = app;
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.evaluate(() =>
+      (globalThis as { __qvlListProbe?: { open(total: number): void } }).__qvlListProbe?.open(25),
+    );
+    await page.getByText('第 1 行', { exact: true }).waitFor();
+    const box = await page.getByTestId('list-probe').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const footer = page.getByText('加载失败，点击重试');
+    const probeAsked = () => page.waitForRequest((r) => r.url().endsWith(LIST_PROBE_PATH));
+    const toEnd = async () => {
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.wheel(0, 3000);
+    };
+    const faults = market.server.config.faults;
+
+    try {
+      // Page 2 fails; a pull up asks for it again and it arrives.
+      faults.set(LIST_PROBE_PATH, 'error');
+      await toEnd();
+      let asked = probeAsked();
+      await drag(page, x, box.y + box.height - 40, -220);
+      await asked;
+      await footer.waitFor({ timeout: 5000 });
+      faults.delete(LIST_PROBE_PATH);
+      asked = probeAsked();
+      await drag(page, x, box.y + box.height - 40, -220);
+      await asked;
+      await page.getByText('第 11 行', { exact: true }).waitFor({ state: 'attached' });
+      assert.equal(await footer.count(), 0);
+
+      // Page 3 fails; a tap on the footer asks for it again, and no more is left after it.
+      faults.set(LIST_PROBE_PATH, 'error');
+      await toEnd();
+      asked = probeAsked();
+      await drag(page, x, box.y + box.height - 40, -220);
+      await asked;
+      await footer.waitFor({ timeout: 5000 });
+      faults.delete(LIST_PROBE_PATH);
+      asked = probeAsked();
+      await footer.click();
+      await asked;
+      await page.getByText('第 25 行', { exact: true }).waitFor({ state: 'attached' });
+      await toEnd();
+      await page.getByText('暂无更多数据').waitFor({ timeout: 3000 });
+      assert.equal((await stats(page)).rows, 25);
+    } finally {
+      faults.delete(LIST_PROBE_PATH);
+    }
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

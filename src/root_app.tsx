@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app/routes/app_navigator';
@@ -28,8 +28,6 @@ export const startupGate = new StartupGate();
  * tap that no control claims closes the keyboard.
  */
 export const RootApp = observer(function RootApp() {
-  // Sizes are computed from the screen on every render: a new size rebuilds the tree.
-  useWindowDimensions();
   if (!startupGate.isOpen) return null;
   return (
     <SafeAreaProvider>

@@ -4,16 +4,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefreshController } from '../app/modules/common/controllers/refresh_controller';
 import { RefreshList } from '../app/modules/common/views/refresh_list';
-import { ScreenAdapter } from '../app/services/screen_adapter';
+import { ApiRequest } from '../app/services/api_request';
+import { settle } from '../app/services/no_result';
+import { ScreenAdapter, useScaledStyles } from '../app/services/screen_adapter';
+import { Theme } from '../app/theme';
 import { Dialogs } from '../app/utils/dialog';
 import { AppText } from '../app/widget/app_text';
+import { LIST_PROBE_PATH } from './list_probe_path';
 
 const PAGE_SIZE = 10;
 const REPLY_DELAY_MS = 150;
 
 /**
  * Browser tests pull the shared list like a user: a list of `total` rows that loads ten at a
- * time after a short delay, counting what it was asked for.
+ * time after a short delay, counting what it was asked for. A page fails when the server's
+ * answer to `LIST_PROBE_PATH` does.
  */
 class ProbeList {
   readonly refreshController = new RefreshController();
@@ -23,7 +28,11 @@ class ProbeList {
   private page = 0;
 
   constructor(private readonly total: number) {
-    makeObservable<ProbeList, 'apply'>(this, { rows: observableShallow, apply: action });
+    makeObservable<ProbeList, 'apply' | 'fail'>(this, {
+      rows: observableShallow,
+      apply: action,
+      fail: action,
+    });
     this.fetch(1);
   }
 
@@ -38,7 +47,17 @@ class ProbeList {
   }
 
   private fetch(page: number): void {
-    setTimeout(() => this.apply(page), REPLY_DELAY_MS);
+    setTimeout(() => {
+      void settle(ApiRequest.getInstance().post(LIST_PROBE_PATH)).then((outcome) => {
+        if (outcome.kind === 'reply') this.apply(page);
+        else this.fail();
+      });
+    }, REPLY_DELAY_MS);
+  }
+
+  private fail(): void {
+    this.refreshController.loadFailed();
+    this.refreshController.refreshFailed();
   }
 
   private apply(page: number): void {
@@ -56,6 +75,7 @@ class ProbeList {
 }
 
 const ProbeView = observer(function ProbeView({ probe }: { probe: ProbeList }) {
+  const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.frame} testID="list-probe">
       <RefreshList
@@ -97,17 +117,18 @@ export function installListProbe(): void {
   (globalThis as { __qvlListProbe?: ListProbeHandle }).__qvlListProbe = handle;
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    width: ScreenAdapter.getScreenWidth(),
-    height: ScreenAdapter.getScreenHeight() * 0.8,
-    backgroundColor: '#fff',
-  },
-  row: {
-    height: ScreenAdapter.height(100),
-    justifyContent: 'center',
-    paddingHorizontal: ScreenAdapter.width(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    frame: {
+      width: ScreenAdapter.getScreenWidth(),
+      height: ScreenAdapter.getScreenHeight() * 0.8,
+      backgroundColor: Theme.white,
+    },
+    row: {
+      height: ScreenAdapter.height(100),
+      justifyContent: 'center',
+      paddingHorizontal: ScreenAdapter.width(30),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Theme.rule,
+    },
+  });

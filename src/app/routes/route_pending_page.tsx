@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../modules/webview/views/title_bar';
+import { TitleBar } from '../modules/common/views/title_bar';
 import { AppText } from '../widget/app_text';
 import { NO_BINDING, route, type RouteEntry } from './route_entry';
 

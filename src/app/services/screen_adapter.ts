@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
 import { screenSize } from './screen_size';
 
 const DESIGN_WIDTH = 750;
@@ -29,4 +32,14 @@ export class ScreenAdapter {
   static getScreenHeight(): number {
     return screenSize().height;
   }
+}
+
+/**
+ * Styles sized with `ScreenAdapter`, built again whenever the window changes size; the
+ * component using them draws again with the new sizes. `factory` should live at module level.
+ */
+export function useScaledStyles<T>(factory: () => T): T {
+  const { width, height } = useWindowDimensions();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is what the factory reads
+  return useMemo(() => factory(), [factory, width, height]);
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '../services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
+import { Theme } from '../theme';
 import { AppText } from '../widget/app_text';
 import { Dialogs } from './dialog';
 
@@ -37,6 +38,7 @@ export function MessageBox({
   showCancel = false,
   close,
 }: MessageBoxOptions & { close: () => void }) {
+  const styles = useScaledStyles(scaledStyles);
   return (
     <View style={[styles.box, { width: ScreenAdapter.getScreenWidth() - 80 }]} testID="message-box">
       <AppText style={styles.title}>{title}</AppText>
@@ -56,32 +58,33 @@ export function MessageBox({
 }
 
 const rule = StyleSheet.hairlineWidth;
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 20, overflow: 'hidden' },
-  title: {
-    marginTop: ScreenAdapter.height(40),
-    marginBottom: ScreenAdapter.height(30),
-    textAlign: 'center',
-    color: '#666666',
-    fontSize: ScreenAdapter.fontSize(30),
-    fontWeight: 'bold',
-  },
-  content: {
-    marginHorizontal: ScreenAdapter.width(50),
-    marginBottom: ScreenAdapter.height(40),
-    textAlign: 'center',
-    color: '#999999',
-    fontSize: ScreenAdapter.fontSize(28),
-  },
-  bar: {
-    height: ScreenAdapter.height(80),
-    flexDirection: 'row',
-    borderTopWidth: rule,
-    borderTopColor: '#eeeeee',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderRightWidth: rule, borderRightColor: '#eeeeee' },
-  buttonText: { fontSize: ScreenAdapter.fontSize(30), fontWeight: 'bold' },
-  cancelText: { color: '#666666' },
-  confirmText: { color: '#25C1AA' },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    box: { backgroundColor: Theme.white, borderRadius: 20, overflow: 'hidden' },
+    title: {
+      marginTop: ScreenAdapter.height(40),
+      marginBottom: ScreenAdapter.height(30),
+      textAlign: 'center',
+      color: Theme.grey,
+      fontSize: ScreenAdapter.fontSize(30),
+      fontWeight: 'bold',
+    },
+    content: {
+      marginHorizontal: ScreenAdapter.width(50),
+      marginBottom: ScreenAdapter.height(40),
+      textAlign: 'center',
+      color: Theme.lightGrey,
+      fontSize: ScreenAdapter.fontSize(28),
+    },
+    bar: {
+      height: ScreenAdapter.height(80),
+      flexDirection: 'row',
+      borderTopWidth: rule,
+      borderTopColor: Theme.softRule,
+    },
+    button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    cancel: { borderRightWidth: rule, borderRightColor: Theme.softRule },
+    buttonText: { fontSize: ScreenAdapter.fontSize(30), fontWeight: 'bold' },
+    cancelText: { color: Theme.grey },
+    confirmText: { color: Theme.accent },
+  });

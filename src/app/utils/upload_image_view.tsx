@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MineApiService } from '../api/mine/mine_api';
 import { uploadFileName } from '../services/api_body';
-import { ScreenAdapter } from '../services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
+import { Theme } from '../theme';
 import { AppText } from '../widget/app_text';
 import { Dialogs } from './dialog';
 import { Loading } from './loading';
@@ -151,6 +152,7 @@ function SourceSheet({
   onAlbum: () => void;
   onCancel: () => void;
 }) {
+  const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.sheet} testID="upload-sheet">
       <Pressable style={styles.row} onPress={onCamera}>
@@ -166,11 +168,12 @@ function SourceSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#ffffff' },
-  row: { height: ScreenAdapter.height(100), alignItems: 'center', justifyContent: 'center' },
-  rule: { borderTopWidth: ScreenAdapter.height(2), borderTopColor: '#eeeeee' },
-  text: { fontSize: ScreenAdapter.fontSize(32), fontWeight: '500' },
-  accent: { color: '#25C1AA' },
-  cancel: { color: '#666666' },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    sheet: { backgroundColor: Theme.white },
+    row: { height: ScreenAdapter.height(100), alignItems: 'center', justifyContent: 'center' },
+    rule: { borderTopWidth: ScreenAdapter.height(2), borderTopColor: Theme.softRule },
+    text: { fontSize: ScreenAdapter.fontSize(32), fontWeight: '500' },
+    accent: { color: Theme.accent },
+    cancel: { color: Theme.grey },
+  });

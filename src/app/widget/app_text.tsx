@@ -8,6 +8,7 @@ import {
   TextInput,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 /* eslint-enable no-restricted-imports */
 
@@ -30,7 +31,11 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(
   },
 );
 
+// Browsers ring a focused field; on these phone-style forms the caret shows the focus. Chromium's
+// ring is the `auto` outline style, which a zero width does not remove: only "none" does.
+// React Native's types know only the drawn styles, so the web value is cast.
+const NO_RING = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
-  // Browsers ring a focused field; on these phone-style forms the caret shows the focus.
-  field: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
+  field: Platform.OS === 'web' ? NO_RING : {},
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ScreenAdapter } from '../services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
+import { Theme } from '../theme';
 import { AppText, AppTextInput } from './app_text';
 
 export interface QvlTextProps {
@@ -40,13 +41,15 @@ export function QvlText({
   textLimit,
   testID,
 }: QvlTextProps) {
+  const row = useScaledStyles(qvlRowStyles);
+  const styles = useScaledStyles(scaledStyles);
   return (
-    <View style={qvlRowStyle.row}>
+    <View style={row.row}>
       {inputLabel ? <AppText style={styles.label}>{inputLabel}</AppText> : null}
       <AppTextInput
-        style={qvlRowStyle.field}
+        style={row.field}
         placeholder={hint}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={Theme.placeholder}
         keyboardType={keyboardFor(inputType)}
         secureTextEntry={password}
         // Passwords are typed exactly: no smart dashes, quotes or corrections.
@@ -68,25 +71,30 @@ export function QvlText({
   );
 }
 
-/** The row's frame and field, shared with the other rows of the account forms. */
-export const qvlRowStyle = StyleSheet.create({
-  row: {
-    height: ScreenAdapter.height(82),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
-  },
-  field: {
-    flex: 1,
-    height: '100%',
-    padding: 0,
-    fontSize: ScreenAdapter.fontSize(28),
-    color: '#333333',
-  },
-});
+/**
+ * The row's frame and field, shared with the other rows of the account forms (through
+ * `useScaledStyles`).
+ */
+export const qvlRowStyles = () =>
+  StyleSheet.create({
+    row: {
+      height: ScreenAdapter.height(Theme.rowHeight),
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: Theme.rule,
+    },
+    field: {
+      flex: 1,
+      height: '100%',
+      padding: 0,
+      fontSize: ScreenAdapter.fontSize(28),
+      color: Theme.ink,
+    },
+  });
 
-const styles = StyleSheet.create({
-  label: { fontSize: ScreenAdapter.fontSize(28), marginRight: 8 },
-  suffix: { fontSize: ScreenAdapter.fontSize(28), marginLeft: 8 },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    label: { fontSize: ScreenAdapter.fontSize(28), marginRight: 8 },
+    suffix: { fontSize: ScreenAdapter.fontSize(28), marginLeft: 8 },
+  });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '@app/modules/webview/views/title_bar';
+import { Theme } from '@app/theme';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 import type { CartController } from '../controllers/cart_controller';
 
 /** The cart tab page, shown with the shell's cart controller. */
@@ -13,4 +14,4 @@ export const CartView = observer(function CartView({ controller }: { controller:
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.pageGrey } });

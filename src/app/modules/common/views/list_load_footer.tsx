@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import type { LoadFooterState } from '../controllers/refresh_controller';
 
@@ -11,23 +12,48 @@ const FOOTER_TEXTS: Record<Exclude<LoadFooterState, 'loading'>, string> = {
   noMore: '暂无更多数据',
 };
 
-/** The footer of the pull-to-refresh lists, by load state. It takes no taps. */
-export function ListLoadFooter({ state }: { state: LoadFooterState }) {
+/**
+ * The footer of the pull-to-refresh lists, by load state. Only the failed footer takes a tap,
+ * which asks for the failed page again.
+ */
+export function ListLoadFooter({
+  state,
+  onRetry,
+}: {
+  state: LoadFooterState;
+  onRetry?: () => void;
+}) {
+  const styles = useScaledStyles(scaledStyles);
+  const content =
+    state === 'loading' ? (
+      <ActivityIndicator color={Theme.lightGrey} testID="list-load-footer-spinner" />
+    ) : (
+      <AppText style={styles.text}>{FOOTER_TEXTS[state]}</AppText>
+    );
+  if (state === 'failed' && onRetry) {
+    return (
+      <View style={styles.strip} testID="list-load-footer">
+        <Pressable
+          style={styles.box}
+          onPress={onRetry}
+          accessibilityRole="button"
+          testID="list-load-footer-retry"
+        >
+          {content}
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.strip} pointerEvents="none" testID="list-load-footer">
-      <View style={styles.box}>
-        {state === 'loading' ? (
-          <ActivityIndicator color="#999999" testID="list-load-footer-spinner" />
-        ) : (
-          <AppText style={styles.text}>{FOOTER_TEXTS[state]}</AppText>
-        )}
-      </View>
+      <View style={styles.box}>{content}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { height: 60, justifyContent: 'center' },
-  box: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#999999', fontSize: ScreenAdapter.fontSize(28) },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    strip: { height: 60, justifyContent: 'center' },
+    box: { height: 55, alignItems: 'center', justifyContent: 'center' },
+    text: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(28) },
+  });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { ColorUtil } from '@app/utils/color_util';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
@@ -18,6 +19,7 @@ export interface NoDataProps {
 
 /** The empty-list marker. It takes no taps; hosts that reload on a tap wrap it. */
 export function NoData({ text, backgroundColor, image, imageWidth, imageHeight }: NoDataProps) {
+  const styles = useScaledStyles(scaledStyles);
   const source = assetImage(image);
   return (
     <View
@@ -39,16 +41,17 @@ export function NoData({ text, backgroundColor, image, imageWidth, imageHeight }
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    paddingTop: ScreenAdapter.height(128),
-    paddingBottom: ScreenAdapter.height(50),
-  },
-  text: {
-    marginTop: ScreenAdapter.height(40),
-    color: '#999999',
-    fontSize: ScreenAdapter.fontSize(28),
-  },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    box: {
+      flex: 1,
+      alignItems: 'center',
+      paddingTop: ScreenAdapter.height(128),
+      paddingBottom: ScreenAdapter.height(50),
+    },
+    text: {
+      marginTop: ScreenAdapter.height(40),
+      color: Theme.lightGrey,
+      fontSize: ScreenAdapter.fontSize(28),
+    },
+  });

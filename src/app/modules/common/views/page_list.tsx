@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { PageListState } from '../controllers/page_list_state';
@@ -19,6 +20,7 @@ export interface PageListProps<T> {
 
 /** What an empty list shows once nothing is loading. */
 export function PageListEmpty() {
+  const styles = useScaledStyles(scaledStyles);
   return (
     <>
       <Image source={assetImage('assets/images/no_data.png')} style={styles.emptyImage} />
@@ -32,6 +34,7 @@ export function PageListEmpty() {
  * page 1 when first shown, unless its state already started.
  */
 function PageListView<T>({ state, buildItem, keyOf, testID }: PageListProps<T>) {
+  const styles = useScaledStyles(scaledStyles);
   useEffect(() => {
     if (state.page === 0 && !state.loading) state.loadData(1);
   }, [state]);
@@ -52,7 +55,11 @@ function PageListView<T>({ state, buildItem, keyOf, testID }: PageListProps<T>) 
           onPress={() => state.loadData(1)}
           testID="page-list-empty"
         >
-          {state.loading ? <ActivityIndicator color="#999999" size="small" /> : <PageListEmpty />}
+          {state.loading ? (
+            <ActivityIndicator color={Theme.lightGrey} size="small" />
+          ) : (
+            <PageListEmpty />
+          )}
         </Pressable>
       }
     />
@@ -63,12 +70,13 @@ export const PageList = observer(PageListView) as <T>(
   props: PageListProps<T>,
 ) => ReturnType<typeof PageListView>;
 
-const styles = StyleSheet.create({
-  emptyArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyImage: {
-    width: ScreenAdapter.width(220),
-    height: ScreenAdapter.width(226),
-    marginBottom: ScreenAdapter.height(10),
-  },
-  emptyText: { color: '#768a90', fontSize: ScreenAdapter.fontSize(28) },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    emptyArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyImage: {
+      width: ScreenAdapter.width(220),
+      height: ScreenAdapter.width(226),
+      marginBottom: ScreenAdapter.height(10),
+    },
+    emptyText: { color: '#768a90', fontSize: ScreenAdapter.fontSize(28) },
+  });

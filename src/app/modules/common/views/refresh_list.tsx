@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Theme } from '@app/theme';
 import { ListLoadFooter } from './list_load_footer';
 import { RefreshHeaderContent } from './refresh_header';
 import { defaultKey, type RefreshListProps } from './refresh_list_props';
@@ -40,6 +41,9 @@ function RefreshListView<T>({
   const refresh = () => {
     if (controller.beginRefresh()) onRefresh?.();
   };
+  const retry = () => {
+    if (controller.beginLoad()) onLoading?.();
+  };
   const reachEnd = () => {
     if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
     if (controller.beginLoad()) onLoading?.();
@@ -62,15 +66,17 @@ function RefreshListView<T>({
           <RefreshControl
             refreshing={controller.headerState === 'refreshing'}
             onRefresh={refresh}
-            colors={['#999999']}
-            tintColor="#999999"
+            colors={[Theme.lightGrey]}
+            tintColor={Theme.lightGrey}
           />
         ) : undefined
       }
       ListHeaderComponent={
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
-      ListFooterComponent={enablePullUp ? <ListLoadFooter state={controller.footerState} /> : null}
+      ListFooterComponent={
+        enablePullUp ? <ListLoadFooter state={controller.footerState} onRetry={retry} /> : null
+      }
       ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}
       onEndReachedThreshold={0.2}

@@ -76,6 +76,9 @@ function RefreshListView<T>({
     if (contentOffset.y > 0) userScrolled.current = true;
     onScrollOffset?.(contentOffset.y);
   };
+  const retry = () => {
+    if (controller.beginLoad()) onLoading?.();
+  };
   const reachEnd = () => {
     if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
     if (controller.beginLoad()) onLoading?.();
@@ -124,7 +127,7 @@ function RefreshListView<T>({
         ListFooterComponent={
           enablePullUp ? (
             <View style={{ paddingBottom: pulledUp }}>
-              <ListLoadFooter state={controller.footerState} />
+              <ListLoadFooter state={controller.footerState} onRetry={retry} />
             </View>
           ) : null
         }

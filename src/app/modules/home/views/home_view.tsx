@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@app/routes/route_context';
-import { TitleBar } from '@app/modules/webview/views/title_bar';
+import { Theme } from '@app/theme';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 import { HomeController } from '../controllers/home_controller';
 
 /** The home tab page. */
@@ -15,4 +16,4 @@ export const HomeView = observer(function HomeView() {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.pageGrey } });

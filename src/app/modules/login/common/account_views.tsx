@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { Call } from '@app/utils/call';
 import { AppText } from '@app/widget/app_text';
 import { QvlText } from '@app/widget/qvl_text';
+import { PageFrame } from '@app/modules/common/views/page_frame';
 import { openPlatformAgreement, openPrivacyPolicy } from '@app/modules/webview/agreement_pages';
-import { TitleBar } from '@app/modules/webview/views/title_bar';
-
-export const ACCENT = '#25C1AA';
 
 /**
  * A white sign-in or registration page: the title bar with "客服热线" at its right and one
@@ -28,33 +26,18 @@ export function AccountPage({
   testID?: string;
   children: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID={testID}>
-      <View>
-        <TitleBar title={title} back={back} />
-        <Pressable
-          style={[styles.hotline, { top: insets.top }]}
-          onPress={() => void Call.openCall()}
-          accessibilityRole="button"
-          hitSlop={8}
-          testID="hotline"
-        >
-          <AppText style={styles.hotlineText}>客服热线</AppText>
-        </Pressable>
-      </View>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </View>
+    <PageFrame
+      title={title}
+      back={back}
+      right={{ label: '客服热线', onPress: () => void Call.openCall(), testID: 'hotline' }}
+      testID={testID}
+    >
+      {children}
+    </PageFrame>
   );
 }
 
-/** The full-width accent button with rounded ends; always enabled. */
 /** The "+86" mobile-number row of the sign-in, registration and reset forms. */
 export function PhoneRow({
   onChange,
@@ -75,31 +58,6 @@ export function PhoneRow({
   );
 }
 
-export function AccentButton({
-  label,
-  onPress,
-  height = 80,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  /** In design units. */
-  height?: number;
-  testID?: string;
-}) {
-  const h = ScreenAdapter.height(height);
-  return (
-    <Pressable
-      style={[styles.button, { height: h, borderRadius: h / 2 }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 export interface LineLink {
   readonly label: string;
   readonly onPress: () => void;
@@ -107,6 +65,7 @@ export interface LineLink {
 
 /** One line with a link at each end. */
 export function LinkLine({ left, right }: { left: LineLink; right: LineLink }) {
+  const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.linkLine}>
       {[left, right].map((link) => (
@@ -120,6 +79,7 @@ export function LinkLine({ left, right }: { left: LineLink; right: LineLink }) {
 
 /** A square tick box, drawn so it needs no icon. */
 function TickBox({ ticked }: { ticked: boolean }) {
+  const styles = useScaledStyles(scaledStyles);
   const size = ScreenAdapter.fontSize(30);
   return (
     <View
@@ -132,6 +92,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
       {ticked ? (
         <View
           style={[styles.tick, { width: size * 0.3, height: size * 0.55, marginTop: -size * 0.1 }]}
+          testID="agree-tick"
         />
       ) : null}
     </View>
@@ -144,6 +105,7 @@ export const AgreementLines = observer(function AgreementLines({
 }: {
   form: { readonly agree: boolean; toggleAgree(): void };
 }) {
+  const styles = useScaledStyles(scaledStyles);
   const ticked = form.agree;
   return (
     <View style={styles.agreement}>
@@ -172,49 +134,30 @@ export const AgreementLines = observer(function AgreementLines({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  column: {
-    paddingHorizontal: ScreenAdapter.width(50),
-    paddingTop: ScreenAdapter.height(40),
-    paddingBottom: ScreenAdapter.height(60),
-  },
-  hotline: {
-    position: 'absolute',
-    right: 12,
-    height: 44,
-    justifyContent: 'center',
-  },
-  hotlineText: { color: ACCENT, fontSize: 15 },
-  button: {
-    marginTop: ScreenAdapter.height(60),
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: ScreenAdapter.fontSize(32) },
-  linkLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: ScreenAdapter.height(30),
-  },
-  linkLineText: { color: '#666666', fontSize: ScreenAdapter.fontSize(26) },
-  agreement: { marginTop: ScreenAdapter.height(60) },
-  centredLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: ScreenAdapter.height(14),
-  },
-  small: { fontSize: ScreenAdapter.fontSize(24), color: '#666666' },
-  accent: { color: ACCENT },
-  box: { borderRadius: 3, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  boxTicked: { backgroundColor: ACCENT, borderColor: ACCENT },
-  boxEmpty: { backgroundColor: '#fff', borderColor: '#BBBBBB' },
-  tick: {
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#fff',
-    transform: [{ rotate: '45deg' }],
-  },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    linkLine: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: ScreenAdapter.height(30),
+    },
+    linkLineText: { color: Theme.grey, fontSize: ScreenAdapter.fontSize(26) },
+    agreement: { marginTop: ScreenAdapter.height(60) },
+    centredLine: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: ScreenAdapter.height(14),
+    },
+    small: { fontSize: ScreenAdapter.fontSize(24), color: Theme.grey },
+    accent: { color: Theme.accent },
+    box: { borderRadius: 3, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+    boxTicked: { backgroundColor: Theme.accent, borderColor: Theme.accent },
+    boxEmpty: { backgroundColor: Theme.white, borderColor: Theme.placeholder },
+    tick: {
+      borderRightWidth: 2,
+      borderBottomWidth: 2,
+      borderColor: Theme.white,
+      transform: [{ rotate: '45deg' }],
+    },
+  });

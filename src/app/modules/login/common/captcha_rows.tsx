@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
-import { qvlRowStyle } from '@app/widget/qvl_text';
+import { qvlRowStyles } from '@app/widget/qvl_text';
 import {
   encodeBase64,
   imageMimeType,
@@ -21,17 +22,19 @@ export const CaptchaRow = observer(function CaptchaRow({
   /** 4 on the password sign-in and registration, 6 on the others. */
   textLimit: number;
 }) {
+  const row = useScaledStyles(qvlRowStyles);
+  const styles = useScaledStyles(scaledStyles);
   const bytes = captcha.captchaBytes;
   const uri = useMemo(
     () => (bytes.length > 0 ? `data:${imageMimeType(bytes)};base64,${encodeBase64(bytes)}` : ''),
     [bytes],
   );
   return (
-    <View style={qvlRowStyle.row}>
+    <View style={row.row}>
       <AppTextInput
-        style={qvlRowStyle.field}
+        style={row.field}
         placeholder="请输入验证码"
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={Theme.placeholder}
         keyboardType="numeric"
         maxLength={textLimit}
         onChangeText={(text) => captcha.setImgCode(text)}
@@ -55,12 +58,14 @@ export const SmsCodeRow = observer(function SmsCodeRow({
   /** The screen's `sendSms`. */
   onSend: () => void;
 }) {
+  const row = useScaledStyles(qvlRowStyles);
+  const styles = useScaledStyles(scaledStyles);
   return (
-    <View style={qvlRowStyle.row}>
+    <View style={row.row}>
       <AppTextInput
-        style={qvlRowStyle.field}
+        style={row.field}
         placeholder="请输入验证码"
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={Theme.placeholder}
         keyboardType="numeric"
         maxLength={6}
         onChangeText={(text) => countdown.setSmsCode(text)}
@@ -73,7 +78,8 @@ export const SmsCodeRow = observer(function SmsCodeRow({
   );
 });
 
-const styles = StyleSheet.create({
-  image: { width: ScreenAdapter.width(200), height: ScreenAdapter.height(70) },
-  send: { color: '#25C1AA', fontSize: ScreenAdapter.fontSize(28) },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    image: { width: ScreenAdapter.width(200), height: ScreenAdapter.height(70) },
+    send: { color: Theme.accent, fontSize: ScreenAdapter.fontSize(28) },
+  });

@@ -2,7 +2,8 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { QvlText } from '@app/widget/qvl_text';
-import { AccentButton, AccountPage, AgreementLines, LinkLine } from '../common/account_views';
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { AccountPage, AgreementLines, LinkLine } from '../common/account_views';
 import { CaptchaRow } from '../common/captcha_rows';
 import { LoginController } from '../controllers/login_controller';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '@app/modules/webview/views/title_bar';
+import { Theme } from '@app/theme';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 
 /** The all-products tab; the catalogue fills it. */
 export function AllProductsPage() {
@@ -11,4 +12,4 @@ export function AllProductsPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.pageGrey } });

@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { TAB_ITEMS } from './tab_items';
 
-const UNSELECTED = '#999999';
-const SELECTED = '#25C1AA';
+const UNSELECTED = Theme.lightGrey;
+const SELECTED = Theme.accent;
 
 export interface TabBarProps {
   readonly currentIndex: number;
@@ -16,7 +17,7 @@ export interface TabBarProps {
 /** The fixed bottom bar: every item keeps its icon, label and place; no badges. */
 export function TabBar({ currentIndex, onTap }: TabBarProps) {
   const insets = useSafeAreaInsets();
-  const iconSize = ScreenAdapter.width(56);
+  const scaled = useScaledStyles(scaledStyles);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {TAB_ITEMS.map((item, index) => {
@@ -30,10 +31,7 @@ export function TabBar({ currentIndex, onTap }: TabBarProps) {
             aria-selected={selected}
             testID={`tab-${index}`}
           >
-            <Image
-              source={selected ? item.selectedIcon : item.icon}
-              style={{ width: iconSize, height: iconSize }}
-            />
+            <Image source={selected ? item.selectedIcon : item.icon} style={scaled.icon} />
             <AppText style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>
               {item.label}
             </AppText>
@@ -44,12 +42,17 @@ export function TabBar({ currentIndex, onTap }: TabBarProps) {
   );
 }
 
+const scaledStyles = () =>
+  StyleSheet.create({
+    icon: { width: ScreenAdapter.width(56), height: ScreenAdapter.width(56) },
+  });
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: Theme.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: Theme.rule,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
   label: { fontSize: 11, marginTop: 2 },

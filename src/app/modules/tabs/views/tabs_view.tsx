@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@app/routes/route_context';
 import { KeepAliveWrapper } from '@app/services/keep_alive_wrapper';
+import { Theme } from '@app/theme';
 import { CartView } from '@app/modules/cart/views/cart_view';
 import { HomeView } from '@app/modules/home/views/home_view';
 import { UserView } from '@app/modules/user/views/user_view';
@@ -62,7 +63,7 @@ export const TabsView = observer(function TabsView() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Theme.pageGrey },
   pages: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from './title_bar';
+import { Theme } from '@app/theme';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 import { WebPage } from './web_page';
 
 export interface WebViewContainerProps {
@@ -21,4 +22,4 @@ export function WebViewContainer(props: WebViewContainerProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.white } });

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@app/routes/route_context';
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { appExitState } from '@app/utils/exit_app_state';
 import { AppText } from '@app/widget/app_text';
 import { openPlatformAgreement, openPrivacyPolicy } from '@app/modules/webview/agreement_pages';
 import { WelcomeController } from '../controllers/welcome_controller';
 
 const BACKGROUND = require('@assets/images/welcome_bg.png');
-const ACCENT = '#25C1AA';
+const ACCENT = Theme.accent;
 const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
 const GREY = 'rgba(0, 0, 0, 0.54)';
 
@@ -18,21 +19,11 @@ const ConsentCard = observer(function ConsentCard({
 }: {
   controller: WelcomeController;
 }) {
+  // Drawn again with the new sizes when the window changes.
+  const cardSize = useScaledStyles(scaledCard);
   const font = ScreenAdapter.fontSize;
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          left: ScreenAdapter.width(35),
-          top: ScreenAdapter.width(450),
-          width: ScreenAdapter.width(680),
-          paddingHorizontal: ScreenAdapter.width(36),
-          paddingTop: ScreenAdapter.width(36),
-        },
-      ]}
-      testID="consent-card"
-    >
+    <View style={[styles.card, cardSize.card]} testID="consent-card">
       <AppText style={[styles.title, { fontSize: font(36) }]}>平台协议和隐私政策</AppText>
       <AppText style={[styles.grey, { fontSize: font(30) }]}>
         请您务必审慎阅读、充分理解‘平台协议’和‘隐私政策’各条款
@@ -92,17 +83,28 @@ export const WelcomeView = observer(function WelcomeView() {
   );
 });
 
+const scaledCard = () =>
+  StyleSheet.create({
+    card: {
+      left: ScreenAdapter.width(35),
+      top: ScreenAdapter.width(450),
+      width: ScreenAdapter.width(680),
+      paddingHorizontal: ScreenAdapter.width(36),
+      paddingTop: ScreenAdapter.width(36),
+    },
+  });
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.white },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.298)' },
-  card: { position: 'absolute', backgroundColor: '#fff', borderRadius: 8 },
+  card: { position: 'absolute', backgroundColor: Theme.white, borderRadius: 8 },
   title: { color: NEAR_BLACK, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   grey: { color: GREY, marginBottom: 8 },
   link: { color: ACCENT },
   plain: { color: '#000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.rule, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { paddingVertical: 14, paddingHorizontal: 8 },
-  ended: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  endedText: { fontSize: 15, color: '#666666' },
+  ended: { alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.white },
+  endedText: { fontSize: 15, color: Theme.grey },
 });

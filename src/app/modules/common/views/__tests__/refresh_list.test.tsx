@@ -34,6 +34,31 @@ describe('ListLoadFooter', () => {
   });
 });
 
+describe('the failed footer', () => {
+  it.each([
+    ['on phones', NativeRefreshList],
+    ['in the web build', WebRefreshList],
+  ])('%s takes a tap that loads again; no other footer does', (_name, List) => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    render(
+      <List
+        controller={controller}
+        data={[1, 2]}
+        renderItem={row}
+        onLoading={onLoading}
+        enablePullUp
+      />,
+    );
+    expect(screen.queryByTestId('list-load-footer-retry')).toBeNull();
+    act(() => controller.loadFailed());
+    fireEvent.press(screen.getByTestId('list-load-footer-retry'));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-load-footer-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('list-load-footer-retry')).toBeNull();
+  });
+});
+
 describe('RefreshList on phones', () => {
   it('the platform pull-down refreshes once; the end loads only after the user scrolled', () => {
     const controller = new RefreshController();
@@ -203,5 +228,20 @@ describe('PageList', () => {
     act(() => state.lastOk([1, 2, 3, 4]));
     expect(screen.getByText('row 4')).toBeTruthy();
     expect(screen.getByText('暂无更多数据')).toBeTruthy();
+  });
+
+  it('a tap on the failed footer asks for the failed page again and appends it', () => {
+    const state = new Headlines();
+    render(<PageList state={state} buildItem={row} testID="list" />);
+    act(() => state.lastOk(Array.from({ length: 10 }, (_, i) => i + 1)));
+    act(() => state.loadMore());
+    act(() => state.lastFail());
+    expect(state.pages).toEqual([1, 2]);
+
+    fireEvent.press(screen.getByTestId('list-load-footer-retry'));
+    expect(state.pages).toEqual([1, 2, 2]);
+    act(() => state.lastOk([11, 12]));
+    expect(state.items).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(state.refreshController.footerState).toBe('idle');
   });
 });

@@ -1,8 +1,8 @@
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
+import { AccentButton } from '@app/modules/common/views/accent_button';
 import {
-  AccentButton,
   PhoneRow,
   AccountPage,
   AgreementLines,

@@ -1,5 +1,6 @@
 import { useController } from '@app/routes/route_context';
-import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { AccountPage } from '@app/modules/login/common/account_views';
 import { SmsCodeRow } from '@app/modules/login/common/captcha_rows';
 import { CodeLoginStepTwoController } from '../controllers/code_login_step_two_controller';
 

@@ -1,5 +1,6 @@
 import { useController } from '@app/routes/route_context';
-import { AccentButton, PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
 import { CaptchaRow } from '@app/modules/login/common/captcha_rows';
 import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
 

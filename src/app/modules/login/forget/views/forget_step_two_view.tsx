@@ -1,15 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { useController } from '@app/routes/route_context';
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { AccountPage } from '@app/modules/login/common/account_views';
 import { SmsCodeRow } from '@app/modules/login/common/captcha_rows';
 import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
 
 /** Password reset, step two: the code from the SMS. */
 export function ForgetStepTwoView() {
   const controller = useController(ForgetStepTwoController);
+  const styles = useScaledStyles(scaledStyles);
   return (
     <AccountPage title="找回密码" testID="forget-step-two-screen">
       <AppText style={styles.note}>验证码将发送到绑定手机号</AppText>
@@ -23,6 +26,7 @@ export function ForgetStepTwoView() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: '#333333', fontSize: ScreenAdapter.fontSize(28) },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    note: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },
+  });

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Theme } from '@app/theme';
 import { Dialogs } from '@app/utils/dialog';
 import { Toast } from '@app/utils/toast';
 import { AppText } from '@app/widget/app_text';
-import { ACCENT } from '@app/modules/login/common/account_views';
 import type { RegionChoice, RegionLevel } from '../controllers/region_choice';
 import { loadRegions, type Regions } from '../controllers/region_data';
 
@@ -127,7 +127,7 @@ export function pickRegion(): Promise<RegionChoice | undefined> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: Theme.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: {
     height: 48,
     paddingHorizontal: 16,
@@ -135,14 +135,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Theme.rule,
   },
-  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
-  cancel: { fontSize: 15, color: '#999999' },
-  confirm: { fontSize: 15, color: ACCENT },
+  title: { fontSize: 16, color: Theme.ink, fontWeight: '600' },
+  cancel: { fontSize: 15, color: Theme.lightGrey },
+  confirm: { fontSize: 15, color: Theme.accent },
   columns: { flexDirection: 'row', height: 264 },
   column: { flex: 1 },
   item: { height: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  itemText: { fontSize: 14, color: '#333333', textAlign: 'center' },
-  chosen: { color: ACCENT, fontWeight: '600' },
+  itemText: { fontSize: 14, color: Theme.ink, textAlign: 'center' },
+  chosen: { color: Theme.accent, fontWeight: '600' },
 });

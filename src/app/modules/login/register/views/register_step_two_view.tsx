@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useController } from '@app/routes/route_context';
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { QvlText, qvlRowStyle } from '@app/widget/qvl_text';
-import { AccentButton, AccountPage } from '@app/modules/login/common/account_views';
+import { QvlText, qvlRowStyles } from '@app/widget/qvl_text';
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { AccountPage } from '@app/modules/login/common/account_views';
 import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
 import { pickRegion } from './region_picker';
 
@@ -14,12 +16,14 @@ const RegionRow = observer(function RegionRow({
 }: {
   controller: RegisterStepTwoController;
 }) {
+  const row = useScaledStyles(qvlRowStyles);
+  const styles = useScaledStyles(scaledStyles);
   const choose = async () => {
     const choice = await pickRegion();
     if (choice) controller.setArecode(choice);
   };
   return (
-    <Pressable style={qvlRowStyle.row} onPress={() => void choose()} testID="register-region">
+    <Pressable style={row.row} onPress={() => void choose()} testID="register-region">
       <AppText style={styles.region}>{controller.region}</AppText>
     </Pressable>
   );
@@ -28,6 +32,7 @@ const RegionRow = observer(function RegionRow({
 /** Registration, step two: the unit's details and region. */
 export function RegisterStepTwoView() {
   const controller = useController(RegisterStepTwoController);
+  const styles = useScaledStyles(scaledStyles);
   return (
     <AccountPage title="注册" testID="register-step-two-screen">
       <AppText style={styles.heading}>单位信息</AppText>
@@ -62,7 +67,8 @@ export function RegisterStepTwoView() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: ScreenAdapter.fontSize(32), fontWeight: '700', color: '#333333' },
-  region: { flex: 1, fontSize: ScreenAdapter.fontSize(28), color: '#333333' },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    heading: { fontSize: ScreenAdapter.fontSize(32), fontWeight: '700', color: Theme.ink },
+    region: { flex: 1, fontSize: ScreenAdapter.fontSize(28), color: Theme.ink },
+  });

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalConfig } from '@app/config/global_config';
 import { useController } from '@app/routes/route_context';
-import { ScreenAdapter } from '@app/services/screen_adapter';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { AccentButton } from '@app/modules/login/common/account_views';
+import { AccentButton } from '@app/modules/common/views/accent_button';
 import { RegisterSucController } from '../controllers/register_suc_controller';
 
 const TICK = require('@assets/images/icon_dui.png');
@@ -15,6 +16,7 @@ const TICK = require('@assets/images/icon_dui.png');
 export const RegisterSucView = observer(function RegisterSucView() {
   const controller = useController(RegisterSucController);
   const insets = useSafeAreaInsets();
+  const styles = useScaledStyles(scaledStyles);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="register-suc-screen">
       <ScrollView contentContainerStyle={styles.column}>
@@ -35,35 +37,36 @@ export const RegisterSucView = observer(function RegisterSucView() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  column: {
-    paddingHorizontal: ScreenAdapter.width(50),
-    paddingTop: ScreenAdapter.height(120),
-    paddingBottom: ScreenAdapter.height(60),
-  },
-  tick: {
-    width: ScreenAdapter.width(81),
-    height: ScreenAdapter.height(80),
-    alignSelf: 'center',
-  },
-  title: {
-    marginTop: ScreenAdapter.height(30),
-    textAlign: 'center',
-    fontWeight: '700',
-    fontSize: ScreenAdapter.fontSize(36),
-    color: '#333333',
-  },
-  heading: {
-    marginTop: ScreenAdapter.height(60),
-    fontWeight: '700',
-    fontSize: ScreenAdapter.fontSize(30),
-    color: '#333333',
-  },
-  notice: {
-    marginTop: ScreenAdapter.height(16),
-    fontSize: ScreenAdapter.fontSize(28),
-    lineHeight: ScreenAdapter.fontSize(44),
-    color: '#666666',
-  },
-});
+const scaledStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Theme.white },
+    column: {
+      paddingHorizontal: ScreenAdapter.width(50),
+      paddingTop: ScreenAdapter.height(120),
+      paddingBottom: ScreenAdapter.height(60),
+    },
+    tick: {
+      width: ScreenAdapter.width(81),
+      height: ScreenAdapter.height(80),
+      alignSelf: 'center',
+    },
+    title: {
+      marginTop: ScreenAdapter.height(30),
+      textAlign: 'center',
+      fontWeight: '700',
+      fontSize: ScreenAdapter.fontSize(36),
+      color: Theme.ink,
+    },
+    heading: {
+      marginTop: ScreenAdapter.height(60),
+      fontWeight: '700',
+      fontSize: ScreenAdapter.fontSize(30),
+      color: Theme.ink,
+    },
+    notice: {
+      marginTop: ScreenAdapter.height(16),
+      fontSize: ScreenAdapter.fontSize(28),
+      lineHeight: ScreenAdapter.fontSize(44),
+      color: Theme.grey,
+    },
+  });

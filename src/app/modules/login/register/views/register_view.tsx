@@ -1,6 +1,7 @@
 import { useController } from '@app/routes/route_context';
 import { QvlText } from '@app/widget/qvl_text';
-import { AccentButton, PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
 import { CaptchaRow, SmsCodeRow } from '@app/modules/login/common/captcha_rows';
 import { RegisterController } from '../controllers/register_controller';
 

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '@app/routes/navigation';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppText } from '@app/widget/app_text';
+
+const BAR_HEIGHT = 44;
+
+/** An iOS-style back chevron, drawn so it needs no icon font. */
+function BackArrow({ size }: { size: number }) {
+  const arm = size * 0.5;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: arm,
+          height: arm,
+          marginLeft: arm * 0.35,
+          borderLeftWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: Theme.ink,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** A text action at the bar's right end, such as "客服热线". */
+export interface TitleBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/**
+ * White title bar without shadow: a back arrow that closes the screen, a centred title and an
+ * optional action at the right.
+ */
+export function TitleBar({
+  title,
+  back = true,
+  right,
+}: {
+  title: string;
+  back?: boolean;
+  right?: TitleBarAction;
+}) {
+  const insets = useSafeAreaInsets();
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        {back ? (
+          <Pressable
+            style={styles.back}
+            onPress={() => Nav.back()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="title-bar-back"
+            hitSlop={8}
+          >
+            <BackArrow size={styles.arrow.width} />
+          </Pressable>
+        ) : null}
+        {right ? (
+          <Pressable
+            style={styles.right}
+            onPress={right.onPress}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID={right.testID}
+          >
+            <AppText style={styles.rightText}>{right.label}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const scaledStyles = () =>
+  StyleSheet.create({
+    bar: { backgroundColor: Theme.white },
+    row: { height: BAR_HEIGHT, justifyContent: 'center' },
+    title: {
+      marginHorizontal: 56,
+      textAlign: 'center',
+      fontSize: 17,
+      fontWeight: '600',
+      color: Theme.ink,
+    },
+    back: {
+      position: 'absolute',
+      left: 8,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    arrow: { width: ScreenAdapter.fontSize(30) * 1.4 },
+    right: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+    rightText: { color: Theme.accent, fontSize: 15 },
+  });
