@@ -96,6 +96,8 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(String(error)));
   if (options.storage) {
     await context.addInitScript((items: Record<string, string>) => {
+      // The app's own page only: framed pages are sandboxed and may not touch its store.
+      if (window !== window.top) return;
       // Only on the first load of this context: a reload must see what the app stored since.
       if (sessionStorage.getItem('__qvlSeeded')) return;
       sessionStorage.setItem('__qvlSeeded', '1');
