@@ -19,10 +19,13 @@ describe('the HTTP client in the browser', () => {
   });
 
   it('a stale token: the tab loads all answer 401, and the app lands once on sign-in', async () => {
-    const app = await openApp(browser, market, { storage: { isAgree: 'true', token: 'stale' } });
+    const app = await openApp(browser, market, {
+      storage: { isAgree: 'true', token: 'stale', userInfo: '{"isNew":"0"}' },
+    });
     await toast(app.page, '登录状态已过期，请重新登录');
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
     await eventually(async () => (await app.stored('token')) === null);
+    assert.equal(await app.stored('userInfo'), null);
     assert.equal(await app.stored('isAgree'), 'true');
     assert.equal(await app.page.getByTestId('login-screen').count(), 1);
     // Several requests ended with no result: none of them surfaces as an error.

@@ -1,6 +1,5 @@
 import { GlobalConfig } from '../config/global_config';
 import { appSettings } from '../config/settings';
-import { Nav } from '../routes/navigation';
 import { Loading } from '../utils/loading';
 import { Toast } from '../utils/toast';
 import { ApiTransportError, type TransportFailureKind } from './api_error';
@@ -8,6 +7,7 @@ import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } f
 import type { ApiReply, RequestBody, UploadFile } from './api_reply';
 import { isOffline } from './connectivity';
 import { NO_RESULT } from './no_result';
+import { Session } from './session';
 import { assertSendable, computeSign } from './sign';
 import { Storage } from './storage';
 import { buildUploadForm } from './upload_form';
@@ -172,10 +172,7 @@ export class ApiRequest {
     try {
       if (reply.code === 401) {
         Toast.show(msg);
-        await Storage.remove('token');
-        await Storage.remove('userInfo');
-        Nav.replaceAll('/login');
-        Loading.dismiss();
+        await Session.signOut();
         throw NO_RESULT;
       }
       Toast.show(msg);

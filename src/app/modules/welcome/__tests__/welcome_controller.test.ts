@@ -25,6 +25,7 @@ async function start(stored: Record<string, string>) {
   Storage.resetMemoryForTests();
   if (stored.isAgree) await Storage.setBool('isAgree', true);
   if (stored.token !== undefined) await Storage.setString('token', stored.token);
+  if (stored.userInfo !== undefined) await Storage.setString('userInfo', stored.userInfo);
   const registry = new ControllerRegistry(() => undefined);
   registry.routeOpened({ key: 'welcome', name: '/welcome', args: {} });
   registry.runBinding('welcome', new WelcomeBinding());
@@ -39,7 +40,9 @@ describe('WelcomeController', () => {
     [{}, false, undefined],
     [{ isAgree: 'true' }, true, 'login'],
     [{ isAgree: 'true', token: '' }, true, 'login'],
-    [{ isAgree: 'true', token: 'T1' }, true, 'tabs'],
+    [{ isAgree: 'true', token: 'T1', userInfo: '{"isNew":"0"}' }, true, 'tabs'],
+    // Ended between storing the token and the user record: signed out.
+    [{ isAgree: 'true', token: 'T1' }, true, 'login'],
   ])(
     'at start with %p has agreed: %p, and replaces the stack with %p',
     async (stored, agreed, to) => {
@@ -47,6 +50,8 @@ describe('WelcomeController', () => {
       expect(controller.agreed).toBe(agreed);
       // No arguments: the shell opens on its first tab.
       expect(nav.replaceAll.mock.calls).toEqual(to ? [[to, undefined]] : []);
+      const kept = to === 'tabs' ? stored.token : undefined;
+      if (stored.token) expect(await Storage.getString('token')).toBe(kept);
     },
   );
 
