@@ -23,6 +23,7 @@ const transformIgnorePatterns = [`node_modules/(?!(${esModules}))`];
 const moduleNameMapper = {
   '^@app/(.*)$': '<rootDir>/src/app/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@testing/(.*)$': '<rootDir>/src/testing/$1',
 };
 
 module.exports = {

@@ -36,7 +36,7 @@ async function start(stored: Record<string, string>) {
 }
 
 describe('WelcomeController', () => {
-  it.each([
+  it.each<[Record<string, string>, boolean, string | undefined]>([
     [{}, false, undefined],
     [{ isAgree: 'true' }, true, 'login'],
     [{ isAgree: 'true', token: '' }, true, 'login'],

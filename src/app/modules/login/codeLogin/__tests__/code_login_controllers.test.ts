@@ -1,16 +1,11 @@
 import { LoginService } from '@app/api/login';
+import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
-import {
-  clearToast,
-  fakeNavigator,
-  ok,
-  openScreen,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from '@app/modules/login/__tests__/login_harness';
+import { Loading } from '@app/utils/loading';
+import { fakeNavigator, openScreen } from '@app/modules/login/__tests__/screen_stub';
+import { answer, held, ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { CodeLoginStepOneBinding } from '../bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../bindings/code_login_step_two_binding';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
@@ -127,5 +122,25 @@ describe('SMS sign-in', () => {
     expect(await Storage.getMap('userInfo')).toEqual({ userName: 'QV1' });
     expect(nav.replaceAll).toHaveBeenCalledTimes(1);
     expect(nav.replaceAll.mock.calls[0][0]).toBe('/tabs');
+  });
+
+  it('step two: one sign-in at a time under the overlay; a failed user record keeps step two', async () => {
+    const smsLogin = held(LoginService, 'smsLogin');
+    answer(LoginService, 'getUserInfo', { rejects: NO_RESULT });
+    const { controller } = stepTwo();
+    controller.countdown.setSmsCode('654321');
+
+    const first = controller.smsLogin();
+    await settleAll();
+    expect(Loading.isShowing).toBe(true);
+    await controller.smsLogin();
+    expect(smsLogin.spy).toHaveBeenCalledTimes(1);
+
+    smsLogin.reply(ok({ token: 'sms-t' }));
+    await first;
+    expect(Loading.isShowing).toBe(false);
+    expect(await Storage.getString('token')).toBeUndefined();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,9 @@
 import { LoginService } from '@app/api/login';
 import { ControllerRegistry } from '@app/routes/controller_registry';
-import {
-  clearToast,
-  fakeNavigator,
-  ok,
-  openScreen,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from '@app/modules/login/__tests__/login_harness';
+import { fakeNavigator, openScreen } from '@app/modules/login/__tests__/screen_stub';
+import { ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { ForgetStepOneBinding } from '../bindings/forget_step_one_binding';
 import { ForgetStepThreeBinding } from '../bindings/forget_step_three_binding';
 import { ForgetStepTwoBinding } from '../bindings/forget_step_two_binding';

@@ -1,16 +1,9 @@
 import { LoginService } from '@app/api/login';
 import type { ApiReply } from '@app/services/api_reply';
-import {
-  clearToast,
-  fakeNavigator,
-  ok,
-  openScreen,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from '@app/modules/login/__tests__/login_harness';
+import { fakeNavigator, openScreen } from '@app/modules/login/__tests__/screen_stub';
+import { ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterStepTwoBinding } from '../bindings/register_step_two_binding';
 import { RegisterSucBinding } from '../bindings/register_suc_binding';
