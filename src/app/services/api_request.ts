@@ -73,16 +73,17 @@ export class ApiRequest {
   }
 
   /** POST with a JSON body; without one, the body holds only the client's keys. */
-  post(path: string, body: RequestBody = {}): Promise<ApiReply> {
+  /** `K`: the reply keys that carry the operation's payload. */
+  post<K extends string = string>(path: string, body: RequestBody = {}): Promise<ApiReply<K>> {
     return this.send(path, { method: 'POST', body });
   }
 
-  get(path: string): Promise<ApiReply> {
+  get<K extends string = string>(path: string): Promise<ApiReply<K>> {
     return this.send(path, { method: 'GET' });
   }
 
   /** Multipart upload of one file as the part `file`; not signed. */
-  upload(path: string, file: UploadFile): Promise<ApiReply> {
+  upload<K extends string = string>(path: string, file: UploadFile): Promise<ApiReply<K>> {
     return this.send(path, { method: 'POST', upload: file });
   }
 

@@ -1,12 +1,20 @@
 import { LoginService } from '@app/api/login';
+import { asObject, DecodeError, JsonReader } from '@app/models/decode';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { Loading } from '@app/utils/loading';
+import type { ApiReply } from './api_reply';
 import { settle } from './no_result';
 import { Storage, type JsonMap } from './storage';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The `user` object, stored whole; anything else is no user record. */
+function userRecord(reply: ApiReply<'user'>): JsonMap | undefined {
+  try {
+    return JsonReader.of(reply).optionalObject('user', asObject);
+  } catch (error) {
+    if (error instanceof DecodeError) return undefined;
+    throw error;
+  }
 }
 
 async function forgetToken(): Promise<void> {
@@ -41,8 +49,8 @@ export const Session = {
       return false;
     }
     const outcome = await settle(LoginService.getUserInfo());
-    const user = outcome.kind === 'reply' ? outcome.reply.user : undefined;
-    if (!isMap(user) || !(await Storage.setMap('userInfo', user))) {
+    const user = outcome.kind === 'reply' ? userRecord(outcome.reply) : undefined;
+    if (!user || !(await Storage.setMap('userInfo', user))) {
       await forgetToken();
       return false;
     }

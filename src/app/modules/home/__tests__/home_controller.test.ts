@@ -36,9 +36,20 @@ describe('HomeController.getInit', () => {
     expect(home.newVersionOffered).toBe(offered);
   });
 
-  it('changes nothing for a reply other than 200', async () => {
-    const home = await checked('ios', { code: 500, version: { versionNum: '9' } });
-    expect(home.versionNum).toBe('');
+  it('shows a number version as text and an absent field as empty', async () => {
+    const home = await checked('ios', { code: 200, version: { versionNum: 4, url: null } });
+    expect([home.versionNum, home.url, home.releaseNotes]).toEqual(['4', '', '']);
+    expect(home.newVersionOffered).toBe(true);
+  });
+
+  it.each([
+    ['a version that is text', { code: 200, version: '9' }],
+    ['a version that is a list', { code: 200, version: [{ versionNum: '9' }] }],
+  ])('changes nothing for %s', async (_, reply) => {
+    const home = await checked('ios', { code: 200, version: { versionNum: '1' } });
+    appNewVersion.mockResolvedValue(reply);
+    await expect(home.getInit()).rejects.toMatchObject({ name: 'DecodeError' });
+    expect(home.versionNum).toBe('1');
     expect(home.newVersionOffered).toBe(false);
   });
 });

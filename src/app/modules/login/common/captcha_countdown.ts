@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { LoginService } from '@app/api/login';
+import { JsonReader } from '@app/models/decode';
 import type { ApiReply } from '@app/services/api_reply';
 
 /** Every countdown lasts this many seconds. */
@@ -17,7 +18,9 @@ export class PictureCaptcha {
   /** Counts the requests; only the latest one's reply is shown. */
   private generation = 0;
 
-  constructor(private readonly request: () => Promise<ApiReply> = LoginService.captchaImage) {
+  constructor(
+    private readonly request: () => Promise<ApiReply<'img' | 'uuid'>> = LoginService.captchaImage,
+  ) {
     makeObservable(this, {
       uuid: observable,
       captchaBytes: observableRef,
@@ -44,9 +47,9 @@ export class PictureCaptcha {
       return;
     }
     if (generation !== this.generation) return;
-    const img = typeof reply.img === 'string' ? reply.img : '';
-    const uuid = typeof reply.uuid === 'string' ? reply.uuid : '';
-    const bytes = decodeBase64(img);
+    const fields = JsonReader.of(reply);
+    const uuid = fields.shownText('uuid');
+    const bytes = decodeBase64(fields.shownText('img'));
     runInAction(() => {
       this.captchaBytes = bytes;
       this.uuid = uuid;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { LoginService, type ResetPwdSmsCheckBody } from '@app/api/login';
+import { JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -47,9 +48,8 @@ export class ForgetStepTwoController extends Controller {
     const body: ResetPwdSmsCheckBody = { code: smsCode, phone: this.phone };
     const outcome = await settle(LoginService.resetPwdSmsCheck(body));
     if (this.isClosed || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
-    const newCode = outcome.reply.newCode;
     // The reset needs the server's reset code, not the SMS code.
-    body.code = typeof newCode === 'string' ? newCode : '';
+    body.code = JsonReader.of(outcome.reply).shownText('newCode');
     void Nav.open(Routes.forgetStepThree, body);
   }
 }
