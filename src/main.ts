@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
+import './app/models/mobx_setup';
 import { GlobalConfig } from './app/config/global_config';
 import { appSettings } from './app/config/settings';
 import { installNoResultHandler } from './app/services/no_result_handler';
