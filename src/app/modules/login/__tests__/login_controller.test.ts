@@ -63,7 +63,7 @@ describe('LoginController', () => {
   it('sends the fields as typed, stores the token before the user record, then shows the tabs', async () => {
     const c = await openLogin();
     const tokenWhenAsked: (string | undefined)[] = [];
-    const login = jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-1' }));
+    const login = answer(LoginService, 'login', ok({ token: 'tok-1' }));
     jest.spyOn(LoginService, 'getUserInfo').mockImplementation(async () => {
       tokenWhenAsked.push(await Storage.getString('token'));
       return ok({ user: { userName: 'QV100001', isNew: '0' } });
@@ -85,7 +85,7 @@ describe('LoginController', () => {
 
   it('a refused sign-in brings a new captcha and keeps what was typed', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockResolvedValue(refused());
+    answer(LoginService, 'login', refused());
     fill(c, { u: '13800000001', p: 'pw', img: '9999' });
 
     await c.handleWmLogin();
@@ -98,7 +98,7 @@ describe('LoginController', () => {
 
   it('a sign-in without a result does nothing more and keeps the captcha', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockRejectedValue(NO_RESULT);
+    answer(LoginService, 'login', { rejects: NO_RESULT });
     fill(c, { u: '13800000001', p: 'pw', img: '9999' });
     await c.handleWmLogin();
     expect(captchas).toHaveBeenCalledTimes(1);
@@ -109,6 +109,7 @@ describe('LoginController', () => {
     ['no result', () => Promise.reject(NO_RESULT)],
     ['a transport failure', () => Promise.reject(new ApiTransportError('timeout', 'x', 'late'))],
     ['a reply without a user', () => Promise.resolve(ok())],
+    ['a user that is no object', () => Promise.resolve(ok({ user: ['QV1'] }))],
   ])(
     'when the user record brings %s, the token is removed again and the captcha renewed',
     async (_, userRecord) => {
@@ -157,7 +158,7 @@ describe('LoginController', () => {
 
   it('a device store that refuses the token ends the sign-in quietly, signed out', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-3' }));
+    answer(LoginService, 'login', ok({ token: 'tok-3' }));
     const userInfo = jest.spyOn(LoginService, 'getUserInfo');
     jest.spyOn(tokenStore, 'set').mockRejectedValue(new Error('keystore unavailable'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -72,7 +72,7 @@ describe('SMS sign-in', () => {
   });
 
   it('step one: a refused request brings a new captcha and keeps the number', async () => {
-    jest.spyOn(LoginService, 'loginSms').mockResolvedValue(refused());
+    answer(LoginService, 'loginSms', refused());
     const c = await stepOne('000000', '13800000001');
     await c.getCode();
     expect(c.captcha.uuid).toBe('c2');
@@ -107,8 +107,8 @@ describe('SMS sign-in', () => {
   });
 
   it('step two: an empty code does nothing; a code signs in', async () => {
-    const smsLogin = jest.spyOn(LoginService, 'smsLogin').mockResolvedValue(ok({ token: 'sms-t' }));
-    jest.spyOn(LoginService, 'getUserInfo').mockResolvedValue(ok({ user: { userName: 'QV1' } }));
+    const smsLogin = answer(LoginService, 'smsLogin', ok({ token: 'sms-t' }));
+    answer(LoginService, 'getUserInfo', ok({ user: { userName: 'QV1' } }));
     const { controller } = stepTwo();
 
     await controller.smsLogin();

@@ -1,7 +1,7 @@
 import { LoginService } from '@app/api/login';
 import { ControllerRegistry } from '@app/routes/controller_registry';
 import { fakeNavigator, openScreen } from '@app/modules/login/__tests__/screen_stub';
-import { ok, refused, serveCaptchas } from '@testing/replies';
+import { answer, ok, refused, serveCaptchas } from '@testing/replies';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { ForgetStepOneBinding } from '../bindings/forget_step_one_binding';
@@ -55,7 +55,7 @@ describe('password reset', () => {
   it('step one: a sent code opens step two; a refused one renews the captcha', async () => {
     const c = stepOne('123456', '13800000001');
     await c.getImage();
-    const resetPwdSms = jest.spyOn(LoginService, 'resetPwdSms').mockResolvedValue(ok());
+    const resetPwdSms = answer(LoginService, 'resetPwdSms', ok());
     await c.getCode();
     expect(resetPwdSms).toHaveBeenCalledWith({ uuid: 'c1', code: '123456', phone: '13800000001' });
     expect(nav.open).toHaveBeenCalledWith('/forget-step-two', { uuid: 'c1', phone: '13800000001' });
@@ -120,7 +120,7 @@ describe('password reset', () => {
   });
 
   it('step three sends a short password with the reset code and returns to sign-in', async () => {
-    const resetPwd = jest.spyOn(LoginService, 'resetPwd').mockResolvedValue(ok());
+    const resetPwd = answer(LoginService, 'resetPwd', ok());
     await stepThree('abcde', 'abcde').complete();
     expect(resetPwd).toHaveBeenCalledWith({
       code: 'reset-9',
@@ -132,7 +132,7 @@ describe('password reset', () => {
   });
 
   it('a refused reset stays on step three', async () => {
-    jest.spyOn(LoginService, 'resetPwd').mockRejectedValue(new Error('transport'));
+    answer(LoginService, 'resetPwd', { rejects: new Error('transport') });
     const c = stepThree('abcdef', 'abcdef');
     await c.complete();
     expect(nav.replaceAll).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { LoginService } from '@app/api/login';
 import type { ApiReply } from '@app/services/api_reply';
 import { fakeNavigator, openScreen } from '@app/modules/login/__tests__/screen_stub';
-import { ok, refused, serveCaptchas } from '@testing/replies';
+import { answer, ok, refused, serveCaptchas } from '@testing/replies';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { RegisterBinding } from '../bindings/register_binding';
@@ -47,7 +47,7 @@ describe('registration', () => {
   });
 
   it('a sent code starts the countdown; the request may carry an empty password', async () => {
-    const registerSms = jest.spyOn(LoginService, 'registerSms').mockResolvedValue(ok());
+    const registerSms = answer(LoginService, 'registerSms', ok());
     const { controller, close } = await stepOne({ img: '1234', phone: '13800000001' });
 
     await controller.sendSms();
@@ -91,7 +91,7 @@ describe('registration', () => {
   });
 
   it('a refused code request brings a new captcha', async () => {
-    jest.spyOn(LoginService, 'registerSms').mockResolvedValue(refused('该手机号已注册'));
+    answer(LoginService, 'registerSms', refused('该手机号已注册'));
     const { controller } = await stepOne({ img: '1234', phone: '13800000001' });
     await controller.sendSms();
     expect(controller.captcha.uuid).toBe('c2');
@@ -110,7 +110,7 @@ describe('registration', () => {
   });
 
   it('the code check hands its own body to step two; a refused one renews the captcha', async () => {
-    const check = jest.spyOn(LoginService, 'registerSmsCodeCheck').mockResolvedValue(ok());
+    const check = answer(LoginService, 'registerSmsCodeCheck', ok());
     const { controller } = await stepOne({ sms: '123456', pw: 'abcdef' });
 
     await controller.nextStep();
