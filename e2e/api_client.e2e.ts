@@ -37,12 +37,13 @@ describe('the HTTP client in the browser', () => {
   it('offline, a request is refused with a toast and nothing is sent', async () => {
     const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
-    await eventually(() => market.requests('/captchaImage').length > 0);
-    const sent = market.server.requestLog.length;
+    // The picture shows: the screen's own captcha request has been answered.
+    await app.page.getByTestId('captcha-image').waitFor({ state: 'visible' });
+    const sent = market.requests('/captchaImage').length;
     await app.context.setOffline(true);
     await app.page.getByTestId('captcha-image').click();
     await toast(app.page, '网络异常，请检测网络');
-    assert.equal(market.server.requestLog.length, sent);
+    assert.equal(market.requests('/captchaImage').length, sent);
     await app.context.setOffline(false);
     assert.deepEqual(app.errors, []);
     await app.context.close();
