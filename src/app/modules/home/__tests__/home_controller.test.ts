@@ -2,17 +2,15 @@ import { Platform } from 'react-native';
 
 import { MineApiService } from '@app/api/mine/mine_api';
 import { ControllerRegistry } from '@app/routes/controller_registry';
+import type { ApiReply } from '@app/services/api_reply';
+import { answer } from '@testing/replies';
 import { HomeController } from '../controllers/home_controller';
 
-jest.mock('@app/api/mine/mine_api', () => ({
-  MineApiService: { appNewVersion: jest.fn() },
-}));
+afterEach(() => jest.restoreAllMocks());
 
-const appNewVersion = MineApiService.appNewVersion as jest.Mock;
-
-async function checked(os: typeof Platform.OS, reply: object): Promise<HomeController> {
+async function checked(os: typeof Platform.OS, reply: ApiReply): Promise<HomeController> {
   jest.replaceProperty(Platform, 'OS', os);
-  appNewVersion.mockResolvedValue(reply);
+  answer(MineApiService, 'appNewVersion', reply);
   const registry = new ControllerRegistry(() => undefined);
   registry.routeOpened({ key: 'tabs', name: '/tabs', args: {} });
   registry.lazyPut(HomeController, () => new HomeController());
@@ -47,7 +45,7 @@ describe('HomeController.getInit', () => {
     ['a version that is a list', { code: 200, version: [{ versionNum: '9' }] }],
   ])('changes nothing for %s', async (_, reply) => {
     const home = await checked('ios', { code: 200, version: { versionNum: '1' } });
-    appNewVersion.mockResolvedValue(reply);
+    answer(MineApiService, 'appNewVersion', reply);
     await expect(home.getInit()).rejects.toMatchObject({ name: 'DecodeError' });
     expect(home.versionNum).toBe('1');
     expect(home.newVersionOffered).toBe(false);
