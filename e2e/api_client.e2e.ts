@@ -34,6 +34,16 @@ describe('the HTTP client in the browser', () => {
     await app.context.close();
   });
 
+  it('a token without a user record at start counts as signed out', async () => {
+    const token = market.server.sessions.create(1);
+    const app = await openApp(browser, market, { storage: { isAgree: 'true', token } });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await app.stored('token'), null);
+    assert.equal(await app.page.getByTestId('tabs-screen').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
   it('offline, a request is refused with a toast and nothing is sent', async () => {
     const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
