@@ -19,10 +19,13 @@ describe('the HTTP client in the browser', () => {
   });
 
   it('a stale token: the tab loads all answer 401, and the app lands once on sign-in', async () => {
-    const app = await openApp(browser, market, { storage: { isAgree: 'true', token: 'stale' } });
+    const app = await openApp(browser, market, {
+      storage: { isAgree: 'true', token: 'stale', userInfo: '{"isNew":"0"}' },
+    });
     await toast(app.page, '登录状态已过期，请重新登录');
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
     await eventually(async () => (await app.stored('token')) === null);
+    assert.equal(await app.stored('userInfo'), null);
     assert.equal(await app.stored('isAgree'), 'true');
     assert.equal(await app.page.getByTestId('login-screen').count(), 1);
     // Several requests ended with no result: none of them surfaces as an error.
@@ -31,15 +34,26 @@ describe('the HTTP client in the browser', () => {
     await app.context.close();
   });
 
+  it('a token without a user record at start counts as signed out', async () => {
+    const token = market.server.sessions.create(1);
+    const app = await openApp(browser, market, { storage: { isAgree: 'true', token } });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await app.stored('token'), null);
+    assert.equal(await app.page.getByTestId('tabs-screen').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
   it('offline, a request is refused with a toast and nothing is sent', async () => {
     const app = await openApp(browser, market, { storage: { isAgree: 'true' } });
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
-    await eventually(() => market.requests('/captchaImage').length > 0);
-    const sent = market.server.requestLog.length;
+    // The picture shows: the screen's own captcha request has been answered.
+    await app.page.getByTestId('captcha-image').waitFor({ state: 'visible' });
+    const sent = market.requests('/captchaImage').length;
     await app.context.setOffline(true);
     await app.page.getByTestId('captcha-image').click();
     await toast(app.page, '网络异常，请检测网络');
-    assert.equal(market.server.requestLog.length, sent);
+    assert.equal(market.requests('/captchaImage').length, sent);
     await app.context.setOffline(false);
     assert.deepEqual(app.errors, []);
     await app.context.close();

@@ -29,7 +29,9 @@ const visible = (page: Page, testId: string) =>
 
 async function signedIn(browser: Browser, market: Market): Promise<AppPage> {
   const token = market.server.sessions.create(1);
-  const app = await openApp(browser, market, { storage: { isAgree: 'true', token } });
+  const app = await openApp(browser, market, {
+    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
+  });
   await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
   return app;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import {
   eventually,
@@ -17,45 +17,76 @@ const visible = (page: Page, testId: string) =>
 /** The input of a row on the screen now shown. */
 const field = (page: Page, testId: string) => visible(page, testId);
 
-/** Follows the captcha replies, so a test can type what the picture shows. */
+const isCaptcha = (url: string) => new URL(url).pathname.endsWith('/captchaImage');
+
+/** The same picture however its Base64 text was written. */
+const pictureKey = (base64: string) => Buffer.from(base64, 'base64').toString('base64');
+
+/**
+ * Answers the captcha picture the screen shows: each captcha reply is remembered by its picture,
+ * and the picture on screen is matched to the reply of the latest captcha request the page made.
+ */
 class CaptchaWatch {
-  private uuids: string[] = [];
+  private readonly uuidByPicture = new Map<string, string>();
+  private readonly uuidByRequest = new Map<Request, string>();
+  private latest: Request | undefined;
 
   constructor(
     private readonly market: Market,
     page: Page,
   ) {
+    page.on('request', (request) => {
+      if (isCaptcha(request.url())) this.latest = request;
+    });
     page.on('response', (response) => {
-      if (!response.url().endsWith('/captchaImage')) return;
+      if (!isCaptcha(response.url())) return;
       void response
         .json()
-        .then((body: { uuid?: unknown }) => {
-          if (typeof body.uuid === 'string') this.uuids.push(body.uuid);
+        .then((body: { uuid?: unknown; img?: unknown }) => {
+          if (typeof body.uuid !== 'string' || typeof body.img !== 'string') return;
+          this.uuidByPicture.set(pictureKey(body.img), body.uuid);
+          this.uuidByRequest.set(response.request(), body.uuid);
         })
         .catch(() => undefined);
     });
   }
 
-  get count(): number {
-    return this.uuids.length;
+  private async shownUuid(screen: Locator): Promise<string | undefined> {
+    const src = await screen.getByTestId('captcha-image').locator('img').getAttribute('src');
+    const base64 = /^data:[^;]+;base64,(.*)$/.exec(src ?? '')?.[1];
+    return base64 === undefined ? undefined : this.uuidByPicture.get(pictureKey(base64));
   }
 
-  /** The text of the latest captcha, once `count` captchas have arrived. */
-  async text(count = this.count): Promise<string> {
-    await eventually(() => this.uuids.length >= count && count > 0, 10000);
-    const code = this.market.server.store.accounts.peekCaptcha(this.uuids[this.uuids.length - 1]);
-    assert.ok(code, 'the captcha is still open on the server');
+  /** The text of the screen's picture, once it is the answer to the page's latest request. */
+  async shown(screen: Locator): Promise<string> {
+    let uuid: string | undefined;
+    await eventually(async () => {
+      const latest = this.latest && this.uuidByRequest.get(this.latest);
+      uuid = await this.shownUuid(screen);
+      return uuid !== undefined && uuid === latest;
+    }, 10000);
+    const code = this.market.server.store.accounts.peekCaptcha(uuid as string);
+    assert.ok(code, 'the captcha shown is still open on the server');
     return code;
   }
 
+  /** Waits for the captcha request that `cause` makes, then answers the picture shown. */
+  async after(screen: Locator, cause: () => Promise<void>): Promise<string> {
+    const before = this.latest;
+    await cause();
+    await eventually(() => this.latest !== before, 10000);
+    return this.shown(screen);
+  }
+
   /**
-   * Taps the picture for a new captcha and answers its text; the first one may have arrived
-   * before this watch was listening.
+   * Once the screen shows its first picture (its request may have left before this watch
+   * listened), taps it for a new captcha and answers that one.
    */
-  async fresh(page: Page): Promise<string> {
-    const before = this.count;
-    await visible(page, 'captcha-image').click();
-    return this.text(before + 1);
+  async fresh(page: Page, screenId: string): Promise<string> {
+    const screen = visible(page, screenId);
+    const picture = screen.getByTestId('captcha-image');
+    await picture.waitFor({ timeout: 10000 });
+    return this.after(screen, () => picture.click());
   }
 }
 
@@ -81,7 +112,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 async function signInWithPassword(s: Session, account: string, password: string): Promise<void> {
   await visible(s.page, 'login-screen').waitFor({ timeout: 15000 });
-  const captcha = await s.captchas.fresh(s.page);
+  const captcha = await s.captchas.fresh(s.page, 'login-screen');
   await field(s.page, 'login-account').fill(account);
   await field(s.page, 'login-password').fill(password);
   await field(s.page, 'captcha-input').fill(captcha);
@@ -125,20 +156,18 @@ describe('sign-in, registration and password reset in the browser', () => {
   it('a wrong captcha brings a new captcha and keeps the typed fields', async () => {
     const s = await open(browser, market);
     await visible(s.page, 'login-screen').waitFor({ timeout: 15000 });
-    const right = await s.captchas.fresh(s.page);
-    const shown = s.captchas.count;
+    const right = await s.captchas.fresh(s.page, 'login-screen');
     const firstPicture = await visible(s.page, 'captcha-image').locator('img').getAttribute('src');
     await field(s.page, 'login-account').fill('13800000001');
     await field(s.page, 'login-password').fill('Qorvel123');
     await field(s.page, 'captcha-input').fill(right === '0000' ? '1111' : '0000');
-    await visible(s.page, 'login-submit').click();
 
-    await toast(s.page, '图形验证码错误');
-    const renewed = await s.captchas.text(shown + 1);
-    await eventually(async () => {
-      const src = await visible(s.page, 'captcha-image').locator('img').getAttribute('src');
-      return src !== firstPicture;
+    const renewed = await s.captchas.after(visible(s.page, 'login-screen'), async () => {
+      await visible(s.page, 'login-submit').click();
+      await toast(s.page, '图形验证码错误');
     });
+    const src = await visible(s.page, 'captcha-image').locator('img').getAttribute('src');
+    assert.notEqual(src, firstPicture);
     assert.equal(await field(s.page, 'login-account').inputValue(), '13800000001');
     assert.equal(await field(s.page, 'login-password').inputValue(), 'Qorvel123');
     assert.equal(await visible(s.page, 'login-screen').count(), 1);
@@ -154,12 +183,48 @@ describe('sign-in, registration and password reset in the browser', () => {
     await s.app.context.close();
   });
 
+  it('a sign-in whose user record fails renews the captcha; a slow one shows the overlay', async () => {
+    const s = await open(browser, market);
+    const screen = visible(s.page, 'login-screen');
+    await screen.waitFor({ timeout: 15000 });
+    const sentBefore = market.requests('/mobile/login').length;
+    await field(s.page, 'captcha-input').fill(await s.captchas.fresh(s.page, 'login-screen'));
+    await field(s.page, 'login-account').fill('13800000001');
+    await field(s.page, 'login-password').fill('Qorvel123');
+
+    market.server.config.faults.set('/mobile/getInfo', 'error');
+    let renewed: string;
+    try {
+      renewed = await s.captchas.after(screen, async () => {
+        await visible(s.page, 'login-submit').click();
+        await toast(s.page, '服务繁忙，请稍后再试');
+      });
+    } finally {
+      market.server.config.faults.delete('/mobile/getInfo');
+    }
+    assert.equal(await s.app.stored('token'), null);
+    await field(s.page, 'captcha-input').fill(renewed);
+
+    market.server.config.latencyMs = 600;
+    try {
+      await visible(s.page, 'login-submit').click();
+      await s.page.getByTestId('loading-overlay').waitFor({ state: 'visible', timeout: 5000 });
+      await expectSignedIn(s);
+    } finally {
+      market.server.config.latencyMs = 0;
+    }
+    await s.page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(market.requests('/mobile/login').length - sentBefore, 2);
+    await s.app.context.close();
+  });
+
   it('SMS-code sign-in with the resend countdown', async () => {
     const s = await open(browser, market);
     await visible(s.page, 'login-screen').waitFor({ timeout: 15000 });
     await s.page.getByText('验证码登录', { exact: true }).click();
     await visible(s.page, 'code-login-step-one-screen').waitFor();
-    await field(s.page, 'captcha-input').fill(await s.captchas.fresh(s.page));
+    const typed = await s.captchas.fresh(s.page, 'code-login-step-one-screen');
+    await field(s.page, 'captcha-input').fill(typed);
     await field(s.page, 'code-login-phone').fill('13800000001');
     await visible(s.page, 'code-login-get-code').click();
 
@@ -191,7 +256,7 @@ describe('sign-in, registration and password reset in the browser', () => {
     await s.page.getByText('新用户注册', { exact: true }).click();
     await visible(s.page, 'register-screen').waitFor();
 
-    await field(s.page, 'captcha-input').fill(await s.captchas.fresh(s.page));
+    await field(s.page, 'captcha-input').fill(await s.captchas.fresh(s.page, 'register-screen'));
     await field(s.page, 'register-phone').fill(phone);
     await field(s.page, 'register-password').fill(password);
     await visible(s.page, 'sms-send').click();
@@ -259,7 +324,8 @@ describe('sign-in, registration and password reset in the browser', () => {
     await visible(s.page, 'login-password-suffix').click();
     await visible(s.page, 'forget-step-one-screen').waitFor();
 
-    await field(s.page, 'captcha-input').fill(await s.captchas.fresh(s.page));
+    const typed = await s.captchas.fresh(s.page, 'forget-step-one-screen');
+    await field(s.page, 'captcha-input').fill(typed);
     await field(s.page, 'forget-phone').fill(phone);
     await visible(s.page, 'forget-one-next').click();
 

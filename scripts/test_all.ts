@@ -1,8 +1,9 @@
 /**
  * The whole test suite: typecheck, lint, format, unit and component tests, then the browser
  * tests against the web build and the local marketplace server. Ends with "N passed, N failed".
+ * `--repeat N` runs the browser tests N times in a row on one build; any failure fails the run.
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
@@ -73,12 +74,42 @@ async function browserTests(): Promise<void> {
     count('web build', false);
     return;
   }
-  console.log('\n== browser tests');
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .sort()
     .map((f) => join('e2e', f));
+  const rounds = repeatCount();
+  let roundsFailed = 0;
+  for (let round = 1; round <= rounds; round++) {
+    console.log(
+      rounds > 1 ? `\n== browser tests, round ${round} of ${rounds}` : '\n== browser tests',
+    );
+    const ok = await browserRound(files, browser);
+    if (!ok) roundsFailed += 1;
+    if (rounds > 1) console.log(`round ${round}: ${ok ? 'green' : 'FAILED'}`);
+  }
+  if (rounds > 1) console.log(`\n${rounds - roundsFailed} of ${rounds} rounds green`);
+}
+
+/** `--repeat N` (or `--repeat=N`): the browser tests N times in a row on the one build. */
+function repeatCount(): number {
+  const args = process.argv;
+  const at = args.indexOf('--repeat');
+  const text =
+    at >= 0 ? args[at + 1] : args.find((a) => a.startsWith('--repeat='))?.slice('--repeat='.length);
+  if (text === undefined) return 1;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`--repeat takes a whole number of rounds, got "${text}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+/** One run of every browser test file; counts its tests. */
+async function browserRound(files: string[], browser: string): Promise<boolean> {
   const tap = join(OUT, 'e2e.tap');
+  rmSync(tap, { force: true });
   const code = await run(
     process.execPath,
     [
@@ -98,8 +129,15 @@ async function browserTests(): Promise<void> {
   const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
   passed += pass;
   failed += fail;
-  if (fail > 0) failures.push('browser tests');
-  else if (code !== 0 || pass === 0) count('browser test run', false);
+  if (fail > 0) {
+    failures.push('browser tests');
+    return false;
+  }
+  if (code !== 0 || pass === 0) {
+    count('browser test run', false);
+    return false;
+  }
+  return true;
 }
 
 async function main(): Promise<void> {

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
+import './app/models/mobx_setup';
 import { GlobalConfig } from './app/config/global_config';
 import { appSettings, settingsRefusal } from './app/config/settings';
 import { SettingsRefusedApp } from './app/config/settings_refused_view';

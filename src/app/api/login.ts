@@ -29,52 +29,52 @@ export type ResetPwdBody = { code: string; phone: string; password: string };
 
 /** Captcha, sign-in, the user record, sign-out, registration and password reset. */
 export class LoginService {
-  static captchaImage(): Promise<ApiReply> {
+  static captchaImage(): Promise<ApiReply<'img' | 'uuid'>> {
     return ApiRequest.getInstance().get('/captchaImage');
   }
 
-  static login(body: LoginBody): Promise<ApiReply> {
+  static login(body: LoginBody): Promise<ApiReply<'token'>> {
     return ApiRequest.getInstance().post('/mobile/login', body);
   }
 
   /** The signed-in user's record, top-level `user`. */
-  static getUserInfo(): Promise<ApiReply> {
+  static getUserInfo(): Promise<ApiReply<'user'>> {
     return ApiRequest.getInstance().get('/mobile/getInfo');
   }
 
-  static loginSms(body: CaptchaPhoneBody): Promise<ApiReply> {
+  static loginSms(body: CaptchaPhoneBody): Promise<ApiReply<never>> {
     return ApiRequest.getInstance().post('/mobile/loginSms', body);
   }
 
-  static smsLogin(body: SmsLoginBody): Promise<ApiReply> {
+  static smsLogin(body: SmsLoginBody): Promise<ApiReply<'token'>> {
     return ApiRequest.getInstance().post('/mobile/smsLogin', body);
   }
 
-  static logout(): Promise<ApiReply> {
+  static logout(): Promise<ApiReply<never>> {
     return ApiRequest.getInstance().post('/logout');
   }
 
-  static registerSms(body: RegisterSmsBody): Promise<ApiReply> {
+  static registerSms(body: RegisterSmsBody): Promise<ApiReply<never>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/registerSms', body);
   }
 
-  static registerSmsCodeCheck(body: RegisterSmsCodeCheckBody): Promise<ApiReply> {
+  static registerSmsCodeCheck(body: RegisterSmsCodeCheckBody): Promise<ApiReply<never>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/registerSmsCodeCheck', body);
   }
 
-  static registerUser(body: RegisterUserBody): Promise<ApiReply> {
+  static registerUser(body: RegisterUserBody): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/registerUser', body);
   }
 
-  static resetPwdSms(body: CaptchaPhoneBody): Promise<ApiReply> {
+  static resetPwdSms(body: CaptchaPhoneBody): Promise<ApiReply<never>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/resetPwdSms', body);
   }
 
-  static resetPwdSmsCheck(body: ResetPwdSmsCheckBody): Promise<ApiReply> {
+  static resetPwdSmsCheck(body: ResetPwdSmsCheckBody): Promise<ApiReply<'newCode'>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/resetPwdSmsCheck', body);
   }
 
-  static resetPwd(body: ResetPwdBody): Promise<ApiReply> {
+  static resetPwd(body: ResetPwdBody): Promise<ApiReply<never>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/resetPwd', body);
   }
 }

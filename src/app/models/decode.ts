@@ -57,7 +57,8 @@ export class DecodeError extends Error {
 type Guard<T> = (value: unknown) => value is T;
 
 const isText: Guard<string> = (v): v is string => typeof v === 'string';
-const isInt: Guard<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
+// Only safe integers: an id above 2^53 would come back rounded, and be sent back as another id.
+const isInt: Guard<number> = (v): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isBool: Guard<boolean> = (v): v is boolean => typeof v === 'boolean';
 
 function isObject(v: unknown): v is Readonly<Record<string, unknown>> {
@@ -118,19 +119,12 @@ export class JsonReader {
 
   /** The text form of whatever the key holds; absent gives the text "null". */
   textOf(key: string): string {
-    const v = this.value(key);
-    if (v === undefined) return 'null';
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    if (typeof v === 'object') {
-      try {
-        const text = JSON.stringify(v);
-        if (text !== undefined) return text;
-      } catch {
-        // falls through: not a JSON value
-      }
-    }
-    throw new DecodeError([key], `no text form for ${describe(v)}`);
+    return this.textForm(key, 'null');
+  }
+
+  /** The text form of whatever the key holds, for showing it; absent gives "". */
+  shownText(key: string): string {
+    return this.textForm(key, '');
   }
 
   /** Absent gives no list. */
@@ -157,6 +151,22 @@ export class JsonReader {
     const v = this.value(key);
     if (v === undefined || (blankIsAbsent && v === '')) return undefined;
     return inside([key], () => decode(v));
+  }
+
+  private textForm(key: string, absent: string): string {
+    const v = this.value(key);
+    if (v === undefined) return absent;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    if (typeof v === 'object') {
+      try {
+        const text = JSON.stringify(v);
+        if (text !== undefined) return text;
+      } catch {
+        // falls through: not a JSON value
+      }
+    }
+    throw new DecodeError([key], `no text form for ${describe(v)}`);
   }
 
   private value(key: string): unknown {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { CouponModel } from './coupon/coupon_model';
 import { encodeList, JsonReader, withNulls, type JsonObject } from './decode';
@@ -95,7 +95,12 @@ export class DrugsModel {
     this.price = r.text('price');
     this.num = r.text('num');
     this.originalPrice = r.text('originalPrice');
-    makeObservable(this, { trolleyNum: observable, stId: observable });
+    makeObservable(this, { trolleyNum: observable, stId: observable, update: action });
+  }
+
+  /** Screens change these fields here, as one action. */
+  update(changes: Partial<Pick<DrugsModel, 'trolleyNum' | 'stId'>>): void {
+    Object.assign(this, changes);
   }
 
   static fromJson(json: unknown): DrugsModel {

@@ -2,16 +2,13 @@ import type { JsonValue } from './sign';
 
 /**
  * The decoded reply body. The client guarantees an integer `code` and, for every code but 200, a
- * text `msg`; everything else is read by the caller, key by key.
+ * text `msg`; the payload sits under the keys `K` of the operation (any key for operations no
+ * screen reads yet) and is read with the decoder kit (`JsonReader`), never trusted as typed.
  */
-export interface ApiReply {
+export type ApiReply<K extends string = string> = {
   readonly code: number;
   readonly msg?: unknown;
-  readonly data?: unknown;
-  readonly total?: unknown;
-  readonly rows?: unknown;
-  readonly [key: string]: unknown;
-}
+} & { readonly [P in K]?: unknown };
 
 /** The keys the client writes into every signed body. */
 export interface ClientKeys {

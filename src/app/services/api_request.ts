@@ -1,6 +1,5 @@
 import { GlobalConfig } from '../config/global_config';
 import { appSettings } from '../config/settings';
-import { Nav } from '../routes/navigation';
 import { Loading } from '../utils/loading';
 import { Toast } from '../utils/toast';
 import { ApiTransportError, type TransportFailureKind } from './api_error';
@@ -8,6 +7,7 @@ import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } f
 import type { ApiReply, RequestBody, UploadFile } from './api_reply';
 import { isOffline } from './connectivity';
 import { NO_RESULT } from './no_result';
+import { Session } from './session';
 import { assertSendable, computeSign } from './sign';
 import { Storage } from './storage';
 import { buildUploadForm } from './upload_form';
@@ -73,16 +73,17 @@ export class ApiRequest {
   }
 
   /** POST with a JSON body; without one, the body holds only the client's keys. */
-  post(path: string, body: RequestBody = {}): Promise<ApiReply> {
+  /** `K`: the reply keys that carry the operation's payload. */
+  post<K extends string = string>(path: string, body: RequestBody = {}): Promise<ApiReply<K>> {
     return this.send(path, { method: 'POST', body });
   }
 
-  get(path: string): Promise<ApiReply> {
+  get<K extends string = string>(path: string): Promise<ApiReply<K>> {
     return this.send(path, { method: 'GET' });
   }
 
   /** Multipart upload of one file as the part `file`; not signed. */
-  upload(path: string, file: UploadFile): Promise<ApiReply> {
+  upload<K extends string = string>(path: string, file: UploadFile): Promise<ApiReply<K>> {
     return this.send(path, { method: 'POST', upload: file });
   }
 
@@ -172,10 +173,7 @@ export class ApiRequest {
     try {
       if (reply.code === 401) {
         Toast.show(msg);
-        await Storage.remove('token');
-        await Storage.remove('userInfo');
-        Nav.replaceAll('/login');
-        Loading.dismiss();
+        await Session.signOut();
         throw NO_RESULT;
       }
       Toast.show(msg);

@@ -114,7 +114,7 @@ export class ShoppingCartService {
     return ApiRequest.getInstance().post('/mobile/shopping/setCommodityFullReductionUse', body);
   }
 
-  static priceStart(): Promise<ApiReply> {
+  static priceStart(): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobile/order/priceStart');
   }
 

@@ -58,7 +58,7 @@ export class MineApiService {
     return ApiRequest.getInstance().post('/mobileUser/commitAuth', body);
   }
 
-  static appNewVersion(): Promise<ApiReply> {
+  static appNewVersion(): Promise<ApiReply<'version'>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/appNewVersion');
   }
 

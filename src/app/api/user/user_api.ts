@@ -3,7 +3,7 @@ import { ApiRequest } from '@app/services/api_request';
 
 /** User-centre counters and states; the customer-service number. */
 export class UserService {
-  static userCenterInfo(): Promise<ApiReply> {
+  static userCenterInfo(): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobileUser/userCenterInfo');
   }
 

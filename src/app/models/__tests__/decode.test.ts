@@ -13,6 +13,10 @@ describe('as-is scalars', () => {
     ['integer', 12, 'fail', 12, 'fail'],
     ['zero', 0, 'fail', 0, 'fail'],
     ['fraction', 1.5, 'fail', 'fail', 'fail'],
+    ['largest safe integer', 2 ** 53 - 1, 'fail', 2 ** 53 - 1, 'fail'],
+    // Past 2^53 the id is already rounded: sending it back would name another record.
+    ['integer above 2^53', 2 ** 53 + 2, 'fail', 'fail', 'fail'],
+    ['negative integer below -2^53', -(2 ** 53), 'fail', 'fail', 'fail'],
     ['boolean', false, 'fail', 'fail', false],
     ['list', [], 'fail', 'fail', 'fail'],
     ['object', {}, 'fail', 'fail', 'fail'],
@@ -42,23 +46,26 @@ describe('as-is scalars', () => {
 });
 
 describe('text of', () => {
-  it.each<[string, unknown, string]>([
-    ['absent', undefined, 'null'],
-    ['null', null, 'null'],
-    ['empty text', '', ''],
-    ['text', '50.00', '50.00'],
-    ['integer', 50, '50'],
-    ['fraction', 12.5, '12.5'],
-    ['boolean', true, 'true'],
-    ['list', [1, '二'], '[1,"二"]'],
-    ['object', { a: 1 }, '{"a":1}'],
-  ])('%s', (_, value, expected) => {
-    expect(read(value).textOf('k')).toBe(expected);
+  // value, textOf (for writing back), shownText (for showing)
+  it.each<[string, unknown, string, string]>([
+    ['absent', undefined, 'null', ''],
+    ['null', null, 'null', ''],
+    ['empty text', '', '', ''],
+    ['text', '50.00', '50.00', '50.00'],
+    ['integer', 50, '50', '50'],
+    ['fraction', 12.5, '12.5', '12.5'],
+    ['boolean', true, 'true', 'true'],
+    ['list', [1, '二'], '[1,"二"]', '[1,"二"]'],
+    ['object', { a: 1 }, '{"a":1}', '{"a":1}'],
+  ])('%s', (_, value, written, shown) => {
+    expect(read(value).textOf('k')).toBe(written);
+    expect(read(value).shownText('k')).toBe(shown);
   });
 
   it('fails on a value that has no JSON text', () => {
     expect(failure(() => read(BigInt(1)).textOf('k')).path).toBe('$.k');
     expect(failure(() => read({ n: BigInt(1) }).textOf('k')).path).toBe('$.k');
+    expect(failure(() => read(BigInt(1)).shownText('k')).path).toBe('$.k');
   });
 });
 

@@ -1,5 +1,6 @@
-import { isObservableProp, reaction, runInAction } from 'mobx';
+import { isObservableProp, reaction } from 'mobx';
 
+import '../mobx_setup';
 import { CategoryModel, categoryItem } from '../category/category_model';
 import { CouponModel } from '../coupon/coupon_model';
 import { DrugsModel } from '../drugs_model';
@@ -82,10 +83,17 @@ describe('product', () => {
       () => `${decoded.trolleyNum}/${decoded.stId}`,
       (text) => seen.push(text),
     );
-    runInAction(() => (decoded.trolleyNum = '10'));
-    runInAction(() => (decoded.stId = 'ST1'));
-    stop();
+    decoded.update({ trolleyNum: '10' });
+    decoded.update({ stId: 'ST1' });
     expect(seen).toEqual(['10/undefined', '10/ST1']);
+
+    // A write past the action, while a view observes, warns.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    decoded.trolleyNum = '11';
+    stop();
+    expect(warn.mock.calls.flat().join(' ')).toMatch(/without using an action/);
+    warn.mockRestore();
+    decoded.update({ trolleyNum: '10' });
     expect(decoded.toJson()).toMatchObject({ trolleyNum: '10', stId: 'ST1' });
     expect(isObservableProp(decoded, 'commodityName')).toBe(false);
   });

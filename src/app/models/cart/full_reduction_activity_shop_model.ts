@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { CouponModel } from '../coupon/coupon_model';
 import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
@@ -18,7 +18,12 @@ export class FullReductionList {
     this.fullreductionName = r.text('fullreductionName');
     this.activityTypeStr = r.text('activityTypeStr');
     this.ruleMsg = r.text('ruleMsg');
-    makeObservable(this, { chooseFlag: observable });
+    makeObservable(this, { chooseFlag: observable, update: action });
+  }
+
+  /** Screens change these fields here, as one action. */
+  update(changes: Partial<Pick<FullReductionList, 'chooseFlag'>>): void {
+    Object.assign(this, changes);
   }
 
   static fromJson(json: unknown): FullReductionList {
@@ -115,7 +120,13 @@ export class CommodityList {
       flag: observable,
       number: observable,
       trolleyNum: observable,
+      update: action,
     });
+  }
+
+  /** Screens change these fields here, as one action. */
+  update(changes: Partial<Pick<CommodityList, 'stId' | 'flag' | 'number' | 'trolleyNum'>>): void {
+    Object.assign(this, changes);
   }
 
   static fromJson(json: unknown): CommodityList {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
 
@@ -123,7 +123,12 @@ export class SetmealActivityItemModel {
       'setmealCommodityList',
       SetmealCommodityList.fromJson,
     );
-    makeObservable(this, { number: observable, flag: observable });
+    makeObservable(this, { number: observable, flag: observable, update: action });
+  }
+
+  /** Screens change these fields here, as one action. */
+  update(changes: Partial<Pick<SetmealActivityItemModel, 'number' | 'flag'>>): void {
+    Object.assign(this, changes);
   }
 
   static fromJson(json: unknown): SetmealActivityItemModel {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { JsonReader, withNulls, type JsonObject } from '../decode';
 
@@ -68,7 +68,12 @@ export class CouponModel {
     this.selectStatus = r.has('selectStatus') ? '1' : '0';
     this.unAvailableStatus = r.textOf('unAvailableStatus');
     this.difference = r.text('difference');
-    makeObservable(this, { flag: observable, selectStatus: observable });
+    makeObservable(this, { flag: observable, selectStatus: observable, update: action });
+  }
+
+  /** Screens change these fields here, as one action. */
+  update(changes: Partial<Pick<CouponModel, 'flag' | 'selectStatus'>>): void {
+    Object.assign(this, changes);
   }
 
   static fromJson(json: unknown): CouponModel {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import {
   asObject,
@@ -48,7 +48,13 @@ export class OrderModel {
       orderStatus: observable,
       orderStatusStr: observable,
       ottStatus: observable,
+      update: action,
     });
+  }
+
+  /** Screens change these fields here, as one action. */
+  update(changes: Partial<Pick<OrderModel, 'orderStatus' | 'orderStatusStr' | 'ottStatus'>>): void {
+    Object.assign(this, changes);
   }
 
   /** Decodes a row whose `commodityImgs` is already a list of addresses. */

@@ -288,7 +288,7 @@ describe('reply codes', () => {
     expect(outcomes.map((o) => o.kind)).toEqual(['reply', 'no-result', 'reply']);
   });
 
-  it('401: toast, token and profile removed, back to sign-in, for each reply', async () => {
+  it('401: toast per reply; token and profile removed and back to sign-in once for replies at once', async () => {
     await Storage.setString('token', 't');
     await Storage.setMap('userInfo', { isNew: '1' });
     await Storage.setBool('isAgree', true);
@@ -302,11 +302,19 @@ describe('reply codes', () => {
     const outcomes = await Promise.all(requests.map((r) => settle(r)));
     expect(outcomes.map((o) => o.kind)).toEqual(['no-result', 'no-result']);
     expect(toast.mock.calls).toEqual([['登录状态已过期'], ['登录状态已过期']]);
-    expect(navigator.replaceAll.mock.calls).toEqual([['/login'], ['/login']]);
-    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(navigator.replaceAll.mock.calls).toEqual([['/login']]);
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(await Storage.getString('token')).toBeUndefined();
     expect(await Storage.getMap('userInfo')).toEqual({});
     expect(await Storage.getBool('isAgree')).toBe(true);
+
+    // A 401 after that sign-out has ended (say, after signing in again) signs out again.
+    await Storage.setString('token', 't2');
+    const later = (await start(() => client().post('/mobile/a'))).done;
+    net.answer(2, signedOut);
+    await expect(later).rejects.toBe(NO_RESULT);
+    expect(navigator.replaceAll).toHaveBeenCalledTimes(2);
+    expect(await Storage.getString('token')).toBeUndefined();
   });
 
   it('a finally block still runs and the follow-up does not, on no result', async () => {

@@ -1,11 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
+import { JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The cart tab's controller: its lists, count, ticks and the two order amounts. */
 export class CartController extends Controller {
@@ -67,12 +64,11 @@ export class CartController extends Controller {
   /** The minimum order amount and the free-delivery amount. */
   async priceStart(): Promise<void> {
     const reply = await ShoppingCartService.priceStart();
-    if (reply.code !== 200 || this.isClosed) return;
-    const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
-    const amounts = data as Record<string, unknown>;
+    if (this.isClosed) return;
+    const amounts = JsonReader.of(reply).optionalObject('data', JsonReader.of) ?? JsonReader.of({});
     runInAction(() => {
-      this.orderPriceStart = textOf(amounts.orderPriceStart);
-      this.freeLogisticsPrice = textOf(amounts.freeLogisticsPrice);
+      this.orderPriceStart = amounts.shownText('orderPriceStart');
+      this.freeLogisticsPrice = amounts.shownText('freeLogisticsPrice');
     });
   }
 }

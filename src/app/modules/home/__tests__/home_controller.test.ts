@@ -1,19 +1,17 @@
 import { Platform } from 'react-native';
 
 import { MineApiService } from '@app/api/mine/mine_api';
+import type { ApiReply } from '@app/services/api_reply';
+import { answer } from '@testing/replies';
 import { Routes } from '@app/routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import { openScreen } from '@testing/screen';
 
-jest.mock('@app/api/mine/mine_api', () => ({
-  MineApiService: { appNewVersion: jest.fn() },
-}));
+afterEach(() => jest.restoreAllMocks());
 
-const appNewVersion = MineApiService.appNewVersion as jest.Mock;
-
-async function checked(os: typeof Platform.OS, reply: object): Promise<HomeController> {
+async function checked(os: typeof Platform.OS, reply: ApiReply): Promise<HomeController> {
   jest.replaceProperty(Platform, 'OS', os);
-  appNewVersion.mockResolvedValue(reply);
+  answer(MineApiService, 'appNewVersion', reply);
   const { controller: home } = openScreen(
     Routes.tabs,
     { dependencies: (r) => r.lazyPut(HomeController, () => new HomeController()) },
@@ -38,9 +36,20 @@ describe('HomeController.getInit', () => {
     expect(home.newVersionOffered).toBe(offered);
   });
 
-  it('changes nothing for a reply other than 200', async () => {
-    const home = await checked('ios', { code: 500, version: { versionNum: '9' } });
-    expect(home.versionNum).toBe('');
+  it('shows a number version as text and an absent field as empty', async () => {
+    const home = await checked('ios', { code: 200, version: { versionNum: 4, url: null } });
+    expect([home.versionNum, home.url, home.releaseNotes]).toEqual(['4', '', '']);
+    expect(home.newVersionOffered).toBe(true);
+  });
+
+  it.each([
+    ['a version that is text', { code: 200, version: '9' }],
+    ['a version that is a list', { code: 200, version: [{ versionNum: '9' }] }],
+  ])('changes nothing for %s', async (_, reply) => {
+    const home = await checked('ios', { code: 200, version: { versionNum: '1' } });
+    answer(MineApiService, 'appNewVersion', reply);
+    await expect(home.getInit()).rejects.toMatchObject({ name: 'DecodeError' });
+    expect(home.versionNum).toBe('1');
     expect(home.newVersionOffered).toBe(false);
   });
 });

@@ -3,19 +3,12 @@ import { Platform } from 'react-native';
 
 import { MineApiService } from '@app/api/mine/mine_api';
 import { GlobalConfig } from '@app/config/global_config';
+import { JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
 
 /** The server's version number as a whole number; anything else is not a version. */
 function wholeNumber(text: string): number | undefined {
   return /^\s*-?\d+\s*$/.test(text) ? Number(text) : undefined;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The home tab's controller: the update check that the shell repeats on every bar tap. */
@@ -48,12 +41,12 @@ export class HomeController extends Controller {
     this.launch(this.getInit());
   }
 
-  /** Asks the server for the newest version; any reply but 200 changes nothing. */
+  /** Asks the server for the newest version; a reply that does not decode changes nothing. */
   async getInit(): Promise<void> {
     const reply = await MineApiService.appNewVersion();
-    if (reply.code !== 200 || this.isClosed) return;
-    const version = reply.version;
-    this.storeVersion(isMap(version) ? version : {});
+    if (this.isClosed) return;
+    const version = JsonReader.of(reply).optionalObject('version', JsonReader.of);
+    this.storeVersion(version ?? JsonReader.of({}));
     this.checkVersion();
   }
 
@@ -66,12 +59,12 @@ export class HomeController extends Controller {
     this.newVersionOffered = onPhone && server !== undefined && own < server;
   }
 
-  private storeVersion(version: Record<string, unknown>): void {
-    this.releaseNotes = textOf(version.releaseNotes);
-    this.url = textOf(version.url);
-    this.versionNum = textOf(version.versionNum);
-    this.versionCode = textOf(version.versionCode);
-    this.status = textOf(version.status);
-    this.compulsory = textOf(version.compulsory);
+  private storeVersion(version: JsonReader): void {
+    this.releaseNotes = version.shownText('releaseNotes');
+    this.url = version.shownText('url');
+    this.versionNum = version.shownText('versionNum');
+    this.versionCode = version.shownText('versionCode');
+    this.status = version.shownText('status');
+    this.compulsory = version.shownText('compulsory');
   }
 }

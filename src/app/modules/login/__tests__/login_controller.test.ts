@@ -3,17 +3,12 @@ import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
 import { tokenStore } from '@app/services/token_store';
+import { Loading } from '@app/utils/loading';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';
-import {
-  clearToast,
-  ok,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from './login_harness';
+import { answer, held, ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
@@ -70,7 +65,7 @@ describe('LoginController', () => {
   it('sends the fields as typed, stores the token before the user record, then shows the tabs', async () => {
     const c = await openLogin();
     const tokenWhenAsked: (string | undefined)[] = [];
-    const login = jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-1' }));
+    const login = answer(LoginService, 'login', ok({ token: 'tok-1' }));
     jest.spyOn(LoginService, 'getUserInfo').mockImplementation(async () => {
       tokenWhenAsked.push(await Storage.getString('token'));
       return ok({ user: { userName: 'QV100001', isNew: '0' } });
@@ -92,7 +87,7 @@ describe('LoginController', () => {
 
   it('a refused sign-in brings a new captcha and keeps what was typed', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockResolvedValue(refused());
+    answer(LoginService, 'login', refused());
     fill(c, { u: '13800000001', p: 'pw', img: '9999' });
 
     await c.handleWmLogin();
@@ -105,7 +100,7 @@ describe('LoginController', () => {
 
   it('a sign-in without a result does nothing more and keeps the captcha', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockRejectedValue(NO_RESULT);
+    answer(LoginService, 'login', { rejects: NO_RESULT });
     fill(c, { u: '13800000001', p: 'pw', img: '9999' });
     await c.handleWmLogin();
     expect(captchas).toHaveBeenCalledTimes(1);
@@ -116,22 +111,56 @@ describe('LoginController', () => {
     ['no result', () => Promise.reject(NO_RESULT)],
     ['a transport failure', () => Promise.reject(new ApiTransportError('timeout', 'x', 'late'))],
     ['a reply without a user', () => Promise.resolve(ok())],
-  ])('when the user record brings %s, the token is removed again', async (_, answer) => {
+    ['a user that is no object', () => Promise.resolve(ok({ user: ['QV1'] }))],
+  ])(
+    'when the user record brings %s, the token is removed again and the captcha renewed',
+    async (_, userRecord) => {
+      const c = await openLogin();
+      answer(LoginService, 'login', ok({ token: 'tok-2' }));
+      jest.spyOn(LoginService, 'getUserInfo').mockImplementation(userRecord);
+      fill(c, { u: '13800000001', p: 'pw', img: '1234' });
+
+      await c.handleWmLogin();
+
+      expect(await Storage.getString('token')).toBeUndefined();
+      expect(await Storage.getString('userInfo')).toBeUndefined();
+      expect(nav.replaceAll).not.toHaveBeenCalled();
+      // The server used the captcha up with the sign-in: the next tap needs a new one.
+      expect(c.captcha.uuid).toBe('c2');
+      expect(c.captcha.imgCode).toBe('1234');
+    },
+  );
+
+  it('one sign-in at a time, under the loading overlay while its requests are out', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-2' }));
-    jest.spyOn(LoginService, 'getUserInfo').mockImplementation(answer);
+    const login = held(LoginService, 'login');
+    const userRecord = held(LoginService, 'getUserInfo');
     fill(c, { u: '13800000001', p: 'pw', img: '1234' });
 
+    const first = c.handleWmLogin();
+    await settleAll();
+    expect(Loading.isShowing).toBe(true);
     await c.handleWmLogin();
+    expect(login.spy).toHaveBeenCalledTimes(1);
 
-    expect(await Storage.getString('token')).toBeUndefined();
-    expect(await Storage.getString('userInfo')).toBeUndefined();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    login.reply(ok({ token: 'tok-4' }));
+    await settleAll();
+    expect(Loading.isShowing).toBe(true);
+    userRecord.reply(ok({ user: { isNew: '0' } }));
+    await first;
+    expect(Loading.isShowing).toBe(false);
+    expect(nav.replaceAll.mock.calls).toEqual([['/tabs', undefined]]);
+
+    // Once it has ended, a tap runs a sign-in again; one without a result closes the overlay.
+    answer(LoginService, 'login', { rejects: NO_RESULT });
+    await c.handleWmLogin();
+    expect(Loading.isShowing).toBe(false);
+    expect(LoginService.login).toHaveBeenCalledTimes(2);
   });
 
   it('a device store that refuses the token ends the sign-in quietly, signed out', async () => {
     const c = await openLogin();
-    jest.spyOn(LoginService, 'login').mockResolvedValue(ok({ token: 'tok-3' }));
+    answer(LoginService, 'login', ok({ token: 'tok-3' }));
     const userInfo = jest.spyOn(LoginService, 'getUserInfo');
     jest.spyOn(tokenStore, 'set').mockRejectedValue(new Error('keystore unavailable'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { LoginService } from '@app/api/login';
+import { JsonReader } from '@app/models/decode';
 import type { ApiReply } from '@app/services/api_reply';
 
 /** Every countdown lasts this many seconds. */
@@ -14,8 +15,12 @@ export class PictureCaptcha {
   uuid = '';
   captchaBytes: Uint8Array = new Uint8Array(0);
   imgCode = '';
+  /** Counts the requests; only the latest one's reply is shown. */
+  private generation = 0;
 
-  constructor(private readonly request: () => Promise<ApiReply> = LoginService.captchaImage) {
+  constructor(
+    private readonly request: () => Promise<ApiReply<'img' | 'uuid'>> = LoginService.captchaImage,
+  ) {
     makeObservable(this, {
       uuid: observable,
       captchaBytes: observableRef,
@@ -30,18 +35,21 @@ export class PictureCaptcha {
 
   /**
    * Asks for a new captcha; image and identifier change together when the reply arrives. When
-   * two overlap, the reply that arrives last decides. Without a reply both stay as they were.
+   * two overlap, the newer request decides: a reply to a request that a later one superseded is
+   * dropped, so the picture shown is always the newest request's. Without a reply both stay.
    */
   async getImage(): Promise<void> {
+    const generation = (this.generation += 1);
     let reply: ApiReply;
     try {
       reply = await this.request();
     } catch {
       return;
     }
-    const img = typeof reply.img === 'string' ? reply.img : '';
-    const uuid = typeof reply.uuid === 'string' ? reply.uuid : '';
-    const bytes = decodeBase64(img);
+    if (generation !== this.generation) return;
+    const fields = JsonReader.of(reply);
+    const uuid = fields.shownText('uuid');
+    const bytes = decodeBase64(fields.shownText('img'));
     runInAction(() => {
       this.captchaBytes = bytes;
       this.uuid = uuid;

@@ -5,7 +5,8 @@ import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { PictureCaptcha } from '../common/captcha_countdown';
 import { failsCheck } from '../common/form_check';
-import { finishSignIn } from '../common/sign_in';
+import { Session } from '@app/services/session';
+import { SignInRun } from '../common/sign_in';
 
 /** Password sign-in with a picture captcha. */
 export class LoginController extends Controller {
@@ -13,6 +14,7 @@ export class LoginController extends Controller {
   password = '';
   agree = true;
   readonly captcha = new PictureCaptcha();
+  private readonly signIn = new SignInRun();
 
   constructor() {
     super();
@@ -46,7 +48,9 @@ export class LoginController extends Controller {
     return this.captcha.getImage();
   }
 
-  async handleWmLogin(): Promise<void> {
+  /** A tap on "登录" while a sign-in runs does nothing. */
+  handleWmLogin(): Promise<void> {
+    if (this.signIn.busy) return Promise.resolve();
     const { username, password } = this;
     const imgCode = this.captcha.imgCode;
     if (
@@ -57,17 +61,17 @@ export class LoginController extends Controller {
         [!this.agree, '请先阅读并同意'],
       ])
     ) {
-      return;
+      return Promise.resolve();
     }
-    const outcome = await settle(
-      LoginService.login({ password, imgCode, username, uuid: this.captcha.uuid }),
-    );
-    if (outcome.kind !== 'reply') return;
-    if (outcome.reply.code === 200) {
-      await finishSignIn(outcome.reply.token);
-      return;
-    }
-    // A refused sign-in used up the captcha: show a new one, keep what was typed.
-    await this.getImage();
+    return this.signIn.run(async () => {
+      const outcome = await settle(
+        LoginService.login({ password, imgCode, username, uuid: this.captcha.uuid }),
+      );
+      if (outcome.kind !== 'reply') return;
+      // The code-500 refusal comes back too; it used up the captcha just as a sign-in whose user
+      // record then failed did. Show a new one, keep what was typed.
+      if (outcome.reply.code === 200 && (await Session.signIn(outcome.reply.token))) return;
+      await this.getImage();
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { UserService } from '@app/api/user/user_api';
+import { asObject, JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
 
 /** The "mine" tab's controller: the user centre, reloaded on every tap on its tab. */
@@ -19,10 +20,10 @@ export class UserController extends Controller {
 
   async initData(): Promise<void> {
     const reply = await UserService.userCenterInfo();
-    if (reply.code !== 200 || this.isClosed) return;
-    const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    if (this.isClosed) return;
+    const data = JsonReader.of(reply).optionalObject('data', asObject) ?? {};
     runInAction(() => {
-      this.userCenter = data as Record<string, unknown>;
+      this.userCenter = data;
     });
   }
 }

@@ -19,6 +19,7 @@ async function start(stored: Record<string, string>) {
   Storage.resetMemoryForTests();
   if (stored.isAgree) await Storage.setBool('isAgree', true);
   if (stored.token !== undefined) await Storage.setString('token', stored.token);
+  if (stored.userInfo !== undefined) await Storage.setString('userInfo', stored.userInfo);
   const { controller } = openScreen(Routes.welcome, new WelcomeBinding(), WelcomeController);
   expect(controller.agreed).toBe(false);
   await new Promise((r) => setTimeout(r, 0));
@@ -26,11 +27,13 @@ async function start(stored: Record<string, string>) {
 }
 
 describe('WelcomeController', () => {
-  it.each([
+  it.each<[Record<string, string>, boolean, string | undefined]>([
     [{}, false, undefined],
     [{ isAgree: 'true' }, true, 'login'],
     [{ isAgree: 'true', token: '' }, true, 'login'],
-    [{ isAgree: 'true', token: 'T1' }, true, 'tabs'],
+    [{ isAgree: 'true', token: 'T1', userInfo: '{"isNew":"0"}' }, true, 'tabs'],
+    // Ended between storing the token and the user record: signed out.
+    [{ isAgree: 'true', token: 'T1' }, true, 'login'],
   ])(
     'at start with %p has agreed: %p, and replaces the stack with %p',
     async (stored, agreed, to) => {
@@ -38,6 +41,8 @@ describe('WelcomeController', () => {
       expect(controller.agreed).toBe(agreed);
       // No arguments: the shell opens on its first tab.
       expect(nav.replaceAll.mock.calls).toEqual(to ? [[to, undefined]] : []);
+      const kept = to === 'tabs' ? stored.token : undefined;
+      if (stored.token) expect(await Storage.getString('token')).toBe(kept);
     },
   );
 

@@ -35,9 +35,13 @@ export class WelcomeController extends Controller {
     });
     const token = (await Storage.getString('token')) ?? '';
     if (!agreed || this.isClosed) return;
+    // An app ended between storing the token and the user record left half a sign-in.
+    const signedIn = token !== '' && (await Storage.getString('userInfo')) !== undefined;
+    if (token !== '' && !signedIn) await Storage.remove('token');
+    if (this.isClosed) return;
     // The token is not checked here: a stale one meets its 401 at the first request.
     // Names without the leading "/" open the same routes.
-    Nav.replaceAll(token !== '' ? 'tabs' : 'login');
+    Nav.replaceAll(signedIn ? 'tabs' : 'login');
   }
 
   /** "同意": the flag is stored, then sign-in opens whatever token is stored. */

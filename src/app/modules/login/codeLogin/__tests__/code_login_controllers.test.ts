@@ -1,14 +1,10 @@
 import { LoginService } from '@app/api/login';
+import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
-import {
-  clearToast,
-  ok,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from '@app/modules/login/__tests__/login_harness';
+import { Loading } from '@app/utils/loading';
+import { answer, held, ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
@@ -82,7 +78,7 @@ describe('SMS sign-in', () => {
   });
 
   it('step one: a refused request brings a new captcha and keeps the number', async () => {
-    jest.spyOn(LoginService, 'loginSms').mockResolvedValue(refused());
+    answer(LoginService, 'loginSms', refused());
     const c = await stepOne('000000', '13800000001');
     await c.getCode();
     expect(c.captcha.uuid).toBe('c2');
@@ -124,8 +120,8 @@ describe('SMS sign-in', () => {
   });
 
   it('step two: an empty code does nothing; a code signs in', async () => {
-    const smsLogin = jest.spyOn(LoginService, 'smsLogin').mockResolvedValue(ok({ token: 'sms-t' }));
-    jest.spyOn(LoginService, 'getUserInfo').mockResolvedValue(ok({ user: { userName: 'QV1' } }));
+    const smsLogin = answer(LoginService, 'smsLogin', ok({ token: 'sms-t' }));
+    answer(LoginService, 'getUserInfo', ok({ user: { userName: 'QV1' } }));
     const { controller } = stepTwo();
 
     await controller.smsLogin();
@@ -139,5 +135,25 @@ describe('SMS sign-in', () => {
     expect(await Storage.getMap('userInfo')).toEqual({ userName: 'QV1' });
     expect(nav.replaceAll).toHaveBeenCalledTimes(1);
     expect(nav.replaceAll.mock.calls[0][0]).toBe('/tabs');
+  });
+
+  it('step two: one sign-in at a time under the overlay; a failed user record keeps step two', async () => {
+    const smsLogin = held(LoginService, 'smsLogin');
+    answer(LoginService, 'getUserInfo', { rejects: NO_RESULT });
+    const { controller } = stepTwo();
+    controller.countdown.setSmsCode('654321');
+
+    const first = controller.smsLogin();
+    await settleAll();
+    expect(Loading.isShowing).toBe(true);
+    await controller.smsLogin();
+    expect(smsLogin.spy).toHaveBeenCalledTimes(1);
+
+    smsLogin.reply(ok({ token: 'sms-t' }));
+    await first;
+    expect(Loading.isShowing).toBe(false);
+    expect(await Storage.getString('token')).toBeUndefined();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
   });
 });

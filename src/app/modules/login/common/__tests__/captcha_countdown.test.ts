@@ -58,18 +58,27 @@ describe('SmsCountdown', () => {
 describe('PictureCaptcha', () => {
   const reply = (img: string, uuid: string): ApiReply => ({ code: 200, img, uuid });
 
-  it('decodes the image and takes its uuid together; the reply that arrives last decides', async () => {
-    const answers: ((r: ApiReply) => void)[] = [];
-    const captcha = new PictureCaptcha(() => new Promise((resolve) => answers.push(resolve)));
-    const first = captcha.getImage();
-    const second = captcha.getImage();
-    answers[1](reply(encodeBase64(new Uint8Array([1, 2, 3])), 'b'));
-    await second;
-    answers[0](reply(encodeBase64(new Uint8Array([9, 9])), 'a'));
-    await first;
-    expect(captcha.uuid).toBe('a');
-    expect([...captcha.captchaBytes]).toEqual([9, 9]);
-  });
+  it.each([
+    ['the newer reply first', [1, 0]],
+    ['the older reply first', [0, 1]],
+  ])(
+    'decodes the image and takes its uuid together; the newer request decides (%s)',
+    async (_, order) => {
+      const answers: ((r: ApiReply) => void)[] = [];
+      const captcha = new PictureCaptcha(() => new Promise((resolve) => answers.push(resolve)));
+      const requests = [captcha.getImage(), captcha.getImage()];
+      const replies = [
+        reply(encodeBase64(new Uint8Array([9, 9])), 'old'),
+        reply(encodeBase64(new Uint8Array([1, 2, 3])), 'new'),
+      ];
+      for (const i of order) {
+        answers[i](replies[i]);
+        await requests[i];
+      }
+      expect(captcha.uuid).toBe('new');
+      expect([...captcha.captchaBytes]).toEqual([1, 2, 3]);
+    },
+  );
 
   it('keeps the last captcha when a request ends without a reply; an empty img shows nothing', async () => {
     let next: () => Promise<ApiReply> = async () => reply('AQID', 'u1');

@@ -1,14 +1,8 @@
 import { LoginService } from '@app/api/login';
 import { ControllerRegistry } from '@app/routes/controller_registry';
-import {
-  clearToast,
-  ok,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from '@app/modules/login/__tests__/login_harness';
+import { answer, ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
@@ -73,7 +67,7 @@ describe('password reset', () => {
   it('step one: a sent code opens step two; a refused one renews the captcha', async () => {
     const c = stepOne('123456', '13800000001');
     await c.getImage();
-    const resetPwdSms = jest.spyOn(LoginService, 'resetPwdSms').mockResolvedValue(ok());
+    const resetPwdSms = answer(LoginService, 'resetPwdSms', ok());
     await c.getCode();
     expect(resetPwdSms).toHaveBeenCalledWith({ uuid: 'c1', code: '123456', phone: '13800000001' });
     expect(nav.open).toHaveBeenCalledWith('/forget-step-two', { uuid: 'c1', phone: '13800000001' });
@@ -142,7 +136,7 @@ describe('password reset', () => {
   });
 
   it('step three sends a short password with the reset code and returns to sign-in', async () => {
-    const resetPwd = jest.spyOn(LoginService, 'resetPwd').mockResolvedValue(ok());
+    const resetPwd = answer(LoginService, 'resetPwd', ok());
     await stepThree('abcde', 'abcde').complete();
     expect(resetPwd).toHaveBeenCalledWith({
       code: 'reset-9',
@@ -154,7 +148,7 @@ describe('password reset', () => {
   });
 
   it('a refused reset stays on step three', async () => {
-    jest.spyOn(LoginService, 'resetPwd').mockRejectedValue(new Error('transport'));
+    answer(LoginService, 'resetPwd', { rejects: new Error('transport') });
     const c = stepThree('abcdef', 'abcdef');
     await c.complete();
     expect(nav.replaceAll).not.toHaveBeenCalled();

@@ -54,7 +54,7 @@ export class ForgetStepThreeController extends Controller<'/forget-step-three'> 
     const outcome = await settle(
       LoginService.resetPwd({ code: this.code, phone: this.phone, password }),
     );
-    if (outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+    if (outcome.kind !== 'reply') return;
     Toast.show('密码重置成功');
     Nav.replaceAll(Routes.login);
   }

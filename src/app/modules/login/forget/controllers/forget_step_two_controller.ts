@@ -1,4 +1,5 @@
 import { LoginService, type ResetPwdSmsCheckBody } from '@app/api/login';
+import { JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -37,9 +38,8 @@ export class ForgetStepTwoController extends Controller<'/forget-step-two'> {
     const body: ResetPwdSmsCheckBody = { code: smsCode, phone: this.phone };
     const outcome = await settle(LoginService.resetPwdSmsCheck(body));
     if (this.isClosed || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
-    const newCode = outcome.reply.newCode;
     // The reset needs the server's reset code, not the SMS code.
-    body.code = typeof newCode === 'string' ? newCode : '';
+    body.code = JsonReader.of(outcome.reply).shownText('newCode');
     void Nav.open(Routes.forgetStepThree, body);
   }
 }

@@ -1,14 +1,8 @@
 import { LoginService } from '@app/api/login';
 import type { ApiReply } from '@app/services/api_reply';
-import {
-  clearToast,
-  ok,
-  refused,
-  serveCaptchas,
-  settleAll,
-  shownToast,
-  useScreenTimers,
-} from '@app/modules/login/__tests__/login_harness';
+import { answer, ok, refused, serveCaptchas } from '@testing/replies';
+import { clearToast, shownToast } from '@testing/toasts';
+import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
@@ -59,7 +53,7 @@ describe('registration', () => {
   });
 
   it('a sent code starts the countdown; the request may carry an empty password', async () => {
-    const registerSms = jest.spyOn(LoginService, 'registerSms').mockResolvedValue(ok());
+    const registerSms = answer(LoginService, 'registerSms', ok());
     const { controller, close } = await stepOne({ img: '1234', phone: '13800000001' });
 
     await controller.sendSms();
@@ -103,7 +97,7 @@ describe('registration', () => {
   });
 
   it('a refused code request brings a new captcha', async () => {
-    jest.spyOn(LoginService, 'registerSms').mockResolvedValue(refused('该手机号已注册'));
+    answer(LoginService, 'registerSms', refused('该手机号已注册'));
     const { controller } = await stepOne({ img: '1234', phone: '13800000001' });
     await controller.sendSms();
     expect(controller.captcha.uuid).toBe('c2');
@@ -122,7 +116,7 @@ describe('registration', () => {
   });
 
   it('the code check hands its own body to step two; a refused one renews the captcha', async () => {
-    const check = jest.spyOn(LoginService, 'registerSmsCodeCheck').mockResolvedValue(ok());
+    const check = answer(LoginService, 'registerSmsCodeCheck', ok());
     const { controller } = await stepOne({ sms: '123456', pw: 'abcdef' });
 
     await controller.nextStep();

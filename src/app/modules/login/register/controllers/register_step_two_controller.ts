@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { LoginService } from '@app/api/login';
+import { JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -83,10 +84,8 @@ export class RegisterStepTwoController extends Controller<'/register-step-two'> 
         companyAddress,
       }),
     );
-    if (outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
-    const data = outcome.reply.data;
-    const userName =
-      typeof data === 'object' && data !== null ? Reflect.get(data, 'userName') : undefined;
-    Nav.replaceAll(Routes.registerSuc, { userName: typeof userName === 'string' ? userName : '' });
+    if (outcome.kind !== 'reply') return;
+    const data = JsonReader.of(outcome.reply).optionalObject('data', JsonReader.of);
+    Nav.replaceAll(Routes.registerSuc, { userName: data?.shownText('userName') ?? '' });
   }
 }
