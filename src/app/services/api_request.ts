@@ -57,13 +57,11 @@ function within<T>(ms: number, controller: AbortController, work: Promise<T>): P
 export class ApiRequest {
   private static instance: ApiRequest | undefined;
 
-  private constructor(
-    private readonly baseAddress: string,
-    private readonly signKey: string,
-  ) {}
+  private constructor() {}
 
+  /** Reads no setting: a refused server address rejects the request instead of throwing here. */
   static getInstance(): ApiRequest {
-    ApiRequest.instance ??= new ApiRequest(GlobalConfig.production, appSettings().signKey);
+    ApiRequest.instance ??= new ApiRequest();
     return ApiRequest.instance;
   }
 
@@ -96,7 +94,7 @@ export class ApiRequest {
   }
 
   private async send(path: string, outgoing: Outgoing): Promise<ApiReply> {
-    const address = `${this.baseAddress}${path}`;
+    const address = `${GlobalConfig.production}${path}`;
     // A value without JSON text would drop out of the signed text: refuse before anything else.
     if ('body' in outgoing) assertSendable(outgoing.body);
 
@@ -135,7 +133,7 @@ export class ApiRequest {
     } else {
       headers['Content-Type'] = JSON_CONTENT_TYPE;
       if ('body' in outgoing)
-        body = prepareSignedBody(outgoing.body, this.identity(), this.signKey);
+        body = prepareSignedBody(outgoing.body, this.identity(), appSettings().signKey);
     }
 
     const controller = new AbortController();

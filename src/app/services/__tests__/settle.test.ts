@@ -21,3 +21,20 @@ describe('settle', () => {
 function thrower(reason: unknown): Promise<never> {
   throw reason;
 }
+
+describe('an operation under a refused server address', () => {
+  it('rejects instead of throwing while it is called', async () => {
+    jest.resetModules();
+    const settings =
+      jest.requireActual<typeof import('@app/config/settings')>('@app/config/settings');
+    jest.spyOn(settings, 'appSettings').mockImplementation(() => {
+      throw new settings.RefusedServerOrigin('http://192.0.2.7:8787', 'plain http');
+    });
+    const { LoginService } = jest.requireActual<typeof import('@app/api/login')>('@app/api/login');
+    let request: Promise<unknown> | undefined;
+    expect(() => {
+      request = LoginService.captchaImage();
+    }).not.toThrow();
+    await expect(settle(request!)).resolves.toMatchObject({ kind: 'failure' });
+  });
+});
