@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { GlobalConfig } from '@app/config/global_config';
 import { appSettings } from '@app/config/settings';
-import { installNavigator, type AppNavigator } from '@app/routes/navigation';
+import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { Loading } from '@app/utils/loading';
 import { Toast } from '@app/utils/toast';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
@@ -70,7 +70,7 @@ function fakeFetch() {
 }
 
 let net: ReturnType<typeof fakeFetch>;
-let navigator: jest.Mocked<AppNavigator>;
+let navigator: FakeNavigator;
 let toast: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
 
@@ -90,14 +90,7 @@ async function start<T>(request: () => Promise<T>): Promise<{ done: Promise<T> }
 beforeEach(async () => {
   net = fakeFetch();
   global.fetch = net.fetchMock as unknown as typeof fetch;
-  navigator = {
-    open: jest.fn(),
-    replaceAll: jest.fn(),
-    replaceCurrent: jest.fn(),
-    closeAndOpen: jest.fn(),
-    back: jest.fn() as unknown as jest.Mocked<AppNavigator>['back'],
-  };
-  installNavigator(navigator);
+  navigator = fakeNavigator();
   toast = jest.spyOn(Toast, 'show');
   dismiss = jest.spyOn(Loading, 'dismiss');
   await Storage.clear();
@@ -358,11 +351,8 @@ describe('transport failures', () => {
   });
 
   it('a failure inside the 401 handling is a transport failure', async () => {
-    installNavigator({
-      ...navigator,
-      replaceAll: () => {
-        throw new Error('navigator not ready');
-      },
+    navigator.replaceAll.mockImplementation(() => {
+      throw new Error('navigator not ready');
     });
     const { done: request } = await start(() => client().post('/mobile/a'));
     net.answer(0, { code: 401, msg: '请登录' });

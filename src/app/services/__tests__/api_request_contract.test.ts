@@ -27,7 +27,7 @@ import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { MineApiService } from '@app/api/mine/mine_api';
-import { installNavigator } from '@app/routes/navigation';
+import { fakeNavigator } from '@testing/navigation';
 import { Toast } from '@app/utils/toast';
 import type { ApiReply } from '../api_reply';
 import { settle } from '../no_result';
@@ -62,13 +62,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qvl-contract-'));
   market = createMarketServer({ ...configFromEnv({ QVL_QUIET: '1' }), port: 0, dataDir: dir });
   process.env.EXPO_PUBLIC_QVL_SERVER = await market.listen();
-  installNavigator({
-    open: jest.fn(),
-    replaceAll: jest.fn(),
-    replaceCurrent: jest.fn(),
-    closeAndOpen: jest.fn(),
-    back: jest.fn(),
-  });
+  fakeNavigator();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
