@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from './support/chromium';
-import { openApp, startMarket, type Market } from './support/harness';
+import { launchBrowser, openApp, startMarket, type Market } from './support/harness';
 
 /**
  * A host name that is not loopback, as a LAN address is not: the browser resolves it to the
@@ -14,24 +13,12 @@ import { openApp, startMarket, type Market } from './support/harness';
 const LAN_HOST = 'qorvel-lan.test';
 
 function launchLanBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set QVL_CHROMIUM');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      `--host-resolver-rules=MAP ${LAN_HOST} 127.0.0.1`,
-      '--no-proxy-server',
-      // Plain http stays plain http, as on a LAN.
-      '--disable-features=HttpsUpgrades',
-    ],
-  });
+  return launchBrowser([
+    `--host-resolver-rules=MAP ${LAN_HOST} 127.0.0.1`,
+    '--no-proxy-server',
+    // Plain http stays plain http, as on a LAN.
+    '--disable-features=HttpsUpgrades',
+  ]);
 }
 
 const visible = (page: Page, testId: string) =>

@@ -46,7 +46,8 @@ export async function startMarket(
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium with the flags this machine's closed network needs, and any of the test's own. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set QVL_CHROMIUM');
   return chromium.launch({
@@ -59,6 +60,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }
