@@ -15,12 +15,22 @@ export function run(
 
 export const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
+export interface BuildOptions {
+  /** The browser tests' build also carries the test hooks (a handle on the navigator). */
+  readonly testHooks?: boolean;
+  /** Bundler workers; fewer keep a build from starving what runs beside it. */
+  readonly maxWorkers?: number;
+}
+
 /**
- * Builds the web app; without a server setting it talks to the origin that serves it. The
- * browser tests' build also carries the test hooks (a handle on the navigator).
+ * Builds the web app; without a server setting it talks to the origin that serves it. No
+ * `--clear`: the bundler's cache keys on the EXPO_PUBLIC_ values (metro.config.js), so a build
+ * of one kind never reuses code transformed for another.
  */
-export function buildWeb(outDir: string, options: { testHooks?: boolean } = {}): Promise<number> {
-  return run(NPX, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export function buildWeb(outDir: string, options: BuildOptions = {}): Promise<number> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (options.maxWorkers) args.push('--max-workers', String(options.maxWorkers));
+  return run(NPX, args, {
     CI: '1',
     EXPO_PUBLIC_QVL_TEST_HOOKS: options.testHooks ? '1' : '',
   });
