@@ -5,9 +5,10 @@ export function run(
   command: string,
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>> = {},
+  cwd?: string,
 ): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { stdio: 'inherit', cwd, env: { ...process.env, ...env } });
     child.on('error', () => resolve(127));
     child.on('close', (code) => resolve(code ?? 1));
   });
