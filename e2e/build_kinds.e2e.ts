@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { buildWeb } from '../scripts/run_step';
+import { buildWeb, NPX, run } from '../scripts/run_step';
 import { WEB_DIR } from './support/harness';
 
 // Globals that only the browser tests' build defines.
 const HOOKS = ['__qvlNav', '__qvlListProbe'];
+// Modules that only development builds may carry.
+const DEVELOPMENT_ONLY = ['/pretty-format/', '/promiseRejectionTrackingOptions'];
 
 function scriptText(dir: string): string {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -29,6 +31,39 @@ describe('build kinds', () => {
       const plain = scriptText(out);
       assert.ok(plain.length > 0, 'the normal build wrote no script');
       for (const hook of HOOKS) assert.ok(!plain.includes(hook), `normal build carries ${hook}`);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('a release Android bundle leaves out development-only modules', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'qvl-android-'));
+    try {
+      const args = ['expo', 'export', '--platform', 'android', '--output-dir', out];
+      const code = await run(
+        NPX,
+        [...args, '--source-maps', '--no-bytecode', '--max-workers', '2'],
+        {
+          CI: '1',
+          EXPO_PUBLIC_QVL_TEST_HOOKS: '',
+        },
+      );
+      assert.equal(code, 0, 'the Android export failed');
+      const dir = join(out, '_expo', 'static', 'js', 'android');
+      const map = readdirSync(dir).find((name) => name.endsWith('.js.map'));
+      assert.ok(map, 'the Android export wrote no source map');
+      const { sources } = JSON.parse(readFileSync(join(dir, map), 'utf8')) as { sources: string[] };
+      assert.ok(
+        sources.some((s) => s.includes('/react-native/')),
+        'the map lists no modules',
+      );
+      for (const part of DEVELOPMENT_ONLY) {
+        assert.deepEqual(
+          sources.filter((s) => s.includes(part)),
+          [],
+          `bundle carries ${part}`,
+        );
+      }
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
