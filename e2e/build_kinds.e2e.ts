@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { buildWeb, NPX, run } from '../scripts/run_step';
+import { buildWeb, npxArgs, run } from '../scripts/run_step';
 import { WEB_DIR } from './support/harness';
 
 // Globals that only the browser tests' build defines.
@@ -27,7 +27,7 @@ describe('build kinds', () => {
 
     const out = mkdtempSync(join(tmpdir(), 'qvl-plain-'));
     try {
-      assert.equal(await buildWeb(out, { maxWorkers: 2 }), 0, 'the normal build failed');
+      assert.equal(await buildWeb(out, { background: true }), 0, 'the normal build failed');
       const plain = scriptText(out);
       assert.ok(plain.length > 0, 'the normal build wrote no script');
       for (const hook of HOOKS) assert.ok(!plain.includes(hook), `normal build carries ${hook}`);
@@ -39,15 +39,9 @@ describe('build kinds', () => {
   it('a release Android bundle leaves out development-only modules', async () => {
     const out = mkdtempSync(join(tmpdir(), 'qvl-android-'));
     try {
-      const args = ['expo', 'export', '--platform', 'android', '--output-dir', out];
-      const code = await run(
-        NPX,
-        [...args, '--source-maps', '--no-bytecode', '--max-workers', '2'],
-        {
-          CI: '1',
-          EXPO_PUBLIC_QVL_TEST_HOOKS: '',
-        },
-      );
+      const exportArgs = ['expo', 'export', '--platform', 'android', '--output-dir', out];
+      const [command, args] = npxArgs([...exportArgs, '--source-maps', '--no-bytecode'], true);
+      const code = await run(command, args, { CI: '1', EXPO_PUBLIC_QVL_TEST_HOOKS: '' });
       assert.equal(code, 0, 'the Android export failed');
       const dir = join(out, '_expo', 'static', 'js', 'android');
       const map = readdirSync(dir).find((name) => name.endsWith('.js.map'));

@@ -19,8 +19,18 @@ export const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 export interface BuildOptions {
   /** The browser tests' build also carries the test hooks (a handle on the navigator). */
   readonly testHooks?: boolean;
-  /** Bundler workers; fewer keep a build from starving what runs beside it. */
-  readonly maxWorkers?: number;
+  /**
+   * A build beside other work (the browser tests): two bundler workers at the lowest CPU
+   * priority, so it does not slow what runs next to it.
+   */
+  readonly background?: boolean;
+}
+
+/** The command and arguments of an `npx` run, at the lowest CPU priority where `nice` exists. */
+export function npxArgs(args: readonly string[], background = false): [string, string[]] {
+  if (!background) return [NPX, [...args]];
+  const workers = [...args, '--max-workers', '2'];
+  return process.platform === 'win32' ? [NPX, workers] : ['nice', ['-n', '19', NPX, ...workers]];
 }
 
 /**
@@ -29,9 +39,11 @@ export interface BuildOptions {
  * of one kind never reuses code transformed for another.
  */
 export function buildWeb(outDir: string, options: BuildOptions = {}): Promise<number> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (options.maxWorkers) args.push('--max-workers', String(options.maxWorkers));
-  return run(NPX, args, {
+  const [command, args] = npxArgs(
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    options.background,
+  );
+  return run(command, args, {
     CI: '1',
     EXPO_PUBLIC_QVL_TEST_HOOKS: options.testHooks ? '1' : '',
   });
