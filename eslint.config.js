@@ -37,4 +37,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The blank reference app of the bench has no widget layer of its own.
+    files: ['bench/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

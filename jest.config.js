@@ -12,12 +12,15 @@ const esModules = [
   '@react-navigation/.*',
   'mobx',
   'mobx-react-lite',
-  '@noble/.*',
   'pinyin-pro',
+  'js-md5',
   '@react-native-async-storage/.*',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!(${esModules}))`];
+
+// Packages whose entry point is an ES module file (.mjs), which the presets do not transform.
+const mjsTransform = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 // The import aliases of tsconfig.json.
 const moduleNameMapper = {
@@ -35,6 +38,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: mjsTransform,
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -54,6 +58,7 @@ module.exports = {
             caller: { name: 'metro', bundler: 'metro', platform: 'web' },
           },
         ],
+        ...mjsTransform,
       },
       transformIgnorePatterns,
       moduleNameMapper,
@@ -63,7 +68,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        ...mjsTransform,
+      },
       transformIgnorePatterns,
     },
   ],

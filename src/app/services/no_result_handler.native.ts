@@ -19,17 +19,21 @@ let installed = false;
  * with React Native's own options, minus the quiet end of a request. Call once at start-up.
  */
 export function installNoResultHandler(): void {
-  if (installed || !__DEV__) return;
-  const hermes = (globalThis as { HermesInternal?: Hermes }).HermesInternal;
-  if (!hermes?.enablePromiseRejectionTracker) return;
-  installed = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const defaults = require('react-native/Libraries/promiseRejectionTrackingOptions')
-    .default as TrackingOptions;
-  hermes.enablePromiseRejectionTracker({
-    ...defaults,
-    onUnhandled: (id, rejection) => {
-      if (!isNoResult(rejection)) defaults.onUnhandled?.(id, rejection);
-    },
-  });
+  // The whole body sits under `if (__DEV__)`: the bundler drops such a block from release builds,
+  // with the options module it requires (which pulls in pretty-format). An early return would not.
+  if (__DEV__) {
+    if (installed) return;
+    const hermes = (globalThis as { HermesInternal?: Hermes }).HermesInternal;
+    if (!hermes?.enablePromiseRejectionTracker) return;
+    installed = true;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const defaults = require('react-native/Libraries/promiseRejectionTrackingOptions')
+      .default as TrackingOptions;
+    hermes.enablePromiseRejectionTracker({
+      ...defaults,
+      onUnhandled: (id, rejection) => {
+        if (!isNoResult(rejection)) defaults.onUnhandled?.(id, rejection);
+      },
+    });
+  }
 }

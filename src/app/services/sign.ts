@@ -1,5 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+// The lite build is MD5 alone: no HMAC, no Node.js crypto branch for the bundler to follow.
+import { md5 } from 'js-md5/build/md5-lite.mjs';
 
 /** A JSON value as it may appear in a signed body. */
 export type JsonValue =
@@ -60,5 +60,5 @@ export function signedText(body: Record<string, unknown>): string {
 
 /** MD5 over UTF-8 of the signed text followed by the signing key, as 32 lower-case hex digits. */
 export function computeSign(body: Record<string, unknown>, signKey: string): string {
-  return bytesToHex(md5(utf8ToBytes(signedText(body) + signKey)));
+  return md5(signedText(body) + signKey);
 }
