@@ -126,7 +126,11 @@ describe('commodity search', () => {
     const pages: number[] = [];
     let total = 0;
     for (let pageNum = 1; pageNum <= 30; pageNum++) {
-      const reply = await t.call(SEARCH, tabBody({ typeCode: firstTop.typeCode, pageNum }), 1);
+      const reply = await t.call(
+        SEARCH,
+        tabBody({ typeCode: firstTop.typeCode, pageNum }),
+        VERIFIED,
+      );
       total = reply.total as number;
       pages.push((reply.rows as Row[]).length);
       if ((reply.rows as Row[]).length === 0) break;
@@ -172,9 +176,7 @@ describe('commodity search', () => {
 
   it.each(FILTERS)('filters by %s', async (_, change, keeps) => {
     const rows = await allPages(change);
-    const expected = catalogue().products.filter((p) =>
-      keeps({ ...p, commodityId: p.id, sellingPrice: p.sellingPrice }),
-    );
+    const expected = catalogue().products.filter((p) => keeps({ ...p, commodityId: p.id }));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(catalogue().products.length);
     expect(rows.every(keeps)).toBe(true);
