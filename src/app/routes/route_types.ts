@@ -26,7 +26,7 @@ export interface RouteParams {
   '/register': RouteShape;
   '/setting': RouteShape;
   '/edit-info': RouteShape;
-  '/drug-details': RouteShape<{ commodityId?: number | string | null }>;
+  '/drug-details': RouteShape<{ commodityId: number }>;
   '/search': RouteShape;
   '/invoice-mng': RouteShape;
   '/code-login-step-one': RouteShape;

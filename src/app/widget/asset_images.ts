@@ -11,6 +11,8 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/default_img.jpg': require('@assets/images/default_img.jpg'),
   'assets/images/add.png': require('@assets/images/add.png'),
   'assets/images/reduce.png': require('@assets/images/reduce.png'),
+  'assets/images/seckill.png': require('@assets/images/seckill.png'),
+  'assets/images/seach.png': require('@assets/images/seach.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

@@ -88,11 +88,13 @@ export class ShoppingCartService {
     return count;
   }
 
-  static addShoppingTrolley(body: AddTrolleyBody): Promise<ApiReply> {
+  /** The new line: `data.number` (integer) and `data.stId` (text). */
+  static addShoppingTrolley(body: AddTrolleyBody): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobile/shopping/addShoppingTrolley', body);
   }
 
-  static changeShoppingCommodity(body: ChangeCommodityBody): Promise<ApiReply> {
+  /** The line's new quantity: `data.number` (integer). */
+  static changeShoppingCommodity(body: ChangeCommodityBody): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobile/shopping/changeShoppingCommodity', body);
   }
 

@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppTextInput } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
+import {
+  AddShoopingCartController,
+  wholeNumberOf,
+  type CartChange,
+  type CartChangeHandler,
+  type StepperInputs,
+} from '../controllers/add_shopping_cart_controller';
+
+export interface AddShoppingCartViewProps extends StepperInputs {
+  /** Accepted from the hosts, which pass ""; the stepper always sends the empty text. */
+  readonly setmealActivityId?: string;
+}
+
+/** The fields of a product row that a stepper reads. */
+export interface StepperRow {
+  readonly trolleyNum?: string;
+  readonly stId?: string;
+  readonly commodityId?: number;
+  readonly isRetail?: string;
+  readonly mediumPackage?: number;
+  readonly largePackage?: number;
+}
+
+/** A row's stepper inputs, with the fallbacks every host uses. */
+export function stepperInputsOf(row: StepperRow, onChange: CartChangeHandler): StepperInputs {
+  return {
+    cartNum: wholeNumberOf(row.trolleyNum) ?? 0,
+    stId: row.stId ?? '',
+    commodityId: row.commodityId === undefined ? '' : String(row.commodityId),
+    isRetail: row.isRetail ?? 'null',
+    mediumPackage: row.mediumPackage ?? 1,
+    largePackage: row.largePackage ?? 1,
+    onChange,
+  };
+}
+
+/** A host's handling of a change on a product row: the quantity as text, a new line id if any. */
+export function applyCartChange(
+  row: { update(changes: { trolleyNum?: string; stId?: string }): void },
+  change: CartChange,
+): void {
+  row.update({
+    trolleyNum: String(change.cartNum),
+    ...(change.stId === '' ? {} : { stId: change.stId }),
+  });
+}
+
+interface Draft {
+  /** The inputs the draft was typed over; a rebuild brings new ones and drops the draft. */
+  readonly over: AddShoppingCartViewProps;
+  readonly text: string;
+}
+
+/**
+ * "-", the quantity and "+" of a product row. It keeps nothing but what is being typed: the host
+ * rebuilds it with the row's quantity after each change, and only the keyboard's submit acts.
+ */
+export function AddShoppingCartView(props: AddShoppingCartViewProps) {
+  const styles = useScaledStyles(scaledStyles);
+  const controller = useController(AddShoopingCartController);
+  const [draft, setDraft] = useState<Draft | undefined>(undefined);
+  const { cartNum } = props;
+  const text = draft && draft.over === props ? draft.text : String(cartNum);
+
+  // The field shows the host's quantity again once a typed change has come back.
+  const inputs: StepperInputs = {
+    ...props,
+    onChange: (change) => {
+      props.onChange(change);
+      setDraft(undefined);
+    },
+  };
+
+  return (
+    <View style={styles.area}>
+      {cartNum >= 1 ? (
+        <>
+          <AppTextInput
+            style={styles.field}
+            value={text}
+            onChangeText={(typed) => setDraft({ over: props, text: typed })}
+            onSubmitEditing={() => controller.submitQuantity(text, inputs)}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            textAlign="center"
+            numberOfLines={1}
+            accessibilityLabel="购买数量"
+          />
+          <Pressable
+            style={[styles.button, styles.left]}
+            onPress={() => controller.tapReduce(inputs)}
+            accessibilityRole="button"
+            accessibilityLabel="减少"
+            hitSlop={4}
+          >
+            <Image source={assetImage('assets/images/reduce.png')} style={styles.icon} />
+          </Pressable>
+        </>
+      ) : null}
+      <Pressable
+        style={[styles.button, styles.right]}
+        onPress={() => controller.tapAdd(inputs)}
+        accessibilityRole="button"
+        accessibilityLabel="增加"
+        hitSlop={4}
+      >
+        <Image source={assetImage('assets/images/add.png')} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const scaledStyles = () =>
+  StyleSheet.create({
+    area: {
+      width: ScreenAdapter.width(165),
+      height: ScreenAdapter.height(44),
+      justifyContent: 'center',
+    },
+    // Drawn first, so the buttons sit over the ends of its two lines.
+    field: {
+      position: 'absolute',
+      left: ScreenAdapter.width(15),
+      right: ScreenAdapter.width(15),
+      top: ScreenAdapter.height(1),
+      bottom: ScreenAdapter.height(1),
+      paddingVertical: 0,
+      paddingHorizontal: ScreenAdapter.width(42 - 15),
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: Theme.placeholder,
+      color: Theme.ink,
+      fontSize: ScreenAdapter.fontSize(26),
+      textAlign: 'center',
+    },
+    button: { position: 'absolute', top: 0 },
+    left: { left: 0 },
+    right: { right: 0 },
+    icon: { width: ScreenAdapter.width(42), height: ScreenAdapter.height(42) },
+  });
