@@ -10,17 +10,11 @@ import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { Controller } from '@app/routes/controller';
 import { settle, type Settled } from '@app/services/no_result';
+import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 
 export const CATEGORY_PAGE_SIZE = 10;
-
-/** What a row's stepper reports once the cart has changed. */
-export interface StepperResult {
-  readonly cartNum: number;
-  readonly stId: string;
-  readonly cartCountNum?: number;
-}
 
 /** The drawer's confirm map; an absent key counts as empty. */
 export type FilterChoice = Partial<
@@ -190,7 +184,7 @@ export class CategoryController extends Controller {
    * A stepper's result goes to the rows of its product, found by id: the list may have been
    * reloaded since the tap. The tab shows no cart count.
    */
-  carNumChange(commodityId: number | undefined, change: StepperResult): void {
+  carNumChange(commodityId: number | undefined, change: CartChange): void {
     if (commodityId === undefined) return;
     for (const row of this.drugsList) {
       if (row.commodityId !== commodityId) continue;

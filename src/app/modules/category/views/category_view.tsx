@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrugsModel } from '@app/models/drugs_model';
@@ -10,28 +18,19 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
+import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { NoData } from '@app/modules/common/views/no_data';
 import { RefreshList } from '@app/modules/common/views/refresh_list';
 import {
   FILTER_DRAWER_WIDTH,
   FilterCriteriView,
 } from '@app/modules/common/views/filter_criteri_view';
-import { CategoryController, type StepperResult } from '../controllers/category_controller';
-import { DrugsItemView } from './drugs_item_stand_in';
+import { CategoryController } from '../controllers/category_controller';
 
 const HIGHLIGHT = Theme.accent;
 const MUTED = '#777789';
-
-/** A magnifier drawn from a ring and a handle. */
-function SearchGlyph() {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.glyphRing} />
-      <View style={styles.glyphHandle} />
-    </View>
-  );
-}
 
 /** The app bar's search box; not a field: a tap opens the search screen. */
 function SearchBox() {
@@ -45,7 +44,7 @@ function SearchBox() {
         accessibilityRole="search"
         testID="category-search-box"
       >
-        <SearchGlyph />
+        <Image source={assetImage('assets/images/seach.png')} style={styles.searchIcon} />
         <AppText style={styles.searchHint}>请输入商品名/厂家/商家</AppText>
       </Pressable>
     </View>
@@ -158,10 +157,10 @@ const ProductRow = memo(function ProductRow({
   onChange,
 }: {
   drug: DrugsModel;
-  onChange: (commodityId: number | undefined, change: StepperResult) => void;
+  onChange: (commodityId: number | undefined, change: CartChange) => void;
 }) {
   const report = useCallback(
-    (change: StepperResult) => onChange(drug.commodityId, change),
+    (change: CartChange) => onChange(drug.commodityId, change),
     [drug, onChange],
   );
   return (
@@ -199,8 +198,7 @@ const EmptyArea = observer(function EmptyArea({ tab }: { tab: CategoryController
 const ProductList = observer(function ProductList({ tab }: { tab: CategoryController }) {
   const styles = useScaledStyles(scaledStyles);
   const onChange = useCallback(
-    (commodityId: number | undefined, change: StepperResult) =>
-      tab.carNumChange(commodityId, change),
+    (commodityId: number | undefined, change: CartChange) => tab.carNumChange(commodityId, change),
     [tab],
   );
   const renderItem = useCallback(
@@ -301,23 +299,7 @@ const scaledStyles = () =>
       alignItems: 'center',
       paddingHorizontal: ScreenAdapter.width(24),
     },
-    glyph: { width: ScreenAdapter.width(24), height: ScreenAdapter.width(24) },
-    glyphRing: {
-      width: ScreenAdapter.width(18),
-      height: ScreenAdapter.width(18),
-      borderRadius: ScreenAdapter.width(9),
-      borderWidth: 1.5,
-      borderColor: Theme.lightGrey,
-    },
-    glyphHandle: {
-      position: 'absolute',
-      right: ScreenAdapter.width(1),
-      bottom: ScreenAdapter.width(3),
-      width: ScreenAdapter.width(8),
-      height: 1.5,
-      backgroundColor: Theme.lightGrey,
-      transform: [{ rotate: '45deg' }],
-    },
+    searchIcon: { width: ScreenAdapter.width(24), height: ScreenAdapter.width(24) },
     searchHint: {
       marginLeft: ScreenAdapter.width(12),
       color: Theme.lightGrey,

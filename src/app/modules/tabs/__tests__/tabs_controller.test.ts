@@ -114,6 +114,7 @@ describe('TabsController', () => {
       'put CategoryController',
       'lazy CartController',
       'lazy UserController',
+      'put AddShoopingCartController',
       'put FilterCriteriController',
     ]);
 

@@ -1,6 +1,7 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
+import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { UserController } from '@app/modules/user/controllers/user_controller';
@@ -19,6 +20,7 @@ export class TabsBinding implements Binding {
     registrar.put(CategoryController, () => new CategoryController());
     registrar.lazyPut(CartController, () => new CartController());
     registrar.lazyPut(UserController, () => new UserController());
+    registrar.put(AddShoopingCartController, () => new AddShoopingCartController());
     registrar.put(FilterCriteriController, () => new FilterCriteriController());
     // CofirmController (order confirmation): lazily, here.
   }
