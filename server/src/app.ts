@@ -6,7 +6,8 @@ import { DemoStore } from './data/store';
 import { registerEndpoints } from './endpoints';
 import { API_BASE, handleApi } from './http/api';
 import { handleControl } from './http/control';
-import { sendFailure } from './http/reply';
+import { PICTURE_PATH, pictureIdOf } from './data/product_picture';
+import { sendFailure, sendText } from './http/reply';
 import { RequestLog, type LoggedRequest, type RequestLogLimits } from './http/request_log';
 import { Router } from './http/router';
 import { Sessions } from './http/sessions';
@@ -97,6 +98,13 @@ export function createMarketServer(
       return handleApi(req, res, path.slice(API_BASE.length), apiDeps);
     }
     req.resume();
+    if (path.startsWith(PICTURE_PATH)) {
+      const id = pictureIdOf(path.slice(PICTURE_PATH.length));
+      const png = id === undefined ? undefined : store.productPicture(id);
+      if (!png) return notFound(res);
+      res.setHeader('cache-control', 'public, max-age=86400');
+      return sendText(res, 200, 'image/png', png);
+    }
     if (path.startsWith('/uploads/')) {
       const name = path.slice('/uploads/'.length);
       if (isStoredName(name) && serveFile(res, join(uploadDir, name), storedType(name))) return;

@@ -122,9 +122,9 @@ describe('demo data', () => {
     expect(first.products.length).toBeGreaterThan(40);
     expect(first.coupons.length).toBeGreaterThan(0);
     for (const product of first.products) {
-      expect(first.categories.some((c) => c.id === product.categoryId)).toBe(true);
+      expect(first.categories.some((c) => c.typeCode === product.typeCode)).toBe(true);
       expect(first.manufacturers.some((m) => m.id === product.manufacturerId)).toBe(true);
-      expect(product.name).toMatch(/[\u4e00-\u9fff]/);
+      expect(product.commonName).toMatch(/[\u4e00-\u9fff]/);
     }
   });
 });

@@ -1,5 +1,10 @@
 import { Accounts } from './accounts';
-import { buildCatalogue, type Catalogue } from './catalogue';
+import { Carts } from './carts';
+import { buildCatalogue, DEMO_SEED, type Catalogue } from './catalogue';
+import { productPicturePng } from './product_picture';
+import { buildPurchases, type PurchaseHistory } from './purchases';
+
+const EMPTY_HISTORY: PurchaseHistory = new Map();
 
 /** The demo accounts' password unless QVL_DEMO_PASSWORD gives another. */
 export const DEFAULT_DEMO_PASSWORD = 'Qorvel123';
@@ -14,8 +19,12 @@ export interface DemoStoreOptions {
 export class DemoStore {
   catalogue!: Catalogue;
   accounts!: Accounts;
+  carts!: Carts;
+  /** What each demo account bought before, by user id. */
+  purchases!: Map<number, PurchaseHistory>;
   /** The service line the app dials. */
   hotLine!: string;
+  private pictures = new Map<number, Buffer>();
   private readonly demoPassword: string;
   private readonly onReset: () => void;
 
@@ -39,9 +48,12 @@ export class DemoStore {
   reset(): void {
     this.onReset();
     this.catalogue = buildCatalogue();
+    this.pictures = new Map();
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
-    this.accounts.add(
+    this.carts = new Carts();
+    this.purchases = new Map();
+    const verified = this.accounts.add(
       {
         linkPhone: '13800000001',
         companyName: '青岚大药房',
@@ -58,7 +70,7 @@ export class DemoStore {
       },
       this.demoPassword,
     );
-    this.accounts.add(
+    const unverified = this.accounts.add(
       {
         linkPhone: '13800000002',
         companyName: '康宁诊所',
@@ -75,5 +87,24 @@ export class DemoStore {
       },
       this.demoPassword,
     );
+    const products = this.catalogue.products;
+    this.purchases.set(verified.id, buildPurchases(DEMO_SEED + 1, products, 36));
+    this.purchases.set(unverified.id, buildPurchases(DEMO_SEED + 2, products, 6));
+  }
+
+  /** What the account bought before; nothing for a new account. */
+  purchasesOf(userId: number): PurchaseHistory {
+    return this.purchases.get(userId) ?? EMPTY_HISTORY;
+  }
+
+  /** A product's picture, drawn on first use; one per catalogue product at most. */
+  productPicture(commodityId: number): Buffer | undefined {
+    let png = this.pictures.get(commodityId);
+    if (png) return png;
+    const product = this.catalogue.products.find((p) => p.id === commodityId);
+    if (!product) return undefined;
+    png = productPicturePng(product.picture.shape, product.picture.seed);
+    this.pictures.set(commodityId, png);
+    return png;
   }
 }

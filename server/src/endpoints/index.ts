@@ -1,6 +1,8 @@
 import { ok } from '../http/envelope';
 import type { Router } from '../http/router';
 import { accountHandlers } from './account';
+import { cartHandlers } from './cart';
+import { catalogueHandlers } from './catalogue';
 import { CONTRACT, contractProblem } from './contract';
 import { emptyPayload } from './empty_replies';
 import type { EndpointDeps, Handler } from './types';
@@ -10,7 +12,11 @@ import type { EndpointDeps, Handler } from './types';
  * handlers here (one file per feature area); the others answer an empty success.
  */
 export function registerEndpoints(router: Router, deps: EndpointDeps): void {
-  const handlers: Record<string, Handler> = { ...accountHandlers(deps) };
+  const handlers: Record<string, Handler> = {
+    ...accountHandlers(deps),
+    ...catalogueHandlers(deps),
+    ...cartHandlers(deps),
+  };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself
     const handle = handlers[contract.path] ?? (() => ok(emptyPayload(contract.path)));
