@@ -5,10 +5,6 @@
 const PAGE = { total: 0, rows: [] };
 
 const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
-  '/mobile/commodity/navigation': {
-    data: { typeList: [], manufacturerList: [], specificationsList: [], recipeTypeList: [] },
-  },
-  '/mobile/commodity/commoditySearch': PAGE,
   '/mobile/commodity/getAssociate': { data: [] },
   '/mobile/cms/getCurTemplate': { template: { list: [] } },
   '/mobile/seckill/index': PAGE,
@@ -34,7 +30,6 @@ const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
       invalidSetmealActivityList: [],
     },
   },
-  '/mobile/shopping/shoppingNumber': { data: 0 },
   '/mobile/order/priceStart': { data: { orderPriceStart: '0.00', freeLogisticsPrice: '0.00' } },
   '/mobile/order/orderList': PAGE,
   '/mobile/order/orderParamsSelect': { orderStatusTab: [], originList: [] },

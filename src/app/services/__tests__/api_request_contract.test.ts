@@ -83,6 +83,12 @@ async function captcha(): Promise<{ uuid: string; code: string }> {
 
 const sms = (purpose: string, phone: string) => market.store.accounts.peekSms(purpose, phone) ?? '';
 
+/** A product the server sells by the piece, with stock: any small quantity may go in the cart. */
+const byPiece = () =>
+  market.store.catalogue.products.find(
+    (p) => p.viewStatus === '1' && p.isRetail === undefined && p.inventoryNum >= 10,
+  )!;
+
 /** Index into the server's request log where the operation under test starts. */
 let mark = 0;
 const begin = () => {
@@ -351,7 +357,7 @@ const ROWS: Row[] = [
     () => (
       begin(),
       api.ShoppingCartService.addShoppingTrolley({
-        commodityId: '1001',
+        commodityId: String(byPiece().id),
         setmealActivityId: '',
         changeNum: 2,
       })
@@ -359,15 +365,19 @@ const ROWS: Row[] = [
   ],
   [
     'ShoppingCartService.changeShoppingCommodity',
-    () => (
-      begin(),
-      api.ShoppingCartService.changeShoppingCommodity({
-        setmealActivityId: 5,
+    async () => {
+      // The server refuses a line that is not the signed-in account's own.
+      const owner = market.sessions.userOf(await storage.getString('token'))!;
+      const line = market.store.carts.set(owner, byPiece().id, 2);
+      begin();
+      return api.ShoppingCartService.changeShoppingCommodity({
+        commodityId: String(byPiece().id),
+        setmealActivityId: '',
         changeNum: 1,
-        stId: 'st1',
+        stId: line.stId,
         changeFlag: 'add',
-      })
-    ),
+      });
+    },
   ],
   [
     'ShoppingCartService.deleteTrolley',

@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createMarketServer, type MarketServer } from '../../app';
+import { configFromEnv } from '../../config';
+import { signatureOf } from '../../sign';
+
+const KEY = 'endpoint-test-key';
+
+export type Reply = { code: number; msg?: string; [key: string]: unknown };
+
+export interface TestMarket {
+  readonly market: MarketServer;
+  readonly url: string;
+  /** Posts a signed body as the client does, with the token of `userId` when given. */
+  call(path: string, body?: Record<string, unknown>, userId?: number): Promise<Reply>;
+  /** Brings back the demo state: empty carts, fresh sessions. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** A server on a free port and a signed-in client for any demo account. */
+export async function startTestMarket(): Promise<TestMarket> {
+  const dir = mkdtempSync(join(tmpdir(), 'qvl-endpoints-'));
+  const market = createMarketServer({
+    ...configFromEnv({ QVL_QUIET: '1', QVL_SIGN_KEY: KEY }),
+    port: 0,
+    dataDir: dir,
+  });
+  const url = await market.listen();
+  let tokens = new Map<number, string>();
+  const tokenOf = (userId: number) => {
+    let token = tokens.get(userId);
+    if (!token) {
+      token = market.sessions.create(userId);
+      tokens.set(userId, token);
+    }
+    return token;
+  };
+  return {
+    market,
+    url,
+    async call(path, body = {}, userId) {
+      const full = {
+        ...body,
+        sign: '',
+        systemType: 'android',
+        versionCode: '3.0.0',
+        versionNum: '3',
+      };
+      full.sign = signatureOf(full, KEY);
+      const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+      if (userId !== undefined) headers.Authorization = tokenOf(userId);
+      const res = await fetch(`${url}/api/mall${path}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(full),
+      });
+      return (await res.json()) as Reply;
+    },
+    reset() {
+      market.store.reset();
+      tokens = new Map();
+    },
+    async close() {
+      market.server.closeAllConnections();
+      await market.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
