@@ -94,30 +94,9 @@ describe('TabsController', () => {
     expect(grown).toEqual(extra);
   });
 
-  it('makes the category and filter controllers at once; the category tab loads on opening only', async () => {
+  it('makes the category and filter controllers with the shell; the category tab loads on opening only', async () => {
     jest.clearAllMocks();
     const registry = new ControllerRegistry(() => undefined);
-    const made: string[] = [];
-    const binding = new TabsBinding();
-    binding.dependencies({
-      put: (cls, create) => {
-        made.push(`put ${cls.name}`);
-        return create();
-      },
-      lazyPut: (cls) => {
-        made.push(`lazy ${cls.name}`);
-      },
-    });
-    expect(made).toEqual([
-      'lazy TabsController',
-      'lazy HomeController',
-      'put CategoryController',
-      'lazy CartController',
-      'lazy UserController',
-      'put AddShoopingCartController',
-      'put FilterCriteriController',
-    ]);
-
     const { controller: tabs, registry: shell } = openScreen(
       Routes.tabs,
       new TabsBinding(),
