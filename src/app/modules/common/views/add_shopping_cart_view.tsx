@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -53,6 +60,12 @@ export function applyCartChange(
   });
 }
 
+// The iPhone's number pad has no return key, so its field could never be submitted there.
+const NUMBER_KEYBOARD: KeyboardTypeOptions = Platform.select({
+  ios: 'numbers-and-punctuation',
+  default: 'number-pad',
+});
+
 interface Draft {
   /** The inputs the draft was typed over; a rebuild brings new ones and drops the draft. */
   readonly over: AddShoppingCartViewProps;
@@ -88,10 +101,9 @@ export function AddShoppingCartView(props: AddShoppingCartViewProps) {
             value={text}
             onChangeText={(typed) => setDraft({ over: props, text: typed })}
             onSubmitEditing={() => controller.submitQuantity(text, inputs)}
-            keyboardType="number-pad"
+            keyboardType={NUMBER_KEYBOARD}
             returnKeyType="done"
             textAlign="center"
-            numberOfLines={1}
             accessibilityLabel="购买数量"
           />
           <Pressable
