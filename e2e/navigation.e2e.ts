@@ -134,7 +134,7 @@ describe('navigation, consent and the tab shell in the browser', () => {
         },
       ],
       ['我的', 'user-page', { '/mobileUser/userCenterInfo': 1 }],
-      ['全部商品', 'all-products-page', {}],
+      ['全部商品', 'category-page', {}],
       ['首页', 'home-page', {}],
     ];
     for (const [label, pageId, extra] of taps) {

@@ -1,8 +1,9 @@
 /**
  * Figures to hold, each against a blank app on the same core stack (bench/blank) built and
  * measured in the same run: the web build's start JavaScript (raw and gzip) and the time from
- * navigation to the first screen in headless Chromium (median of 5). Then the HTTP client's own
- * cost.
+ * navigation to the first screen in headless Chromium (median of 5). Then the time from a tap on a
+ * category to its first page, the HTTP client's own cost, and how many product cards draw again
+ * after one stepper tap.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { launchBrowser, VIEWPORT } from '../e2e/support/harness';
 import { createMarketServer, type MarketServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { benchClient } from './bench_client';
+import { categoryFirstPage, categoryRowFigures } from './bench_category';
 import { serverFigures } from './bench_server';
 import { buildWeb, run } from './run_step';
 
@@ -138,8 +140,15 @@ async function webFigures(work: string): Promise<string[]> {
   const served = [await serve(app, work), await serve(blank, work)];
   let appTimes: number[];
   let blankTimes: number[];
+  let category: string;
   try {
     [appTimes, blankTimes] = await firstScreenTimes(served);
+    const browser = await launchBrowser();
+    try {
+      category = await categoryFirstPage(browser, served[0].url, served[0].server, RUNS);
+    } finally {
+      await browser.close();
+    }
   } finally {
     for (const s of served) await s.server.close();
   }
@@ -148,6 +157,7 @@ async function webFigures(work: string): Promise<string[]> {
     `start JavaScript gzip: ${kb(size.gzip)}, blank ${kb(reference.gzip)}, ${ratio(size.gzip, reference.gzip)}`,
     `first screen: median ${median(appTimes)} ms, blank ${median(blankTimes)} ms, ${ratio(median(appTimes), median(blankTimes))}` +
       ` (of ${RUNS} runs: ${appTimes.join(', ')} ms; blank ${blankTimes.join(', ')} ms)`,
+    category,
   ];
 }
 
@@ -157,6 +167,7 @@ async function main(): Promise<void> {
     const lines = [
       ...(await webFigures(work)),
       `client cost: ${await clientCost()}`,
+      `category list: ${await categoryRowFigures()}`,
       `server: ${await serverFigures()}`,
     ];
     console.log('\nQorvel bench (ratios against the blank app on the same stack)');

@@ -30,11 +30,15 @@ export type ResultsSearchBody = CategorySearchBody & {
 };
 
 export class CategoryService {
-  static navigation(): Promise<ApiReply> {
+  /** `data`: the category tree with the filter's value lists. */
+  static navigation(): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobile/commodity/navigation');
   }
 
-  static commoditySearch(body: CategorySearchBody | ResultsSearchBody): Promise<ApiReply> {
+  /** `total`: how many products match; `rows`: one page of them. */
+  static commoditySearch(
+    body: CategorySearchBody | ResultsSearchBody,
+  ): Promise<ApiReply<'total' | 'rows'>> {
     return ApiRequest.getInstance().post('/mobile/commodity/commoditySearch', body);
   }
 }

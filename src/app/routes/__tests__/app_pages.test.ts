@@ -1,5 +1,8 @@
 import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
+import { CategoryController } from '@app/modules/category/controllers/category_controller';
+import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 import { UserController } from '@app/modules/user/controllers/user_controller';
@@ -97,7 +100,10 @@ describe('AppPages.routes', () => {
     const names = new Map<unknown, string>([
       [TabsController, 'tabs'],
       [HomeController, 'home'],
+      [CategoryController, 'category'],
       [CartController, 'cart'],
+      [AddShoopingCartController, 'stepper'],
+      [FilterCriteriController, 'filter'],
       [UserController, 'user'],
     ]);
     const recorder: BindingRegistrar = {
@@ -110,6 +116,14 @@ describe('AppPages.routes', () => {
       },
     };
     new TabsBinding().dependencies(recorder);
-    expect(calls).toEqual(['lazily tabs', 'lazily home', 'lazily cart', 'lazily user']);
+    expect(calls).toEqual([
+      'lazily tabs',
+      'lazily home',
+      'at once category',
+      'lazily cart',
+      'lazily user',
+      'at once stepper',
+      'at once filter',
+    ]);
   });
 });

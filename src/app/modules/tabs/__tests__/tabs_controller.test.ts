@@ -4,7 +4,10 @@ import { UserService } from '@app/api/user/user_api';
 import { Routes } from '@app/routes/app_routes';
 import { ControllerRegistry } from '@app/routes/controller_registry';
 import type { RouteArgsOf } from '@app/routes/route_types';
+import { CategoryService } from '@app/api/category/category_api';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
+import { CategoryController } from '@app/modules/category/controllers/category_controller';
+import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { TabsBinding } from '../bindings/tabs_binding';
 import { TabsController } from '../controllers/tabs_controller';
 import { openScreen } from '@testing/screen';
@@ -17,6 +20,15 @@ jest.mock('@app/api/cart/shopping_cart_api', () => ({
       code: 200,
       data: { orderPriceStart: 100, freeLogisticsPrice: '800.00' },
     })),
+  },
+}));
+jest.mock('@app/api/category/category_api', () => ({
+  CategoryService: {
+    navigation: jest.fn(async () => ({
+      code: 200,
+      data: { typeList: [], manufacturerList: [], specificationsList: [], recipeTypeList: [] },
+    })),
+    commoditySearch: jest.fn(async () => ({ code: 200, total: 0, rows: [] })),
   },
 }));
 jest.mock('@app/api/mine/mine_api', () => ({
@@ -80,6 +92,26 @@ describe('TabsController', () => {
         .map((k) => [k, after[k] - before[k]]),
     );
     expect(grown).toEqual(extra);
+  });
+
+  it('makes the category and filter controllers with the shell; the category tab loads on opening only', async () => {
+    jest.clearAllMocks();
+    const registry = new ControllerRegistry(() => undefined);
+    const { controller: tabs, registry: shell } = openScreen(
+      Routes.tabs,
+      new TabsBinding(),
+      TabsController,
+      {},
+      { registry },
+    );
+    expect(tabs.categoryController).toBe(shell.find(CategoryController, tabs.route.key));
+    expect(shell.isRegistered(FilterCriteriController)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(CategoryService.navigation).toHaveBeenCalledTimes(1);
+    expect(CategoryService.commoditySearch).toHaveBeenCalledTimes(1);
+    tabs.setCurrentIndex(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(CategoryService.commoditySearch).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the shown cart leaves edit mode and clears the ticks', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '@app/routes/controller';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
+import { CategoryController } from '@app/modules/category/controllers/category_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { UserController } from '@app/modules/user/controllers/user_controller';
 
@@ -25,6 +26,7 @@ export class TabsController extends Controller<'/tabs'> {
   cartController!: CartController;
   userController!: UserController;
   homeController!: HomeController;
+  categoryController!: CategoryController;
 
   constructor() {
     super();
@@ -35,6 +37,7 @@ export class TabsController extends Controller<'/tabs'> {
     // Looked up first, so every tab loads its data when the shell opens, whichever shows.
     this.cartController = this.find(CartController);
     this.userController = this.find(UserController);
+    this.categoryController = this.find(CategoryController);
     this.homeController = this.find(HomeController);
     this.currentIndex = tabIndexFrom(this.args.index);
   }

@@ -6,10 +6,10 @@ import { useController } from '@app/routes/route_context';
 import { KeepAliveWrapper } from '@app/services/keep_alive_wrapper';
 import { Theme } from '@app/theme';
 import { CartView } from '@app/modules/cart/views/cart_view';
+import { CategoryView } from '@app/modules/category/views/category_view';
 import { HomeView } from '@app/modules/home/views/home_view';
 import { UserView } from '@app/modules/user/views/user_view';
 import { TabsController } from '../controllers/tabs_controller';
-import { AllProductsPage } from './all_products_page';
 import { TabBar } from './tab_bar';
 
 /** Pages that stay built once shown; the others are built again from their controllers. */
@@ -24,7 +24,7 @@ function pageAt(index: number, tabs: TabsController): ReactNode {
         </KeepAliveWrapper>
       );
     case 1:
-      return <AllProductsPage />;
+      return <CategoryView />;
     case 2:
       return <CartView controller={tabs.cartController} />;
     default:

@@ -1,0 +1,118 @@
+/**
+ * The category tab's figures: how many product cards draw again after one stepper tap in a list
+ * of 200 (under Jest, which the app's components need), and the time from a tap on a category
+ * to its first page in headless Chromium against the local server.
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Response } from 'playwright-core';
+
+import { VIEWPORT } from '../e2e/support/harness';
+import type { MarketServer } from '../server/src/app';
+import { NPX, run } from './run_step';
+
+const ROOT = resolve(__dirname, '..');
+const SEARCH = '/mobile/commodity/commoditySearch';
+
+interface RowFigures {
+  readonly rows: number;
+  readonly drawn: number;
+  readonly drawnAgain: number;
+  readonly tappedDrawnAgain: boolean;
+}
+
+/** Runs the render-count script under the app's Jest settings. */
+export async function categoryRowFigures(): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const app = require('../jest.config.js').projects[0];
+  const config = {
+    ...app,
+    rootDir: ROOT,
+    roots: ['<rootDir>/scripts'],
+    testMatch: ['**/bench_category_rows.bench.tsx'],
+    testPathIgnorePatterns: ['/node_modules/'],
+  };
+  const work = mkdtempSync(join(tmpdir(), 'qvl-bench-rows-'));
+  const out = join(work, 'rows.json');
+  try {
+    const code = await run(
+      NPX,
+      ['jest', '--config', JSON.stringify(config), '--silent', '--ci'],
+      { QVL_BENCH_OUT: out },
+      ROOT,
+    );
+    if (code !== 0) throw new Error('the render-count script failed');
+    const f = JSON.parse(readFileSync(out, 'utf8')) as RowFigures;
+    const which = f.tappedDrawnAgain ? 'the tapped one included' : 'not the tapped one';
+    return `${f.drawnAgain} of ${f.drawn} cards drawn (list of ${f.rows}) drew again after one stepper tap (${which}; goal 1)`;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Signs in as account 1, opens "全部商品", then taps each second-level category in turn: the time
+ * from the tap to its first product shown. Returns the times in ms.
+ */
+async function firstPageTimes(
+  browser: Browser,
+  url: string,
+  server: MarketServer,
+  runs: number,
+): Promise<number[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const token = server.sessions.create(1);
+  await context.addInitScript(
+    (items: Record<string, string>) => {
+      if (window !== window.top || sessionStorage.getItem('__qvlSeeded')) return;
+      sessionStorage.setItem('__qvlSeeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    },
+    { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
+  );
+  const times: number[] = [];
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('tab-1').click({ timeout: 20000 });
+    const rows = page.locator('[data-testid^="category-row-"]').filter({ visible: true });
+    await rows.first().waitFor({ timeout: 20000 });
+    // Categories 1, 2, ... of the first level, then round again: a tap always changes category.
+    const count = await page.locator('[data-testid^="category-second-"]').count();
+    for (let i = 0; i < runs; i++) {
+      const index = 1 + (i % Math.max(1, count - 1));
+      const replied = page.waitForResponse((r: Response) =>
+        new URL(r.url()).pathname.endsWith(SEARCH),
+      );
+      const start = Date.now();
+      await page.getByTestId(`category-second-${index}`).click();
+      const reply = (await (await replied).json()) as { rows: { commodityId: number }[] };
+      await page
+        .getByTestId(`category-row-${reply.rows[0].commodityId}`)
+        .filter({ visible: true })
+        .waitFor();
+      times.push(Date.now() - start);
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
+export async function categoryFirstPage(
+  browser: Browser,
+  url: string,
+  server: MarketServer,
+  runs: number,
+): Promise<string> {
+  await firstPageTimes(browser, url, server, 1); // warm the browser and the server
+  const times = await firstPageTimes(browser, url, server, runs);
+  return `category first page after a tap: median ${median(times)} ms (of ${runs} runs: ${times.join(', ')} ms)`;
+}

@@ -1,0 +1,371 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DrugsModel } from '@app/models/drugs_model';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppText } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
+import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
+import { NoData } from '@app/modules/common/views/no_data';
+import { RefreshList } from '@app/modules/common/views/refresh_list';
+import {
+  FILTER_DRAWER_WIDTH,
+  FilterCriteriView,
+} from '@app/modules/common/views/filter_criteri_view';
+import { CategoryController } from '../controllers/category_controller';
+
+const HIGHLIGHT = Theme.accent;
+const MUTED = '#777789';
+
+/** The app bar's search box; not a field: a tap opens the search screen. */
+function SearchBox() {
+  const insets = useSafeAreaInsets();
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <Pressable
+        style={styles.searchBox}
+        onPress={() => void Nav.open(Routes.search)}
+        accessibilityRole="search"
+        testID="category-search-box"
+      >
+        <Image source={assetImage('assets/images/seach.png')} style={styles.searchIcon} />
+        <AppText style={styles.searchHint}>请输入商品名/厂家/商家</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const TopCategoryBar = observer(function TopCategoryBar({ tab }: { tab: CategoryController }) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.topBar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-top-bar">
+        {tab.topCategoryList.map((item, index) => {
+          const chosen = index === tab.topCategoryIndex;
+          return (
+            <Pressable
+              key={`${index}:${item.typeCode ?? ''}`}
+              style={styles.topItem}
+              onPress={() => void tab.topCategoryIndexChange(index)}
+              aria-selected={chosen}
+              testID={`category-top-${index}`}
+            >
+              <AppText style={[styles.topText, chosen && styles.topTextChosen]}>
+                {item.name ?? ''}
+              </AppText>
+              <View style={[styles.underline, chosen && styles.underlineChosen]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const SecondCategoryColumn = observer(function SecondCategoryColumn({
+  tab,
+}: {
+  tab: CategoryController;
+}) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <ScrollView style={styles.column} testID="category-column">
+      {tab.categoryList.map((item, index) => {
+        const chosen = index === tab.categoryIndex;
+        return (
+          <Pressable
+            key={`${index}:${item.typeCode ?? ''}`}
+            style={[styles.secondItem, chosen && styles.secondItemChosen]}
+            onPress={() => void tab.categoryIndexChange(index)}
+            aria-selected={chosen}
+            testID={`category-second-${index}`}
+          >
+            <AppText style={[styles.secondText, chosen && styles.secondTextChosen]}>
+              {item.name ?? ''}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** A funnel drawn from a triangle and a stem. */
+function FilterGlyph() {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.funnel}>
+      <View style={styles.funnelTop} />
+      <View style={styles.funnelStem} />
+    </View>
+  );
+}
+
+const Strip = observer(function Strip({ tab }: { tab: CategoryController }) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.strip}>
+      <Pressable
+        style={styles.stripItem}
+        onPress={() => void tab.isActivityChange()}
+        aria-selected={tab.isActivity}
+        testID="category-activity"
+      >
+        <AppText style={[styles.stripText, tab.isActivity && styles.stripTextOn]}>有活动</AppText>
+      </Pressable>
+      <Pressable
+        style={styles.stripItem}
+        onPress={() => void tab.buyFlagChange()}
+        aria-selected={tab.buyFlag === 1}
+        testID="category-bought"
+      >
+        <AppText style={[styles.stripText, tab.buyFlag === 1 && styles.stripTextOn]}>
+          历史购买
+        </AppText>
+      </Pressable>
+      <Pressable
+        style={[styles.stripItem, styles.stripFilter]}
+        onPress={() => tab.conditionIndexChange()}
+        testID="category-filter"
+      >
+        <AppText style={styles.stripText}>筛选</AppText>
+        <FilterGlyph />
+      </Pressable>
+    </View>
+  );
+});
+
+/** One product; its stepper's result finds the row again by the product's id. */
+const ProductRow = memo(function ProductRow({
+  drug,
+  onChange,
+}: {
+  drug: DrugsModel;
+  onChange: (commodityId: number | undefined, change: CartChange) => void;
+}) {
+  const report = useCallback(
+    (change: CartChange) => onChange(drug.commodityId, change),
+    [drug, onChange],
+  );
+  return (
+    <View testID={`category-row-${drug.commodityId ?? ''}`}>
+      <DrugsItemView drugsModel={drug} radius={0} onChange={report} />
+    </View>
+  );
+});
+
+const EmptyArea = observer(function EmptyArea({ tab }: { tab: CategoryController }) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <Pressable
+      style={styles.empty}
+      onPress={() => void tab.resetDrugData()}
+      testID="category-empty"
+    >
+      {tab.loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={Theme.lightGrey} testID="category-empty-spinner" />
+        </View>
+      ) : (
+        <NoData
+          text="暂无数据"
+          image="assets/images/no_data.png"
+          imageWidth={158}
+          imageHeight={158}
+          backgroundColor="#ffffff"
+        />
+      )}
+    </Pressable>
+  );
+});
+
+const ProductList = observer(function ProductList({ tab }: { tab: CategoryController }) {
+  const styles = useScaledStyles(scaledStyles);
+  const onChange = useCallback(
+    (commodityId: number | undefined, change: CartChange) => tab.carNumChange(commodityId, change),
+    [tab],
+  );
+  const renderItem = useCallback(
+    (drug: DrugsModel) => <ProductRow drug={drug} onChange={onChange} />,
+    [onChange],
+  );
+  return (
+    <RefreshList
+      controller={tab.refreshController}
+      data={tab.drugsList}
+      renderItem={renderItem}
+      keyExtractor={(drug, index) => `${drug.commodityId ?? `#${index}`}`}
+      enablePullUp
+      onRefresh={() => void tab.resetDrugData()}
+      onLoading={() => void tab.getDrugData()}
+      empty={<EmptyArea tab={tab} />}
+      style={styles.list}
+      testID="category-list"
+    />
+  );
+});
+
+/** The filter drawer over the tab, sliding in from the right; closing it leaves the page. */
+const EndDrawer = observer(function EndDrawer({ tab }: { tab: CategoryController }) {
+  const styles = useScaledStyles(scaledStyles);
+  const open = tab.drawerOpen;
+  const slide = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!open) return;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [open, slide]);
+  if (!open) return null;
+  const width = ScreenAdapter.width(FILTER_DRAWER_WIDTH);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="category-drawer">
+      <Pressable
+        style={styles.scrim}
+        onPress={() => tab.closeFilterCriteriDrawer()}
+        accessibilityLabel="关闭筛选"
+        testID="category-drawer-scrim"
+      />
+      <Animated.View
+        style={[
+          styles.drawer,
+          {
+            width,
+            transform: [
+              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+            ],
+          },
+        ]}
+      >
+        <FilterCriteriView
+          recipeTypeList={tab.recipeTypeList}
+          recipeType={tab.recipeType}
+          specifications={tab.specifications}
+          minPrice={tab.minPrice}
+          maxPrice={tab.maxPrice}
+          confirmCallback={(values) => void tab.conditionChange(values)}
+          closeCallback={() => tab.closeFilterCriteriDrawer()}
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
+/** The "全部商品" tab: categories above and at the left, the products of the chosen one. */
+export function CategoryView() {
+  const tab = useController(CategoryController);
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.page} testID="category-page">
+      <SearchBox />
+      <TopCategoryBar tab={tab} />
+      <View style={styles.columns}>
+        <SecondCategoryColumn tab={tab} />
+        <View style={styles.products}>
+          <Strip tab={tab} />
+          <ProductList tab={tab} />
+        </View>
+      </View>
+      <EndDrawer tab={tab} />
+    </View>
+  );
+}
+
+const scaledStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    appBar: { backgroundColor: Theme.white, paddingHorizontal: 12, paddingBottom: 6 },
+    searchBox: {
+      marginTop: 6,
+      height: ScreenAdapter.height(66),
+      borderRadius: ScreenAdapter.height(33),
+      backgroundColor: '#F4F4F4',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: ScreenAdapter.width(24),
+    },
+    searchIcon: { width: ScreenAdapter.width(24), height: ScreenAdapter.width(24) },
+    searchHint: {
+      marginLeft: ScreenAdapter.width(12),
+      color: Theme.lightGrey,
+      fontSize: ScreenAdapter.fontSize(26),
+    },
+    topBar: {
+      height: ScreenAdapter.height(70),
+      backgroundColor: Theme.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: Theme.rule,
+    },
+    topItem: {
+      height: ScreenAdapter.height(70),
+      paddingHorizontal: ScreenAdapter.width(24),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    topText: { color: '#454556', fontSize: ScreenAdapter.fontSize(28) },
+    topTextChosen: { color: Theme.ink, fontWeight: 'bold' },
+    underline: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2 },
+    underlineChosen: { backgroundColor: HIGHLIGHT },
+    columns: { flex: 1, flexDirection: 'row', backgroundColor: '#F8F8F8' },
+    column: { width: ScreenAdapter.width(204), flexGrow: 0 },
+    secondItem: {
+      height: ScreenAdapter.height(96),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    secondItemChosen: { backgroundColor: Theme.white },
+    secondText: { color: Theme.grey, fontSize: ScreenAdapter.fontSize(26), textAlign: 'center' },
+    secondTextChosen: { color: HIGHLIGHT },
+    products: { flex: 1 },
+    strip: {
+      height: ScreenAdapter.height(76),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      backgroundColor: Theme.white,
+    },
+    stripItem: { paddingHorizontal: 6, paddingVertical: 6 },
+    stripFilter: { flexDirection: 'row', alignItems: 'center' },
+    stripText: { color: MUTED, fontSize: ScreenAdapter.fontSize(26) },
+    stripTextOn: { color: Theme.ink },
+    funnel: { marginLeft: 3, alignItems: 'center' },
+    funnelTop: {
+      width: 0,
+      height: 0,
+      borderLeftWidth: 5,
+      borderRightWidth: 5,
+      borderTopWidth: 6,
+      borderLeftColor: 'transparent',
+      borderRightColor: 'transparent',
+      borderTopColor: MUTED,
+    },
+    funnelStem: { width: 2, height: 4, backgroundColor: MUTED },
+    list: { flex: 1 },
+    empty: { flex: 1, backgroundColor: Theme.white },
+    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    scrim: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+    },
+    drawer: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+  });
