@@ -5,6 +5,7 @@ import { cartHandlers } from './cart';
 import { catalogueHandlers } from './catalogue';
 import { CONTRACT, contractProblem } from './contract';
 import { emptyPayload } from './empty_replies';
+import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 
 /**
@@ -16,6 +17,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...accountHandlers(deps),
     ...catalogueHandlers(deps),
     ...cartHandlers(deps),
+    ...searchHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself

@@ -16,6 +16,8 @@ import { RegisterSucBinding } from '../modules/login/register/bindings/register_
 import { RegisterStepTwoView } from '../modules/login/register/views/register_step_two_view';
 import { RegisterSucView } from '../modules/login/register/views/register_suc_view';
 import { RegisterView } from '../modules/login/register/views/register_view';
+import { SearchBinding } from '../modules/search/bindings/search_binding';
+import { SearchView } from '../modules/search/views/search_view';
 import { TabsBinding } from '../modules/tabs/bindings/tabs_binding';
 import { TabsView } from '../modules/tabs/views/tabs_view';
 import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
@@ -34,7 +36,7 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.setting),
     pendingRoute(Routes.editInfo),
     pendingRoute(Routes.drugDetails),
-    pendingRoute(Routes.search),
+    route(Routes.search, new SearchBinding(), SearchView),
     pendingRoute(Routes.invoiceMng),
     // Its child is filed as "/code-login-step-one/code-login-step-one"; no screen opens it.
     route(Routes.codeLoginStepOne, new CodeLoginStepOneBinding(), CodeLoginStepOneView, {

@@ -9,7 +9,7 @@ import { AppText } from '@app/widget/app_text';
 const BAR_HEIGHT = 44;
 
 /** An iOS-style back chevron, drawn so it needs no icon font. */
-function BackArrow({ size }: { size: number }) {
+export function BackArrow({ size }: { size: number }) {
   const arm = size * 0.5;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>

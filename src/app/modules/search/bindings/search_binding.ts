@@ -1,0 +1,9 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { SearchController } from '../controllers/search_controller';
+
+/** A new search controller for every opening of the screen. */
+export class SearchBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.put(SearchController, () => new SearchController());
+  }
+}
