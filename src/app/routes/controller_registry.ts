@@ -133,7 +133,11 @@ export class ControllerRegistry implements ControllerLookup {
   }
 
   /** See `BindingRegistrar.lazyPutOwn`; a second registration for the same route changes nothing. */
-  lazyPutOwn<T extends Controller>(cls: ControllerClass<T>, create: () => T, routeKey: string): void {
+  lazyPutOwn<T extends Controller>(
+    cls: ControllerClass<T>,
+    create: () => T,
+    routeKey: string,
+  ): void {
     let regs = this.own.get(routeKey);
     if (!regs) this.own.set(routeKey, (regs = new Map()));
     if (!regs.has(cls)) regs.set(cls, { create });
