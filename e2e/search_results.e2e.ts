@@ -36,14 +36,20 @@ async function replyAfter<T>(page: Page, path: string, act: () => Promise<unknow
   return (await response.json()) as T;
 }
 
-/** Opens the results through the test build's navigator; false when the build has no hooks. */
-async function openResults(page: Page, args: Record<string, string>): Promise<SearchReply> {
-  return replyAfter<SearchReply>(page, SEARCH, () =>
-    page.evaluate((a) => {
+/** Opens a route through the test build's navigator. */
+function openRoute(page: Page, name: string, args: object): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
       const nav = (globalThis as { __qvlNav?: { open(n: string, a: object): void } }).__qvlNav;
-      nav?.open('/search-drugs', a);
-    }, args),
+      nav?.open(n as string, a as object);
+    },
+    [name, args] as const,
   );
+}
+
+/** Opens the results and gives the reply to their first page. */
+async function openResults(page: Page, args: Record<string, string>): Promise<SearchReply> {
+  return replyAfter<SearchReply>(page, SEARCH, () => openRoute(page, '/search-drugs', args));
 }
 
 async function hooked(app: AppPage, t: TestContext): Promise<boolean> {
@@ -113,20 +119,23 @@ describe('the search results in the browser', () => {
     }
     await cart.waitFor();
     const products = market.server.store.catalogue.products;
-    const rowId = await page.evaluate(() => {
-      for (const y of [250, 330, 410, 490]) {
-        const row = document
-          .elementFromPoint(120, y)
-          ?.closest('[data-testid^="results-row-"]')
-          ?.getAttribute('data-testid');
-        if (row) return row;
-      }
-      return null;
+    // Further down, so that bringing a row into view keeps the buttons shown.
+    for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 400);
+    await cart.waitFor();
+    // A product on sale with stock to spare whose "+" lies clear of the floating buttons.
+    const clear = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="results-row-"]'))
+        .filter((row) => {
+          const plus = row.querySelector('[aria-label="增加"]')?.getBoundingClientRect();
+          return plus && plus.top > 140 && plus.bottom < 400;
+        })
+        .map((row) => row.getAttribute('data-testid') ?? ''),
+    );
+    const rowId = clear.find((testId) => {
+      const product = products.find((p) => p.id === Number(testId.slice('results-row-'.length)));
+      return product && product.viewStatus === '1' && product.inventoryNum > 100;
     });
-    assert.ok(rowId, 'a row lies in the middle of the screen');
-    const id = Number(rowId.slice('results-row-'.length));
-    const product = products.find((p) => p.id === id);
-    assert.ok(product && product.viewStatus === '1' && product.inventoryNum > 100);
+    assert.ok(rowId, 'a product that can be bought shows near the top of the screen');
     const count = await replyAfter<{ data: number }>(page, COUNT, () =>
       visible(page, rowId).getByLabel('增加').click(),
     );
@@ -162,6 +171,9 @@ describe('the search results in the browser', () => {
     const below = await openResults(page, { searchValue: WORD });
     await firstRowShows(page, below);
 
+    // The road a buyer takes: a product's details, then one of its coupons' goods.
+    await openRoute(page, '/drug-details', { commodityId: below.rows[0].commodityId });
+    await visible(page, 'results-keyword').waitFor({ state: 'hidden' });
     const coupon = market.server.store.catalogue.coupons.find((c) => !c.allProducts);
     assert.ok(coupon);
     const above = await openResults(page, { couponActivityId: String(coupon.couponActivityId) });
@@ -173,6 +185,8 @@ describe('the search results in the browser', () => {
 
     await visible(page, 'title-bar-back').click();
     await page.getByTestId('results-coupon-banner').waitFor({ state: 'detached' });
+    await visible(page, 'results-keyword').waitFor({ state: 'hidden' });
+    await visible(page, 'title-bar-back').click();
     await firstRowShows(page, below);
     assert.equal(await visible(page, 'results-keyword').inputValue(), WORD);
     await visible(page, 'results-chip-0').waitFor();

@@ -105,7 +105,7 @@ function FunnelGlyph() {
   );
 }
 
-function TabMark({
+const TabMark = observer(function TabMark({
   tab,
   page,
   chosen,
@@ -131,7 +131,7 @@ function TabMark({
   }
   if (tab.flag === 'open') return <FunnelGlyph />;
   return null;
-}
+});
 
 const TabRow = observer(function TabRow({ page }: Results) {
   const styles = useScaledStyles(scaledStyles);
