@@ -109,33 +109,25 @@ describe('the search results in the browser', () => {
       ],
     );
 
-    // Scrolled more than a screen down, the cart button shows the cart's count.
+    // A product on sale with stock to spare, far enough down the list: brought to the top of
+    // the list, more than a screen height is scrolled and the cart button shows.
+    const products = market.server.store.catalogue.products;
+    const target = down.rows.slice(8).find((row) => {
+      const product = products.find((p) => p.id === row.commodityId);
+      return product && product.viewStatus === '1' && product.inventoryNum > 100;
+    });
+    assert.ok(target, 'the second half of the page has a product that can be bought');
+    const rowId = `results-row-${target.commodityId}`;
     const list = visible(page, 'results-list');
     await list.hover();
-    const cart = visible(page, 'results-cart');
-    for (let i = 0; i < 40 && !(await cart.isVisible()); i += 1) {
+    const row = page.getByTestId(rowId);
+    for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(50);
     }
+    await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const cart = visible(page, 'results-cart');
     await cart.waitFor();
-    const products = market.server.store.catalogue.products;
-    // Further down, so that bringing a row into view keeps the buttons shown.
-    for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 400);
-    await cart.waitFor();
-    // A product on sale with stock to spare whose "+" lies clear of the floating buttons.
-    const clear = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="results-row-"]'))
-        .filter((row) => {
-          const plus = row.querySelector('[aria-label="增加"]')?.getBoundingClientRect();
-          return plus && plus.top > 140 && plus.bottom < 400;
-        })
-        .map((row) => row.getAttribute('data-testid') ?? ''),
-    );
-    const rowId = clear.find((testId) => {
-      const product = products.find((p) => p.id === Number(testId.slice('results-row-'.length)));
-      return product && product.viewStatus === '1' && product.inventoryNum > 100;
-    });
-    assert.ok(rowId, 'a product that can be bought shows near the top of the screen');
     const count = await replyAfter<{ data: number }>(page, COUNT, () =>
       visible(page, rowId).getByLabel('增加').click(),
     );
