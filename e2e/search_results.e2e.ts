@@ -27,12 +27,18 @@ async function signedIn(browser: Browser, market: Market): Promise<AppPage> {
   return app;
 }
 
-/** The reply to the request of `path` that `act` causes. */
+/**
+ * The reply to the request of `path` that `act` causes. A list request of the results has 30
+ * rows a page: the category tab of the shell below asks in tens, maybe at the same moment.
+ */
 async function replyAfter<T>(page: Page, path: string, act: () => Promise<unknown>): Promise<T> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
+  const ours = (r: Response) => {
+    if (!new URL(r.url()).pathname.endsWith(path)) return false;
+    if (path !== SEARCH) return true;
+    const body = r.request().postDataJSON() as { pageSize?: unknown } | null;
+    return body?.pageSize === 30;
+  };
+  const [response] = await Promise.all([page.waitForResponse(ours), act()]);
   return (await response.json()) as T;
 }
 
