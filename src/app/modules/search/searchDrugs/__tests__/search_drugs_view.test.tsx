@@ -125,4 +125,19 @@ describe('SearchDrugsView', () => {
     expect(screen.queryByText('全部厂家')).toBeNull();
     expect(search.mock.calls.at(-1)?.[0]).toMatchObject({ manufacturer: '北京制药', pageNum: 1 });
   });
+
+  it('a panel search narrows the groups; reopened, the panel keeps them with an empty field', async () => {
+    const search = await show({ searchValue: '阿莫' });
+    fireEvent.press(screen.getByTestId('results-tab-4'));
+    fireEvent.changeText(screen.getByTestId('results-manufacturer-search'), '北');
+    fireEvent(screen.getByTestId('results-manufacturer-search'), 'submitEditing');
+    expect(screen.queryByText('安徽药业')).toBeNull();
+    fireEvent.press(screen.getByTestId('results-tab-4'));
+    expect(screen.queryByText('全部厂家')).toBeNull();
+    fireEvent.press(screen.getByTestId('results-tab-4'));
+    expect(screen.getByTestId('results-manufacturer-search').props.value).toBe('');
+    expect(screen.getByText('北京制药')).toBeTruthy();
+    expect(screen.queryByText('安徽药业')).toBeNull();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
 });

@@ -301,10 +301,14 @@ const CategoryPanel = observer(function CategoryPanel({ page }: Results) {
   );
 });
 
+/** Mounted only while open: the search field keeps its text only while the panel stays open. */
 const ManufacturerPanel = observer(function ManufacturerPanel({ page }: Results) {
+  return page.showManufacturer ? <OpenManufacturerPanel page={page} /> : null;
+});
+
+const OpenManufacturerPanel = observer(function OpenManufacturerPanel({ page }: Results) {
   const styles = useScaledStyles(scaledStyles);
   const [text, setText] = useState('');
-  if (!page.showManufacturer) return null;
   return (
     <View style={[styles.panel, styles.manufacturerPanel]} testID="results-manufacturer-panel">
       <View style={styles.makerSearchStrip}>
