@@ -107,8 +107,9 @@ describe('the search screen in the browser', () => {
     await eventually(() => market.requests(ASSOCIATE).some((r) => r.body.value === '阿莫'));
 
     await suggestion.click();
-    const results = visible(page, 'route-pending-page');
-    await results.getByText('/search-drugs', { exact: true }).first().waitFor();
+    const results = visible(page, 'results-page');
+    await results.waitFor();
+    assert.equal(await visible(page, 'results-keyword').inputValue(), '阿莫西林胶囊');
     assert.deepEqual(await replaced(page), [['/search-drugs', { searchValue: '阿莫西林胶囊' }]]);
     assert.equal(await app.stored('search'), '["头孢","阿莫西林胶囊"]');
 
@@ -152,7 +153,9 @@ describe('the search screen in the browser', () => {
     await eventually(() => market.requests(ASSOCIATE).some((r) => r.body.value === odd));
 
     await field.press('Enter');
-    await visible(page, 'route-pending-page').waitFor();
+    // The results ask for the text as typed, find nothing and say so.
+    await visible(page, 'results-page').getByText('暂未搜到商品，换个搜索词试试').waitFor();
+    assert.equal(await visible(page, 'results-keyword').inputValue(), odd);
     assert.deepEqual(await replaced(page), [['/search-drugs', { searchValue: odd }]]);
     assert.equal(await app.stored('search'), JSON.stringify([odd]));
     assert.deepEqual(app.errors, []);
@@ -164,7 +167,7 @@ describe('the search screen in the browser', () => {
     if (!app) return t.skip(NO_HOOKS);
     const { page } = app;
     await visible(page, 'search-screen').getByText('搜索', { exact: true }).click();
-    await visible(page, 'route-pending-page').waitFor();
+    await visible(page, 'results-page').waitFor();
     assert.deepEqual(await replaced(page), [['/search-drugs', { searchValue: '' }]]);
     assert.equal(await app.stored('search'), null);
     await app.context.close();

@@ -84,12 +84,21 @@ export interface CouponActivity {
   readonly productIds: readonly number[];
 }
 
+/** A full-reduction promotion: money off an order of its products above a threshold. */
+export interface FullReductionActivity {
+  readonly fullreductionActivityId: number;
+  readonly fullreductionName: string;
+  readonly ruleMsg: string;
+  readonly productIds: readonly number[];
+}
+
 export interface Catalogue {
   readonly companyTypes: readonly CompanyType[];
   readonly categories: readonly Category[];
   readonly manufacturers: readonly Manufacturer[];
   readonly products: readonly Product[];
   readonly coupons: readonly CouponActivity[];
+  readonly fullReductions: readonly FullReductionActivity[];
   /** The prescription classes and specifications the filters offer, in a fixed order. */
   readonly recipeTypes: readonly string[];
   readonly specifications: readonly string[];
@@ -380,6 +389,7 @@ export function buildCatalogue(seed = DEMO_SEED): Catalogue {
     manufacturers,
     products,
     coupons: buildCoupons(random, products),
+    fullReductions: buildFullReductions(products),
     recipeTypes: RECIPE_TYPES,
     specifications,
   };
@@ -489,6 +499,37 @@ function buildCoupons(random: SeededRandom, products: readonly Product[]): Coupo
       productIds,
     };
   });
+}
+
+const FULL_REDUCTION_PLANS: readonly { name: string; rule: string; every: number; at: number }[] = [
+  { name: '冬季满减', rule: '满100元减10元', every: 5, at: 0 },
+  { name: '品牌满减', rule: '满200元减25元', every: 7, at: 3 },
+  { name: '家庭常备满减', rule: '满300元减40元', every: 11, at: 1 },
+];
+
+/**
+ * The promotions pick their products by id alone, so adding them draws nothing from the seeded
+ * stream and leaves every other record of the catalogue as it was.
+ */
+function buildFullReductions(products: readonly Product[]): FullReductionActivity[] {
+  return FULL_REDUCTION_PLANS.map((plan, i) => ({
+    fullreductionActivityId: 601 + i,
+    fullreductionName: plan.name,
+    ruleMsg: plan.rule,
+    productIds: products.filter((p) => p.id % plan.every === plan.at).map((p) => p.id),
+  }));
+}
+
+/** The words buyers search most: the common names that sell best, best first. */
+export function hotSearchWords(catalogue: Catalogue, count = 8): string[] {
+  const sales = new Map<string, number>();
+  for (const p of catalogue.products) {
+    sales.set(p.commonName, (sales.get(p.commonName) ?? 0) + p.salesVolume);
+  }
+  return [...sales.entries()]
+    .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+    .slice(0, count)
+    .map(([name]) => name);
 }
 
 /** Level-one categories in order, each with its children. */

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { categoryTree, type Catalogue, type Product } from '../data/catalogue';
+import { categoryTree, hotSearchWords, type Catalogue, type Product } from '../data/catalogue';
 import { pictureAddress } from '../data/product_picture';
 import type { PurchaseHistory } from '../data/purchases';
 import { fail, ok } from '../http/envelope';
@@ -48,6 +48,11 @@ export function searchProducts(
     ? catalogue.coupons.find((c) => String(c.couponActivityId) === couponId)
     : undefined;
   if (couponId && !coupon) return [];
+  const promotionId = text(body, 'fullreductionActivityId');
+  const promotion = promotionId
+    ? catalogue.fullReductions.find((a) => String(a.fullreductionActivityId) === promotionId)
+    : undefined;
+  if (promotionId && !promotion) return [];
 
   const found = catalogue.products.filter((product) => {
     if (typeCode && !codes.has(product.typeCode)) return false;
@@ -60,13 +65,17 @@ export function searchProducts(
     if (maxPrice && price.gt(maxPrice)) return false;
     const maker = makers.get(product.manufacturerId) ?? '';
     if (wantedMakers.length && !wantedMakers.includes(maker)) return false;
+    // Plain substring matching: the words are data, never a pattern ("%" matches a "%").
     if (
       words &&
-      ![product.commonName, product.commodityName, maker].some((name) => name.includes(words))
+      ![product.commonName, product.commodityName, maker, product.specifications].some((name) =>
+        name.includes(words),
+      )
     ) {
       return false;
     }
     if (coupon && !coupon.allProducts && !coupon.productIds.includes(product.id)) return false;
+    if (promotion && !promotion.productIds.includes(product.id)) return false;
     return true;
   });
 
@@ -173,6 +182,8 @@ export function catalogueHandlers({ store }: EndpointDeps): FeatureHandlers {
         },
       });
     },
+
+    '/mobile/commodity/oftenSearchKey': () => ok({ rows: hotSearchWords(store.catalogue) }),
 
     '/mobile/commodity/commoditySearch': ({ body, userId, origin }) => {
       const pageNum = body.pageNum;

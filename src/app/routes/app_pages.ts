@@ -18,6 +18,8 @@ import { RegisterSucView } from '../modules/login/register/views/register_suc_vi
 import { RegisterView } from '../modules/login/register/views/register_view';
 import { SearchBinding } from '../modules/search/bindings/search_binding';
 import { SearchView } from '../modules/search/views/search_view';
+import { SearchDrugsBinding } from '../modules/search/searchDrugs/bindings/search_drugs_binding';
+import { SearchDrugsView } from '../modules/search/searchDrugs/views/search_drugs_view';
 import { TabsBinding } from '../modules/tabs/bindings/tabs_binding';
 import { TabsView } from '../modules/tabs/views/tabs_view';
 import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
@@ -50,7 +52,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.codeLoginStepTwo, new CodeLoginStepTwoBinding(), CodeLoginStepTwoView),
     route(Routes.registerStepTwo, new RegisterStepTwoBinding(), RegisterStepTwoView),
     route(Routes.registerSuc, new RegisterSucBinding(), RegisterSucView),
-    pendingRoute(Routes.searchDrugs),
+    route(Routes.searchDrugs, new SearchDrugsBinding(), SearchDrugsView),
     route(Routes.forgetStepOne, new ForgetStepOneBinding(), ForgetStepOneView),
     route(Routes.forgetStepTwo, new ForgetStepTwoBinding(), ForgetStepTwoView),
     route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),

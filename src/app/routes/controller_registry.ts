@@ -4,6 +4,11 @@ import type { Controller, ControllerClass, ControllerLookup, OwnerRoute } from '
 export interface BindingRegistrar {
   put<T extends Controller>(cls: ControllerClass<T>, create: () => T): T;
   lazyPut<T extends Controller>(cls: ControllerClass<T>, create: () => T): void;
+  /**
+   * A controller of this route alone, made at its first lookup from this route: it shadows a
+   * registration of the same class by a route below, so every opening gets its own.
+   */
+  lazyPutOwn<T extends Controller>(cls: ControllerClass<T>, create: () => T): void;
 }
 
 /** A route's binding: registers the controllers its screen needs. */
@@ -40,6 +45,8 @@ const nextFrame: FrameScheduler = (run) => {
  */
 export class ControllerRegistry implements ControllerLookup {
   private readonly entries = new Map<ControllerClass, Registration>();
+  /** Registrations private to one route, looked up from that route before the shared ones. */
+  private readonly own = new Map<string, Map<ControllerClass, Registration>>();
   private readonly retired: Retired[] = [];
   private readonly routes = new Map<string, OwnerRoute>();
   private readonly removing = new Set<string>();
@@ -67,6 +74,7 @@ export class ControllerRegistry implements ControllerLookup {
     binding.dependencies({
       put: (cls, create) => this.put(cls, create, routeKey),
       lazyPut: (cls, create) => this.lazyPut(cls, create),
+      lazyPutOwn: (cls, create) => this.lazyPutOwn(cls, create, routeKey),
     });
   }
 
@@ -91,6 +99,10 @@ export class ControllerRegistry implements ControllerLookup {
         leaving.push(reg.instance);
       }
     }
+    for (const reg of this.own.get(routeKey)?.values() ?? []) {
+      if (reg.instance) leaving.push(reg.instance);
+    }
+    this.own.delete(routeKey);
     for (let i = this.retired.length - 1; i >= 0; i -= 1) {
       if (this.retired[i].ownerKey === routeKey) {
         leaving.push(this.retired[i].instance);
@@ -120,15 +132,31 @@ export class ControllerRegistry implements ControllerLookup {
     this.entries.set(cls, { create });
   }
 
-  /** The registered controller; a factory's first lookup creates it for `ownerKey`. */
+  /** See `BindingRegistrar.lazyPutOwn`; a second registration for the same route changes nothing. */
+  lazyPutOwn<T extends Controller>(
+    cls: ControllerClass<T>,
+    create: () => T,
+    routeKey: string,
+  ): void {
+    let regs = this.own.get(routeKey);
+    if (!regs) this.own.set(routeKey, (regs = new Map()));
+    if (!regs.has(cls)) regs.set(cls, { create });
+  }
+
+  /**
+   * The controller for `ownerKey`: the route's own registration first, else the shared one; a
+   * factory's first lookup creates it for `ownerKey`.
+   */
   find<T extends Controller>(cls: ControllerClass<T>, ownerKey: string): T {
-    const reg = this.entries.get(cls);
+    const reg = this.own.get(ownerKey)?.get(cls) ?? this.entries.get(cls);
     if (!reg) throw new Error(`No controller registered for ${cls.name || 'a class'}`);
     return (reg.instance ?? this.instantiate(reg, ownerKey)) as T;
   }
 
   isRegistered(cls: ControllerClass): boolean {
-    return this.entries.has(cls);
+    if (this.entries.has(cls)) return true;
+    for (const regs of this.own.values()) if (regs.has(cls)) return true;
+    return false;
   }
 
   private isReplaceable(reg: Registration): boolean {

@@ -13,6 +13,10 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/reduce.png': require('@assets/images/reduce.png'),
   'assets/images/seckill.png': require('@assets/images/seckill.png'),
   'assets/images/seach.png': require('@assets/images/seach.png'),
+  'assets/images/close_icon.png': require('@assets/images/close_icon.png'),
+  'assets/images/select_up.png': require('@assets/images/select_up.png'),
+  'assets/images/select_down.png': require('@assets/images/select_down.png'),
+  'assets/images/topping_icon.png': require('@assets/images/topping_icon.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

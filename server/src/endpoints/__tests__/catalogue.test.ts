@@ -252,3 +252,81 @@ describe('commodity search', () => {
     expect(prices.every((p, i) => i === 0 || p.lte(prices[i - 1]))).toBe(true);
   });
 });
+
+/** The results screen's body: fifteen keys, nothing applied. */
+function resultsBody(change: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ...tabBody({ pageSize: 30 }),
+    value: '',
+    orderByColumn: '',
+    isAsc: '',
+    manufacturer: '',
+    couponActivityId: '',
+    fullreductionActivityId: '',
+    ...change,
+  };
+}
+
+describe('results search', () => {
+  it("limits the goods to a full-reduction promotion's products; an unknown one finds none", async () => {
+    const promotion = catalogue().fullReductions[1];
+    expect(promotion.productIds.length).toBeGreaterThan(0);
+    const reply = await t.call(
+      SEARCH,
+      resultsBody({
+        fullreductionActivityId: String(promotion.fullreductionActivityId),
+        pageSize: 100,
+      }),
+      VERIFIED,
+    );
+    expect(reply.total).toBe(promotion.productIds.length);
+    const ids = (reply.rows as Row[]).map((row) => row.commodityId as number);
+    expect(ids.every((id) => promotion.productIds.includes(id))).toBe(true);
+
+    const unknown = await t.call(
+      SEARCH,
+      resultsBody({ fullreductionActivityId: '999999' }),
+      VERIFIED,
+    );
+    expect(unknown).toMatchObject({ code: 200, total: 0, rows: [] });
+  });
+
+  it('finds the words in the specification too', async () => {
+    const spec = catalogue().products[0].specifications;
+    const reply = await t.call(SEARCH, resultsBody({ value: spec, pageSize: 100 }), VERIFIED);
+    expect(reply.total).toBeGreaterThan(0);
+    expect(reply.rows as Row[]).toContainEqual(
+      expect.objectContaining({ commodityId: catalogue().products[0].id }),
+    );
+  });
+
+  it.each([
+    ['a percent sign', '%'],
+    ['a pattern', '.*'],
+    ['quotes', `"阿莫' OR '1'='1`],
+    ['an emoji', '😀'],
+    ['200 characters', '药'.repeat(200)],
+    ['a backslash', '\\'],
+  ])('treats %s as plain text that no product holds', async (_label, value) => {
+    const reply = await t.call(SEARCH, resultsBody({ value }), VERIFIED);
+    expect(reply).toMatchObject({ code: 200, total: 0, rows: [] });
+  });
+
+  it('answers only spaces like no words at all', async () => {
+    const all = await t.call(SEARCH, resultsBody(), VERIFIED);
+    const spaces = await t.call(SEARCH, resultsBody({ value: '   ' }), VERIFIED);
+    expect(spaces.code).toBe(200);
+    expect(spaces.total).toBe(all.total);
+  });
+
+  it('answers hot words that each find products', async () => {
+    const reply = await t.call('/mobile/commodity/oftenSearchKey', {}, VERIFIED);
+    const words = reply.rows as string[];
+    expect(words.length).toBeGreaterThan(3);
+    expect(new Set(words).size).toBe(words.length);
+    for (const value of words) {
+      const found = await t.call(SEARCH, resultsBody({ value }), VERIFIED);
+      expect(found.total).toBeGreaterThan(0);
+    }
+  });
+});

@@ -114,6 +114,9 @@ describe('AppPages.routes', () => {
       lazyPut: (cls) => {
         calls.push(`lazily ${names.get(cls)}`);
       },
+      lazyPutOwn: (cls) => {
+        calls.push(`own ${names.get(cls)}`);
+      },
     };
     new TabsBinding().dependencies(recorder);
     expect(calls).toEqual([

@@ -1,5 +1,5 @@
 import { Controller } from '../controller';
-import { ControllerRegistry, type BindingRegistrar } from '../controller_registry';
+import { ControllerRegistry, type Binding, type BindingRegistrar } from '../controller_registry';
 
 /** Records every hook, in order, across all probes of a test. */
 const hooks: string[] = [];
@@ -158,5 +158,34 @@ describe('ControllerRegistry', () => {
     const cart = registry.find(Cart, 'shell');
     expect(cart.confirm?.tag).toBe('shell’s');
     expect(cart.confirm?.route.key).toBe('shell');
+  });
+
+  it('gives each route its own controller of a class registered for the route alone', () => {
+    const { registry, open } = setup();
+    const own = (tag: string): Binding => ({
+      dependencies: (r) => {
+        r.lazyPut(ShellProbe, () => new ShellProbe(`shared ${tag}`));
+        r.lazyPutOwn(PageProbe, () => new PageProbe(tag));
+      },
+    });
+    open('results');
+    registry.runBinding('results', own('first'));
+    const first = registry.find(PageProbe, 'results');
+    open('details');
+    open('results-again');
+    registry.runBinding('results-again', own('second'));
+    const second = registry.find(PageProbe, 'results-again');
+
+    expect([first.tag, second.tag]).toEqual(['first', 'second']);
+    expect([first.args, second.args]).toEqual([{ key: 'results' }, { key: 'results-again' }]);
+    expect(registry.find(PageProbe, 'results')).toBe(first);
+    // A route without its own falls back to none; the shared class stays shared.
+    expect(() => registry.find(PageProbe, 'details')).toThrow();
+    expect(registry.find(ShellProbe, 'results-again')).toBe(registry.find(ShellProbe, 'results'));
+
+    registry.disposeRoute('results-again');
+    expect(hooks).toContain('close second');
+    expect(hooks).not.toContain('close first');
+    expect(registry.find(PageProbe, 'results')).toBe(first);
   });
 });

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { openApp, type AppPage, type Market, withMarketAndBrowser } from './support/harness';
+
+const SEARCH = '/mobile/commodity/commoditySearch';
+const COUNT = '/mobile/shopping/shoppingNumber';
+const USER = 1;
+const WORD = '片';
+
+interface SearchReply {
+  readonly total: number;
+  readonly rows: { readonly commodityId: number; sellingPrice: string; manufacturer: string }[];
+}
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+async function signedIn(browser: Browser, market: Market): Promise<AppPage> {
+  const token = market.server.sessions.create(USER);
+  const app = await openApp(browser, market, {
+    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
+  });
+  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
+  return app;
+}
+
+/**
+ * The reply to the request of `path` that `act` causes. A list request of the results has 30
+ * rows a page: the category tab of the shell below asks in tens, maybe at the same moment.
+ */
+async function replyAfter<T>(page: Page, path: string, act: () => Promise<unknown>): Promise<T> {
+  const ours = (r: Response) => {
+    if (!new URL(r.url()).pathname.endsWith(path)) return false;
+    if (path !== SEARCH) return true;
+    const body = r.request().postDataJSON() as { pageSize?: unknown } | null;
+    return body?.pageSize === 30;
+  };
+  const [response] = await Promise.all([page.waitForResponse(ours), act()]);
+  return (await response.json()) as T;
+}
+
+/** Opens a route through the test build's navigator. */
+function openRoute(page: Page, name: string, args: object): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const nav = (globalThis as { __qvlNav?: { open(n: string, a: object): void } }).__qvlNav;
+      nav?.open(n as string, a as object);
+    },
+    [name, args] as const,
+  );
+}
+
+/** Opens the results and gives the reply to their first page. */
+async function openResults(page: Page, args: Record<string, string>): Promise<SearchReply> {
+  return replyAfter<SearchReply>(page, SEARCH, () => openRoute(page, '/search-drugs', args));
+}
+
+async function hooked(app: AppPage, t: TestContext): Promise<boolean> {
+  if (await app.page.evaluate(() => '__qvlNav' in globalThis)) return true;
+  t.skip('this build has no test hooks (EXPO_PUBLIC_QVL_TEST_HOOKS=1)');
+  await app.context.close();
+  return false;
+}
+
+const prices = (reply: SearchReply) => reply.rows.map((r) => Number(r.sellingPrice));
+const ordered = (values: number[], sign: 1 | -1) =>
+  values.every((v, i) => i === 0 || sign * (v - values[i - 1]) >= 0);
+
+async function firstRowShows(page: Page, reply: SearchReply): Promise<void> {
+  assert.ok(reply.rows.length > 0, 'the query finds products');
+  await visible(page, `results-row-${reply.rows[0].commodityId}`).waitFor();
+}
+
+describe('the search results in the browser', () => {
+  let market: Market;
+  let browser: Browser;
+
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
+  });
+
+  it('sorts by price both ways, adds a product with the badge following, and filters by a manufacturer', async (t) => {
+    const app = await signedIn(browser, market);
+    if (!(await hooked(app, t))) return;
+    const page = app.page;
+    const first = await openResults(page, { searchValue: WORD });
+    await firstRowShows(page, first);
+    assert.equal(await visible(page, 'results-keyword').inputValue(), WORD);
+
+    const up = await replyAfter<SearchReply>(page, SEARCH, () =>
+      visible(page, 'results-tab-2').click(),
+    );
+    await firstRowShows(page, up);
+    assert.ok(ordered(prices(up), 1), 'ascending prices');
+    await visible(page, 'results-sort-up').waitFor();
+    const down = await replyAfter<SearchReply>(page, SEARCH, () =>
+      visible(page, 'results-tab-2').click(),
+    );
+    await firstRowShows(page, down);
+    assert.ok(ordered(prices(down), -1), 'descending prices');
+    await visible(page, 'results-sort-desc').waitFor();
+    assert.ok(prices(down)[0] > prices(up)[0]);
+    assert.deepEqual(
+      market
+        .requests(SEARCH)
+        .slice(-2)
+        .map((r) => [r.body.orderByColumn, r.body.isAsc]),
+      [
+        ['sellingPrice', 'asc'],
+        ['sellingPrice', 'desc'],
+      ],
+    );
+
+    // A product on sale with stock to spare, far enough down the list: brought to the top of
+    // the list, more than a screen height is scrolled and the cart button shows.
+    const products = market.server.store.catalogue.products;
+    const target = down.rows.slice(8).find((row) => {
+      const product = products.find((p) => p.id === row.commodityId);
+      return product && product.viewStatus === '1' && product.inventoryNum > 100;
+    });
+    assert.ok(target, 'the second half of the page has a product that can be bought');
+    const rowId = `results-row-${target.commodityId}`;
+    const list = visible(page, 'results-list');
+    await list.hover();
+    const row = page.getByTestId(rowId);
+    for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const cart = visible(page, 'results-cart');
+    await cart.waitFor();
+    const count = await replyAfter<{ data: number }>(page, COUNT, () =>
+      visible(page, rowId).getByLabel('增加').click(),
+    );
+    assert.ok(count.data >= 1);
+    await visible(page, 'results-cart-badge')
+      .getByText(String(count.data), { exact: true })
+      .waitFor();
+
+    // A manufacturer of the shown products, picked from the panel.
+    await page.mouse.wheel(0, -100000);
+    await cart.waitFor({ state: 'detached' });
+    const maker = first.rows[0].manufacturer;
+    await visible(page, 'results-tab-4').click();
+    const panel = visible(page, 'results-manufacturer-panel');
+    await panel.waitFor();
+    await panel.getByText(maker, { exact: true }).click();
+    const filtered = await replyAfter<SearchReply>(page, SEARCH, () =>
+      panel.getByTestId('results-manufacturer-confirm').click(),
+    );
+    await page.getByTestId('results-manufacturer-panel').waitFor({ state: 'detached' });
+    await firstRowShows(page, filtered);
+    assert.equal(market.requests(SEARCH).at(-1)?.body.manufacturer, maker);
+    assert.ok(filtered.rows.every((r) => r.manufacturer === maker));
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it("shows a coupon's goods above another results screen, each with its own list", async (t) => {
+    const app = await signedIn(browser, market);
+    if (!(await hooked(app, t))) return;
+    const page = app.page;
+    const before = market.requests(SEARCH).length;
+    const below = await openResults(page, { searchValue: WORD });
+    await firstRowShows(page, below);
+
+    // The road a buyer takes: a product's details, then one of its coupons' goods.
+    await openRoute(page, '/drug-details', { commodityId: below.rows[0].commodityId });
+    await visible(page, 'results-keyword').waitFor({ state: 'hidden' });
+    const coupon = market.server.store.catalogue.coupons.find((c) => !c.allProducts);
+    assert.ok(coupon);
+    const above = await openResults(page, { couponActivityId: String(coupon.couponActivityId) });
+    await visible(page, 'results-coupon-banner').getByText('以下商品可用优惠券').waitFor();
+    await firstRowShows(page, above);
+    assert.equal(above.total, coupon.productIds.length);
+    assert.ok(above.rows.every((r) => coupon.productIds.includes(r.commodityId)));
+    assert.equal(await visible(page, 'results-keyword').inputValue(), '');
+
+    await visible(page, 'title-bar-back').click();
+    await page.getByTestId('results-coupon-banner').waitFor({ state: 'detached' });
+    await visible(page, 'results-keyword').waitFor({ state: 'hidden' });
+    await visible(page, 'title-bar-back').click();
+    await firstRowShows(page, below);
+    assert.equal(await visible(page, 'results-keyword').inputValue(), WORD);
+    await visible(page, 'results-chip-0').waitFor();
+    assert.deepEqual(
+      market
+        .requests(SEARCH)
+        .slice(before)
+        .filter((r) => r.body.pageSize === 30)
+        .map((r) => [r.body.value, r.body.couponActivityId]),
+      [
+        [WORD, ''],
+        ['', String(coupon.couponActivityId)],
+      ],
+    );
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+});
