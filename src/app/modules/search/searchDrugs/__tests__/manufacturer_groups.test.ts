@@ -1,4 +1,6 @@
-import { groupManufacturers, initialOf } from '../controllers/manufacturer_groups';
+import { groupManufacturers, initialOf, loadPinyin } from '../controllers/manufacturer_groups';
+
+beforeAll(() => loadPinyin());
 
 describe('manufacturer initials', () => {
   it.each([
@@ -33,5 +35,26 @@ describe('groupManufacturers', () => {
       ['B', ['北京制药', 'b-labs', '百灵']],
     ]);
     expect(groups.flatMap((g) => g.children).every((r) => !r.checked && r.sort !== '')).toBe(true);
+  });
+});
+
+describe('without the pinyin chunk', () => {
+  it('files Chinese names under "#" and tries the chunk again at the next load', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const chunk =
+        require('../controllers/pinyin_chunk') as typeof import('../controllers/pinyin_chunk');
+      const groups =
+        require('../controllers/manufacturer_groups') as typeof import('../controllers/manufacturer_groups');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const load = jest.spyOn(chunk, 'importPinyin').mockRejectedValueOnce(new Error('offline'));
+      await groups.loadPinyin();
+      expect(groups.initialOf('北京制药')).toBe('#');
+      expect(groups.initialOf('Bayer')).toBe('B');
+      await groups.loadPinyin();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(groups.initialOf('北京制药')).toBe('B');
+    });
   });
 });

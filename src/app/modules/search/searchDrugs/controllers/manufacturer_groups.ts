@@ -1,4 +1,21 @@
-import { pinyin } from 'pinyin-pro';
+import type { pinyin as PinyinOf } from 'pinyin-pro';
+
+import { importPinyin } from './pinyin_chunk';
+
+let pinyin: typeof PinyinOf | undefined;
+
+/**
+ * Loads the pinyin dictionary once. A failed load is tried again next time; until then every
+ * Chinese name files under "#", so the panel still lists every manufacturer.
+ */
+export async function loadPinyin(): Promise<void> {
+  if (pinyin) return;
+  try {
+    pinyin = (await importPinyin()).pinyin;
+  } catch (error) {
+    if (__DEV__) console.warn(error);
+  }
+}
 
 /** One manufacturer of the panel, with its tick. */
 export interface ManufacturerRecord {
@@ -25,6 +42,7 @@ export function initialOf(name: string): string {
   const first = Array.from(name)[0];
   if (first === undefined) return OTHER_INITIAL;
   if (/^[A-Za-z0-9]$/.test(first)) return first.toUpperCase();
+  if (!pinyin) return OTHER_INITIAL;
   const letter = pinyin(first, { pattern: 'first', toneType: 'none' });
   if (letter !== first && /^[a-z]$/i.test(letter)) return letter.toUpperCase();
   return OTHER_INITIAL;

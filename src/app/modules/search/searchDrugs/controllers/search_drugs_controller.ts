@@ -11,7 +11,12 @@ import type { CartChange } from '@app/modules/common/controllers/add_shopping_ca
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { addSearchWord } from '../../search_history';
-import { groupManufacturers, tickedNames, type ManufacturerGroup } from './manufacturer_groups';
+import {
+  groupManufacturers,
+  loadPinyin,
+  tickedNames,
+  type ManufacturerGroup,
+} from './manufacturer_groups';
 
 export const RESULTS_PAGE_SIZE = 30;
 
@@ -216,7 +221,8 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
 
   /** Categories, the drawer's classes and the manufacturers; once, at start-up. */
   async getNavigationList(): Promise<void> {
-    const reply = await CategoryService.navigation();
+    // The manufacturer panel's initials need the pinyin chunk: it loads beside the request.
+    const [reply] = await Promise.all([CategoryService.navigation(), loadPinyin()]);
     if (this.isClosed) return;
     let model: CategoryModel;
     try {
