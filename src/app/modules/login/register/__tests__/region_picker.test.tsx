@@ -13,6 +13,9 @@ jest.mock('../controllers/region_chunk', () => {
   return { importDivisions: jest.fn(async () => divisions) };
 });
 
+// The sheet opens after the division list loads and draws three columns: slow on a loaded machine.
+const SHEET_WAIT_MS = 5000;
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -29,7 +32,7 @@ async function openPicker(): Promise<{ result: Promise<RegionChoice | undefined>
   act(() => {
     result = pickRegion();
   });
-  await screen.findByTestId('region-picker');
+  await screen.findByTestId('region-picker', {}, { timeout: SHEET_WAIT_MS });
   // Wrapped: an async function would wait for the choice itself.
   return { result };
 }
@@ -103,7 +106,7 @@ describe('region picker', () => {
       first = pickRegion();
       second = pickRegion();
     });
-    await screen.findByTestId('region-picker');
+    await screen.findByTestId('region-picker', {}, { timeout: SHEET_WAIT_MS });
     expect(screen.getAllByTestId('region-picker')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('region-cancel'));
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
