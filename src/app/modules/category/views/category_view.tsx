@@ -11,6 +11,7 @@ import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { FunnelGlyph } from '@app/modules/common/views/funnel_glyph';
 import { FilterEndDrawer } from '@app/modules/common/views/filter_end_drawer';
 import { ProductPagesList } from '@app/modules/common/views/product_pages_list';
 import { CategoryController } from '../controllers/category_controller';
@@ -92,17 +93,6 @@ const SecondCategoryColumn = observer(function SecondCategoryColumn({
   );
 });
 
-/** A funnel drawn from a triangle and a stem. */
-function FilterGlyph() {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <View style={styles.funnel}>
-      <View style={styles.funnelTop} />
-      <View style={styles.funnelStem} />
-    </View>
-  );
-}
-
 const Strip = observer(function Strip({ tab }: { tab: CategoryController }) {
   const styles = useScaledStyles(scaledStyles);
   return (
@@ -131,7 +121,7 @@ const Strip = observer(function Strip({ tab }: { tab: CategoryController }) {
         testID="category-filter"
       >
         <AppText style={styles.stripText}>筛选</AppText>
-        <FilterGlyph />
+        <FunnelGlyph />
       </Pressable>
     </View>
   );
@@ -232,16 +222,4 @@ const scaledStyles = () =>
     stripFilter: { flexDirection: 'row', alignItems: 'center' },
     stripText: { color: MUTED, fontSize: ScreenAdapter.fontSize(26) },
     stripTextOn: { color: Theme.ink },
-    funnel: { marginLeft: 3, alignItems: 'center' },
-    funnelTop: {
-      width: 0,
-      height: 0,
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderTopWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: MUTED,
-    },
-    funnelStem: { width: 2, height: 4, backgroundColor: MUTED },
   });

@@ -12,6 +12,7 @@ import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { FunnelGlyph } from '@app/modules/common/views/funnel_glyph';
 import { FilterEndDrawer } from '@app/modules/common/views/filter_end_drawer';
 import { ProductPagesList } from '@app/modules/common/views/product_pages_list';
 import { BackArrow } from '@app/modules/common/views/title_bar';
@@ -78,17 +79,6 @@ const AppBar = observer(function AppBar({ page }: Results) {
 function PanelTriangle({ open }: { open: boolean }) {
   const styles = useScaledStyles(scaledStyles);
   return <View style={[styles.triangle, open ? styles.triangleUp : styles.triangleDown]} />;
-}
-
-/** A funnel drawn from a triangle and a stem. */
-function FunnelGlyph() {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <View style={styles.funnel}>
-      <View style={styles.funnelTop} />
-      <View style={styles.funnelStem} />
-    </View>
-  );
 }
 
 const TabMark = observer(function TabMark({
@@ -424,18 +414,6 @@ const scaledStyles = () =>
     triangleUp: { borderBottomWidth: 5, borderBottomColor: ACCENT },
     triangleDown: { borderTopWidth: 5, borderTopColor: Theme.lightGrey },
     sortMark: { marginLeft: 2, width: ScreenAdapter.width(24), height: ScreenAdapter.width(24) },
-    funnel: { marginLeft: 3, alignItems: 'center' },
-    funnelTop: {
-      width: 0,
-      height: 0,
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderTopWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: '#777789',
-    },
-    funnelStem: { width: 2, height: 4, backgroundColor: '#777789' },
     chipRow: {
       flexDirection: 'row',
       justifyContent: 'space-evenly',
