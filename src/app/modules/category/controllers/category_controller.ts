@@ -6,13 +6,11 @@ import {
   type categoryItem,
   type LevelTwoNavigation,
 } from '@app/models/category/category_model';
-import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
-import { DrugsModel } from '@app/models/drugs_model';
+import type { DrugsModel } from '@app/models/drugs_model';
 import { Controller } from '@app/routes/controller';
-import { settle, type Settled } from '@app/services/no_result';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
-import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
+import { ProductPages } from '@app/modules/common/controllers/product_pages';
+import type { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 
 export const CATEGORY_PAGE_SIZE = 10;
 
@@ -20,20 +18,6 @@ export const CATEGORY_PAGE_SIZE = 10;
 export type FilterChoice = Partial<
   Record<'recipeType' | 'specifications' | 'minPrice' | 'maxPrice', string>
 >;
-
-type SearchReply = Awaited<ReturnType<typeof CategoryService.commoditySearch>>;
-
-interface Page {
-  readonly total: number;
-  readonly rows: DrugsModel[];
-}
-
-function readPage(reply: SearchReply): Page {
-  return {
-    total: JsonReader.of(reply).int('total') ?? 0,
-    rows: decodeList(reply.rows, DrugsModel.fromJson),
-  };
-}
 
 /**
  * The category tab: the two-level category tree, the toggles and applied filters, and the
@@ -45,9 +29,6 @@ export class CategoryController extends Controller {
   categoryIndex = 0;
   topCategoryList: categoryItem[] = [];
   categoryList: LevelTwoNavigation[] = [];
-  drugsList: DrugsModel[] = [];
-  /** The next page to ask for. */
-  pageNum = 1;
   /** 1: only products bought before; 2: all. */
   buyFlag = 2;
   isActivity = false;
@@ -56,22 +37,21 @@ export class CategoryController extends Controller {
   specifications = '';
   minPrice = '';
   maxPrice = '';
-  /** A page is on its way. */
-  loading = false;
   /** The end drawer with the filter. */
   drawerOpen = false;
 
-  readonly refreshController = new RefreshController();
-  private readonly generations = new LoadGeneration();
+  readonly pages = new ProductPages(
+    () => this.searchBody(),
+    () => this.isClosed,
+  );
 
   constructor() {
     super();
-    makeObservable<CategoryController, 'applyNavigation' | 'applyPage' | 'applyFailure'>(this, {
+    makeObservable<CategoryController, 'applyNavigation'>(this, {
       topCategoryIndex: observable,
       categoryIndex: observable,
       topCategoryList: observableShallow,
       categoryList: observableShallow,
-      drugsList: observableShallow,
       buyFlag: observable,
       isActivity: observable,
       recipeTypeList: observableShallow,
@@ -79,7 +59,6 @@ export class CategoryController extends Controller {
       specifications: observable,
       minPrice: observable,
       maxPrice: observable,
-      loading: observable,
       drawerOpen: observable,
       topCategoryIndexChange: action,
       categoryIndexChange: action,
@@ -91,8 +70,6 @@ export class CategoryController extends Controller {
       resetDrugData: action,
       getDrugData: action,
       applyNavigation: action,
-      applyPage: action,
-      applyFailure: action,
     });
   }
 
@@ -101,8 +78,7 @@ export class CategoryController extends Controller {
   }
 
   override onClose(): void {
-    this.generations.invalidate();
-    this.refreshController.dispose();
+    this.pages.close();
   }
 
   /** The categories, then the first page. A failed category request asks for no page. */
@@ -119,21 +95,31 @@ export class CategoryController extends Controller {
     this.applyNavigation(CategoryModel.fromJson(reply.data ?? {}));
   }
 
-  /** Pull-up (or a tap on the failed footer): the next page. Nothing while one is on its way. */
-  getDrugData(): Promise<void> {
-    if (this.loading) {
-      this.refreshController.loadComplete();
-      return Promise.resolve();
-    }
-    return this.fetchPage();
+  get drugsList(): DrugsModel[] {
+    return this.pages.rows;
   }
 
-  /** A new query: the list empties and page 1 is asked for; earlier replies are dropped. */
+  /** The next page to ask for. */
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  get loading(): boolean {
+    return this.pages.loading;
+  }
+
+  get refreshController(): RefreshController {
+    return this.pages.refreshController;
+  }
+
+  /** Pull-up (or a tap on the failed footer): the next page. */
+  getDrugData(): Promise<void> {
+    return this.pages.next();
+  }
+
+  /** A new query: the list empties and page 1 is asked for. */
   resetDrugData(): Promise<void> {
-    this.pageNum = 1;
-    this.drugsList = [];
-    this.refreshController.resetNoData();
-    return this.fetchPage();
+    return this.pages.reset();
   }
 
   topCategoryIndexChange(index: number): Promise<void> {
@@ -185,14 +171,7 @@ export class CategoryController extends Controller {
    * reloaded since the tap. The tab shows no cart count.
    */
   carNumChange(commodityId: number | undefined, change: CartChange): void {
-    if (commodityId === undefined) return;
-    for (const row of this.drugsList) {
-      if (row.commodityId !== commodityId) continue;
-      row.update({
-        trolleyNum: String(change.cartNum),
-        ...(change.stId !== '' ? { stId: change.stId } : {}),
-      });
-    }
+    this.pages.cartChanged(commodityId, change);
   }
 
   /** The category code of the query: the chosen second level, else the first, else "". */
@@ -217,52 +196,9 @@ export class CategoryController extends Controller {
     };
   }
 
-  private async fetchPage(): Promise<void> {
-    const generation = this.generations.next();
-    const body = this.searchBody();
-    this.loading = true;
-    const outcome = await settle(() => CategoryService.commoditySearch(body));
-    if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    this.settlePage(outcome);
-  }
-
-  private settlePage(outcome: Settled<SearchReply>): void {
-    if (outcome.kind !== 'reply') {
-      this.applyFailure();
-      return;
-    }
-    let page: Page;
-    try {
-      page = readPage(outcome.reply);
-    } catch (error) {
-      this.applyFailure();
-      if (!(error instanceof DecodeError)) throw error;
-      if (__DEV__) console.warn(error.message);
-      return;
-    }
-    this.applyPage(page);
-  }
-
   private applyNavigation(model: CategoryModel): void {
     this.topCategoryList = model.typeList ?? [];
     this.categoryList = this.topCategoryList[this.topCategoryIndex]?.levelTwoNavigation ?? [];
     this.recipeTypeList = model.recipeTypeList;
-  }
-
-  private applyPage(page: Page): void {
-    this.loading = false;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-    this.drugsList.push(...page.rows);
-    // The stop rule: every product of the query is held.
-    if (this.drugsList.length >= page.total) this.refreshController.loadNoData();
-    this.pageNum += 1;
-  }
-
-  private applyFailure(): void {
-    // The rows held stay and `pageNum` is unchanged: the retry asks for the same page.
-    this.loading = false;
-    this.refreshController.refreshFailed();
-    this.refreshController.loadFailed();
   }
 }

@@ -1,17 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DrugsModel } from '@app/models/drugs_model';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
@@ -20,13 +11,9 @@ import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
-import { NoData } from '@app/modules/common/views/no_data';
-import { RefreshList } from '@app/modules/common/views/refresh_list';
-import {
-  FILTER_DRAWER_WIDTH,
-  FilterCriteriView,
-} from '@app/modules/common/views/filter_criteri_view';
+import { FunnelGlyph } from '@app/modules/common/views/funnel_glyph';
+import { FilterEndDrawer } from '@app/modules/common/views/filter_end_drawer';
+import { ProductPagesList } from '@app/modules/common/views/product_pages_list';
 import { CategoryController } from '../controllers/category_controller';
 
 const HIGHLIGHT = Theme.accent;
@@ -106,17 +93,6 @@ const SecondCategoryColumn = observer(function SecondCategoryColumn({
   );
 });
 
-/** A funnel drawn from a triangle and a stem. */
-function FilterGlyph() {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <View style={styles.funnel}>
-      <View style={styles.funnelTop} />
-      <View style={styles.funnelStem} />
-    </View>
-  );
-}
-
 const Strip = observer(function Strip({ tab }: { tab: CategoryController }) {
   const styles = useScaledStyles(scaledStyles);
   return (
@@ -145,124 +121,26 @@ const Strip = observer(function Strip({ tab }: { tab: CategoryController }) {
         testID="category-filter"
       >
         <AppText style={styles.stripText}>筛选</AppText>
-        <FilterGlyph />
+        <FunnelGlyph />
       </Pressable>
     </View>
   );
 });
 
-/** One product; its stepper's result finds the row again by the product's id. */
-const ProductRow = memo(function ProductRow({
-  drug,
-  onChange,
-}: {
-  drug: DrugsModel;
-  onChange: (commodityId: number | undefined, change: CartChange) => void;
-}) {
-  const report = useCallback(
-    (change: CartChange) => onChange(drug.commodityId, change),
-    [drug, onChange],
-  );
-  return (
-    <View testID={`category-row-${drug.commodityId ?? ''}`}>
-      <DrugsItemView drugsModel={drug} radius={0} onChange={report} />
-    </View>
-  );
-});
-
-const EmptyArea = observer(function EmptyArea({ tab }: { tab: CategoryController }) {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <Pressable
-      style={styles.empty}
-      onPress={() => void tab.resetDrugData()}
-      testID="category-empty"
-    >
-      {tab.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator color={Theme.lightGrey} testID="category-empty-spinner" />
-        </View>
-      ) : (
-        <NoData
-          text="暂无数据"
-          image="assets/images/no_data.png"
-          imageWidth={158}
-          imageHeight={158}
-          backgroundColor="#ffffff"
-        />
-      )}
-    </Pressable>
-  );
-});
-
 const ProductList = observer(function ProductList({ tab }: { tab: CategoryController }) {
-  const styles = useScaledStyles(scaledStyles);
   const onChange = useCallback(
     (commodityId: number | undefined, change: CartChange) => tab.carNumChange(commodityId, change),
     [tab],
   );
-  const renderItem = useCallback(
-    (drug: DrugsModel) => <ProductRow drug={drug} onChange={onChange} />,
-    [onChange],
-  );
   return (
-    <RefreshList
-      controller={tab.refreshController}
-      data={tab.drugsList}
-      renderItem={renderItem}
-      keyExtractor={(drug, index) => `${drug.commodityId ?? `#${index}`}`}
-      enablePullUp
-      onRefresh={() => void tab.resetDrugData()}
-      onLoading={() => void tab.getDrugData()}
-      empty={<EmptyArea tab={tab} />}
-      style={styles.list}
-      testID="category-list"
+    <ProductPagesList
+      pages={tab.pages}
+      onCartChange={onChange}
+      radius={0}
+      emptyText="暂无数据"
+      emptyColor={Theme.white}
+      idPrefix="category"
     />
-  );
-});
-
-/** The filter drawer over the tab, sliding in from the right; closing it leaves the page. */
-const EndDrawer = observer(function EndDrawer({ tab }: { tab: CategoryController }) {
-  const styles = useScaledStyles(scaledStyles);
-  const open = tab.drawerOpen;
-  const slide = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!open) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [open, slide]);
-  if (!open) return null;
-  const width = ScreenAdapter.width(FILTER_DRAWER_WIDTH);
-  return (
-    <View style={StyleSheet.absoluteFill} testID="category-drawer">
-      <Pressable
-        style={styles.scrim}
-        onPress={() => tab.closeFilterCriteriDrawer()}
-        accessibilityLabel="关闭筛选"
-        testID="category-drawer-scrim"
-      />
-      <Animated.View
-        style={[
-          styles.drawer,
-          {
-            width,
-            transform: [
-              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
-            ],
-          },
-        ]}
-      >
-        <FilterCriteriView
-          recipeTypeList={tab.recipeTypeList}
-          recipeType={tab.recipeType}
-          specifications={tab.specifications}
-          minPrice={tab.minPrice}
-          maxPrice={tab.maxPrice}
-          confirmCallback={(values) => void tab.conditionChange(values)}
-          closeCallback={() => tab.closeFilterCriteriDrawer()}
-        />
-      </Animated.View>
-    </View>
   );
 });
 
@@ -281,7 +159,7 @@ export function CategoryView() {
           <ProductList tab={tab} />
         </View>
       </View>
-      <EndDrawer tab={tab} />
+      <FilterEndDrawer owner={tab} testID="category-drawer" />
     </View>
   );
 }
@@ -344,28 +222,4 @@ const scaledStyles = () =>
     stripFilter: { flexDirection: 'row', alignItems: 'center' },
     stripText: { color: MUTED, fontSize: ScreenAdapter.fontSize(26) },
     stripTextOn: { color: Theme.ink },
-    funnel: { marginLeft: 3, alignItems: 'center' },
-    funnelTop: {
-      width: 0,
-      height: 0,
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderTopWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: MUTED,
-    },
-    funnelStem: { width: 2, height: 4, backgroundColor: MUTED },
-    list: { flex: 1 },
-    empty: { flex: 1, backgroundColor: Theme.white },
-    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    scrim: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.4)',
-    },
-    drawer: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   });

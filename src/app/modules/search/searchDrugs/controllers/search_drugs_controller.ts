@@ -3,13 +3,12 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CategoryService, type ResultsSearchBody } from '@app/api/category/category_api';
 import { CategoryModel, type categoryItem } from '@app/models/category/category_model';
-import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
-import { DrugsModel } from '@app/models/drugs_model';
+import { DecodeError } from '@app/models/decode';
+import type { DrugsModel } from '@app/models/drugs_model';
 import { Controller } from '@app/routes/controller';
-import { settle, type Settled } from '@app/services/no_result';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
-import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
+import { ProductPages } from '@app/modules/common/controllers/product_pages';
+import type { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { addSearchWord } from '../../search_history';
 import {
   groupManufacturers,
@@ -44,20 +43,6 @@ export interface SubFilter {
 export type FilterChoice = Partial<
   Record<'recipeType' | 'specifications' | 'minPrice' | 'maxPrice', string | null>
 >;
-
-type SearchReply = Awaited<ReturnType<typeof CategoryService.commoditySearch>>;
-
-interface Page {
-  readonly total: number;
-  readonly rows: DrugsModel[];
-}
-
-function readPage(reply: SearchReply): Page {
-  return {
-    total: JsonReader.of(reply).int('total') ?? 0,
-    rows: decodeList(reply.rows, DrugsModel.fromJson),
-  };
-}
 
 function argText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -109,21 +94,19 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
   /** The applied manufacturer filter: names joined by ",". */
   manufacturer = '';
   showManufacturer = false;
-  drugsList: DrugsModel[] = [];
-  /** The next page to ask for. */
-  pageNum = 1;
-  loading = false;
   cartCount = 0;
   scrollOffset = 0;
   /** The end drawer with the filter. */
   drawerOpen = false;
 
-  readonly refreshController = new RefreshController();
-  private readonly generations = new LoadGeneration();
+  readonly pages = new ProductPages(
+    () => this.searchBody(),
+    () => this.isClosed,
+  );
 
   constructor() {
     super();
-    makeObservable<SearchDrugsController, 'applyNavigation' | 'applyPage' | 'applyFailure'>(this, {
+    makeObservable<SearchDrugsController, 'applyNavigation'>(this, {
       searchValue: observable,
       typeCode: observable,
       couponActivityId: observable,
@@ -141,8 +124,6 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
       maxPrice: observable,
       manufacturerList: observable,
       showManufacturer: observable,
-      drugsList: observableShallow,
-      loading: observable,
       cartCount: observable,
       scrollOffset: observable,
       drawerOpen: observable,
@@ -165,8 +146,6 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
       resetManufacturerData: action,
       confirmManufacturerData: action,
       applyNavigation: action,
-      applyPage: action,
-      applyFailure: action,
     });
   }
 
@@ -178,8 +157,7 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
   }
 
   override onClose(): void {
-    this.generations.invalidate();
-    this.refreshController.dispose();
+    this.pages.close();
   }
 
   readArguments(): void {
@@ -202,21 +180,31 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
     this.scrollOffset = offset;
   }
 
-  /** Pull-up (or a tap on the failed footer): the next page. Nothing while one is on its way. */
-  getDrugData(): Promise<void> {
-    if (this.loading) {
-      this.refreshController.loadComplete();
-      return Promise.resolve();
-    }
-    return this.fetchPage();
+  get drugsList(): DrugsModel[] {
+    return this.pages.rows;
   }
 
-  /** A new query: the list empties and page 1 is asked for; earlier replies are dropped. */
+  /** The next page to ask for. */
+  get pageNum(): number {
+    return this.pages.pageNum;
+  }
+
+  get loading(): boolean {
+    return this.pages.loading;
+  }
+
+  get refreshController(): RefreshController {
+    return this.pages.refreshController;
+  }
+
+  /** Pull-up (or a tap on the failed footer): the next page. */
+  getDrugData(): Promise<void> {
+    return this.pages.next();
+  }
+
+  /** A new query: the list empties and page 1 is asked for. */
   resetDrugData(): Promise<void> {
-    this.pageNum = 1;
-    this.drugsList = [];
-    this.refreshController.resetNoData();
-    return this.fetchPage();
+    return this.pages.reset();
   }
 
   /** Categories, the drawer's classes and the manufacturers; once, at start-up. */
@@ -349,14 +337,7 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
    */
   carNumChange(commodityId: number | undefined, change: CartChange): void {
     this.cartCount = change.cartCountNum;
-    if (commodityId === undefined) return;
-    for (const row of this.drugsList) {
-      if (row.commodityId !== commodityId) continue;
-      row.update({
-        trolleyNum: String(change.cartNum),
-        ...(change.stId !== '' ? { stId: change.stId } : {}),
-      });
-    }
+    this.pages.cartChanged(commodityId, change);
   }
 
   manufacturerData(names: readonly string[]): void {
@@ -412,53 +393,11 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
     return this.filterList.find((tab) => tab.index === TabIndex.price)!;
   }
 
-  private async fetchPage(): Promise<void> {
-    const generation = this.generations.next();
-    const body = this.searchBody();
-    this.loading = true;
-    const outcome = await settle(() => CategoryService.commoditySearch(body));
-    if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    this.settlePage(outcome);
-  }
-
-  private settlePage(outcome: Settled<SearchReply>): void {
-    if (outcome.kind !== 'reply') {
-      this.applyFailure();
-      return;
-    }
-    let page: Page;
-    try {
-      page = readPage(outcome.reply);
-    } catch (error) {
-      this.applyFailure();
-      if (!(error instanceof DecodeError)) throw error;
-      if (__DEV__) console.warn(error.message);
-      return;
-    }
-    this.applyPage(page);
-  }
-
   private applyNavigation(model: CategoryModel): void {
     this.categoryList = model.typeList ?? [];
     this.recipeTypeList = model.recipeTypeList;
     this.specificationsList = model.specificationsList;
     this.allManufacturers = model.manufacturerList;
     this.manufacturerData(this.allManufacturers);
-  }
-
-  private applyPage(page: Page): void {
-    this.loading = false;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-    this.drugsList.push(...page.rows);
-    if (this.drugsList.length >= page.total) this.refreshController.loadNoData();
-    this.pageNum += 1;
-  }
-
-  private applyFailure(): void {
-    // The rows held stay and `pageNum` is unchanged: the retry asks for the same page.
-    this.loading = false;
-    this.refreshController.refreshFailed();
-    this.refreshController.loadFailed();
   }
 }

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  type FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { type FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrugsModel } from '@app/models/drugs_model';
@@ -21,14 +12,10 @@ import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
-import { NoData } from '@app/modules/common/views/no_data';
-import { RefreshList } from '@app/modules/common/views/refresh_list';
+import { FunnelGlyph } from '@app/modules/common/views/funnel_glyph';
+import { FilterEndDrawer } from '@app/modules/common/views/filter_end_drawer';
+import { ProductPagesList } from '@app/modules/common/views/product_pages_list';
 import { BackArrow } from '@app/modules/common/views/title_bar';
-import {
-  FILTER_DRAWER_WIDTH,
-  FilterCriteriView,
-} from '@app/modules/common/views/filter_criteri_view';
 import {
   badgeText,
   SearchDrugsController,
@@ -92,17 +79,6 @@ const AppBar = observer(function AppBar({ page }: Results) {
 function PanelTriangle({ open }: { open: boolean }) {
   const styles = useScaledStyles(scaledStyles);
   return <View style={[styles.triangle, open ? styles.triangleUp : styles.triangleDown]} />;
-}
-
-/** A funnel drawn from a triangle and a stem. */
-function FunnelGlyph() {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <View style={styles.funnel}>
-      <View style={styles.funnelTop} />
-      <View style={styles.funnelStem} />
-    </View>
-  );
 }
 
 const TabMark = observer(function TabMark({
@@ -193,77 +169,24 @@ function FilterBlock({ page }: Results) {
   );
 }
 
-/** One product; its stepper's result finds the row again by the product's id. */
-const ProductRow = memo(function ProductRow({
-  drug,
-  onChange,
-}: {
-  drug: DrugsModel;
-  onChange: (commodityId: number | undefined, change: CartChange) => void;
-}) {
-  const report = useCallback(
-    (change: CartChange) => onChange(drug.commodityId, change),
-    [drug, onChange],
-  );
-  return (
-    <View testID={`results-row-${drug.commodityId ?? ''}`}>
-      <DrugsItemView drugsModel={drug} radius={10} onChange={report} />
-    </View>
-  );
-});
-
-const EmptyArea = observer(function EmptyArea({ page }: Results) {
-  const styles = useScaledStyles(scaledStyles);
-  return (
-    <Pressable
-      style={styles.empty}
-      onPress={() => void page.resetDrugData()}
-      testID="results-empty"
-    >
-      {page.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator color={Theme.lightGrey} testID="results-empty-spinner" />
-        </View>
-      ) : (
-        <NoData
-          text="暂未搜到商品，换个搜索词试试"
-          image="assets/images/no_data.png"
-          imageWidth={158}
-          imageHeight={158}
-          backgroundColor="#F8F8F8"
-        />
-      )}
-    </Pressable>
-  );
-});
-
 const ProductList = observer(function ProductList({
   page,
   listRef,
 }: Results & { listRef: RefObject<FlatList<DrugsModel> | null> }) {
-  const styles = useScaledStyles(scaledStyles);
   const onChange = useCallback(
     (commodityId: number | undefined, change: CartChange) => page.carNumChange(commodityId, change),
     [page],
   );
-  const renderItem = useCallback(
-    (drug: DrugsModel) => <ProductRow drug={drug} onChange={onChange} />,
-    [onChange],
-  );
   return (
-    <RefreshList
-      controller={page.refreshController}
-      data={page.drugsList}
-      renderItem={renderItem}
-      keyExtractor={(drug, index) => `${drug.commodityId ?? `#${index}`}`}
-      enablePullUp
-      onRefresh={() => void page.resetDrugData()}
-      onLoading={() => void page.getDrugData()}
+    <ProductPagesList
+      pages={page.pages}
+      onCartChange={onChange}
+      radius={10}
+      emptyText="暂未搜到商品，换个搜索词试试"
+      emptyColor="#F8F8F8"
+      idPrefix="results"
       onScrollOffset={(offset) => page.scrollChanged(offset)}
       listRef={listRef}
-      empty={<EmptyArea page={page} />}
-      style={styles.list}
-      testID="results-list"
     />
   );
 });
@@ -417,51 +340,6 @@ const FloatingButtons = observer(function FloatingButtons({
   );
 });
 
-/** The filter drawer over the screen, sliding in from the right. */
-const EndDrawer = observer(function EndDrawer({ page }: Results) {
-  const styles = useScaledStyles(scaledStyles);
-  const open = page.drawerOpen;
-  const slide = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!open) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [open, slide]);
-  if (!open) return null;
-  const width = ScreenAdapter.width(FILTER_DRAWER_WIDTH);
-  return (
-    <View style={StyleSheet.absoluteFill} testID="results-drawer">
-      <Pressable
-        style={styles.scrim}
-        onPress={() => page.closeFilterCriteriDrawer()}
-        accessibilityLabel="关闭筛选"
-        testID="results-drawer-scrim"
-      />
-      <Animated.View
-        style={[
-          styles.drawer,
-          {
-            width,
-            transform: [
-              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
-            ],
-          },
-        ]}
-      >
-        <FilterCriteriView
-          recipeTypeList={page.recipeTypeList}
-          recipeType={page.recipeType}
-          specifications={page.specifications}
-          minPrice={page.minPrice}
-          maxPrice={page.maxPrice}
-          confirmCallback={(values) => void page.conditionChange(values)}
-          closeCallback={() => page.closeFilterCriteriDrawer()}
-        />
-      </Animated.View>
-    </View>
-  );
-});
-
 /** The products found for a keyword, a category, a coupon or a promotion. */
 export function SearchDrugsView() {
   const page = useController(SearchDrugsController);
@@ -481,7 +359,7 @@ export function SearchDrugsView() {
         <ManufacturerPanel page={page} />
         <FloatingButtons page={page} onTop={toTop} />
       </View>
-      <EndDrawer page={page} />
+      <FilterEndDrawer owner={page} testID="results-drawer" />
     </View>
   );
 }
@@ -536,18 +414,6 @@ const scaledStyles = () =>
     triangleUp: { borderBottomWidth: 5, borderBottomColor: ACCENT },
     triangleDown: { borderTopWidth: 5, borderTopColor: Theme.lightGrey },
     sortMark: { marginLeft: 2, width: ScreenAdapter.width(24), height: ScreenAdapter.width(24) },
-    funnel: { marginLeft: 3, alignItems: 'center' },
-    funnelTop: {
-      width: 0,
-      height: 0,
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderTopWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: '#777789',
-    },
-    funnelStem: { width: 2, height: 4, backgroundColor: '#777789' },
     chipRow: {
       flexDirection: 'row',
       justifyContent: 'space-evenly',
@@ -571,9 +437,6 @@ const scaledStyles = () =>
       paddingHorizontal: ScreenAdapter.width(24),
     },
     bannerText: { color: '#FF7420', fontSize: ScreenAdapter.fontSize(26) },
-    list: { flex: 1 },
-    empty: { flex: 1, backgroundColor: '#F8F8F8' },
-    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     panel: {
       position: 'absolute',
       top: ScreenAdapter.height(90),
@@ -705,13 +568,4 @@ const scaledStyles = () =>
       height: ScreenAdapter.width(88),
       marginRight: ScreenAdapter.width(16),
     },
-    scrim: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.4)',
-    },
-    drawer: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   });

@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, type Ref } from 'react';
+import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { DrugsModel } from '@app/models/drugs_model';
+import { useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import type { CartChange } from '../controllers/add_shopping_cart_controller';
+import type { ProductPages } from '../controllers/product_pages';
+import { DrugsItemView } from './drugs_item_view';
+import { NoData } from './no_data';
+import { RefreshList } from './refresh_list';
+
+type CartChanged = (commodityId: number | undefined, change: CartChange) => void;
+
+export interface ProductPagesListProps {
+  readonly pages: ProductPages;
+  /** A stepper's result with the id of its product. */
+  readonly onCartChange: CartChanged;
+  /** The rows' corner radius. */
+  readonly radius: number;
+  readonly emptyText: string;
+  readonly emptyColor: string;
+  /** Begins the ids of the list, its rows and its empty area. */
+  readonly idPrefix: string;
+  readonly onScrollOffset?: (offsetY: number) => void;
+  readonly listRef?: Ref<FlatList<DrugsModel>>;
+}
+
+/** One product; its stepper's result finds the row again by the product's id. */
+const ProductRow = memo(function ProductRow({
+  drug,
+  radius,
+  idPrefix,
+  onChange,
+}: {
+  drug: DrugsModel;
+  radius: number;
+  idPrefix: string;
+  onChange: CartChanged;
+}) {
+  const report = useCallback(
+    (change: CartChange) => onChange(drug.commodityId, change),
+    [drug, onChange],
+  );
+  return (
+    <View testID={`${idPrefix}-row-${drug.commodityId ?? ''}`}>
+      <DrugsItemView drugsModel={drug} radius={radius} onChange={report} />
+    </View>
+  );
+});
+
+/** A tap reloads; a spinner while the first page is on its way. */
+const EmptyArea = observer(function EmptyArea({
+  pages,
+  text,
+  color,
+  idPrefix,
+}: {
+  pages: ProductPages;
+  text: string;
+  color: string;
+  idPrefix: string;
+}) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <Pressable
+      style={[styles.empty, { backgroundColor: color }]}
+      onPress={() => void pages.reset()}
+      testID={`${idPrefix}-empty`}
+    >
+      {pages.loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={Theme.lightGrey} testID={`${idPrefix}-empty-spinner`} />
+        </View>
+      ) : (
+        <NoData
+          text={text}
+          image="assets/images/no_data.png"
+          imageWidth={158}
+          imageHeight={158}
+          backgroundColor={color}
+        />
+      )}
+    </Pressable>
+  );
+});
+
+/** The products of a query, with pull-down reload, pull-up paging and the empty area. */
+export const ProductPagesList = observer(function ProductPagesList({
+  pages,
+  onCartChange,
+  radius,
+  emptyText,
+  emptyColor,
+  idPrefix,
+  onScrollOffset,
+  listRef,
+}: ProductPagesListProps) {
+  const styles = useScaledStyles(scaledStyles);
+  const renderItem = useCallback(
+    (drug: DrugsModel) => (
+      <ProductRow drug={drug} radius={radius} idPrefix={idPrefix} onChange={onCartChange} />
+    ),
+    [radius, idPrefix, onCartChange],
+  );
+  return (
+    <RefreshList
+      controller={pages.refreshController}
+      data={pages.rows}
+      renderItem={renderItem}
+      keyExtractor={(drug, index) => `${drug.commodityId ?? `#${index}`}`}
+      enablePullUp
+      onRefresh={() => void pages.reset()}
+      onLoading={() => void pages.next()}
+      onScrollOffset={onScrollOffset}
+      listRef={listRef}
+      empty={<EmptyArea pages={pages} text={emptyText} color={emptyColor} idPrefix={idPrefix} />}
+      style={styles.list}
+      testID={`${idPrefix}-list`}
+    />
+  );
+});
+
+const scaledStyles = () =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    empty: { flex: 1 },
+    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });
