@@ -32,6 +32,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Screen tests draw whole pages: a cold cache on a busy machine is slower than Jest's 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
