@@ -164,7 +164,7 @@ describe('commodity search', () => {
   const FILTERS: [string, Record<string, unknown>, (row: Row) => boolean][] = [
     ['activity', { isActivity: true }, (row) => !!productOf(row).activityBeginTime],
     ['prescription class', { recipeType: '乙类OTC' }, (row) => row.recipeType === '乙类OTC'],
-    ['specification', { specifications: '10g*10袋' }, (row) => row.specifications === '10g*10袋'],
+    ['pack size', { specifications: '10g*10袋' }, (row) => row.specifications === '10g*10袋'],
     ['lowest price', { minPrice: '87.3' }, (row) => price(row).gte('87.3')],
     ['highest price only', { minPrice: '', maxPrice: '9.5' }, (row) => price(row).lte('9.5')],
     [
@@ -291,7 +291,7 @@ describe('results search', () => {
     expect(unknown).toMatchObject({ code: 200, total: 0, rows: [] });
   });
 
-  it('finds the words in the specification too', async () => {
+  it('finds the words in the pack size too', async () => {
     const spec = catalogue().products[0].specifications;
     const reply = await t.call(SEARCH, resultsBody({ value: spec, pageSize: 100 }), VERIFIED);
     expect(reply.total).toBeGreaterThan(0);

@@ -69,7 +69,7 @@ function PriceField({
 
 /**
  * The filter drawer: a price range and a prescription class, handed with the carried
- * specification to the host on "确定". It never closes itself and never talks to the server.
+ * pack size (`specifications`) to the host on "确定". It never closes itself and never talks to the server.
  */
 export const FilterCriteriView = observer(function FilterCriteriView({
   recipeTypeList,
