@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@app/routes/navigation';
@@ -25,6 +25,22 @@ export function BackArrow({ size }: { size: number }) {
         }}
       />
     </View>
+  );
+}
+
+/** The back arrow that closes the current screen, as every app bar draws it. */
+export function BackButton({ style, size }: { style: StyleProp<ViewStyle>; size: number }) {
+  return (
+    <Pressable
+      style={style}
+      onPress={() => Nav.back()}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="title-bar-back"
+      hitSlop={8}
+    >
+      <BackArrow size={size} />
+    </Pressable>
   );
 }
 
@@ -56,18 +72,7 @@ export function TitleBar({
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
-        {back ? (
-          <Pressable
-            style={styles.back}
-            onPress={() => Nav.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="title-bar-back"
-            hitSlop={8}
-          >
-            <BackArrow size={styles.arrow.width} />
-          </Pressable>
-        ) : null}
+        {back ? <BackButton style={styles.back} size={styles.arrow.width} /> : null}
         {right ? (
           <Pressable
             style={styles.right}

@@ -3,8 +3,7 @@ import { type ComponentRef, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrow } from '@app/modules/common/views/title_bar';
-import { Nav } from '@app/routes/navigation';
+import { BackButton } from '@app/modules/common/views/title_bar';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -25,16 +24,7 @@ export const SearchView = observer(function SearchView() {
     <View style={styles.page} testID="search-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            style={styles.back}
-            onPress={() => Nav.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="title-bar-back"
-            hitSlop={8}
-          >
-            <BackArrow size={styles.arrow.width} />
-          </Pressable>
+          <BackButton style={styles.back} size={styles.arrow.width} />
           <View style={styles.fieldBox}>
             <AppTextInput
               ref={field}

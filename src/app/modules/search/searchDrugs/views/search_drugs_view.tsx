@@ -15,7 +15,7 @@ import type { CartChange } from '@app/modules/common/controllers/add_shopping_ca
 import { FunnelGlyph } from '@app/modules/common/views/funnel_glyph';
 import { FilterEndDrawer } from '@app/modules/common/views/filter_end_drawer';
 import { ProductPagesList } from '@app/modules/common/views/product_pages_list';
-import { BackArrow } from '@app/modules/common/views/title_bar';
+import { BackButton } from '@app/modules/common/views/title_bar';
 import {
   badgeText,
   SearchDrugsController,
@@ -36,16 +36,7 @@ const AppBar = observer(function AppBar({ page }: Results) {
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={styles.appBarRow}>
-        <Pressable
-          style={styles.back}
-          onPress={() => Nav.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="title-bar-back"
-          hitSlop={8}
-        >
-          <BackArrow size={styles.arrow.width} />
-        </Pressable>
+        <BackButton style={styles.back} size={styles.arrow.width} />
         <View style={styles.keywordBox}>
           <AppTextInput
             style={styles.keyword}
