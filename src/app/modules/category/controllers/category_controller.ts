@@ -6,11 +6,8 @@ import {
   type categoryItem,
   type LevelTwoNavigation,
 } from '@app/models/category/category_model';
-import type { DrugsModel } from '@app/models/drugs_model';
-import { Controller } from '@app/routes/controller';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { ProductPages } from '@app/modules/common/controllers/product_pages';
-import type { RefreshController } from '@app/modules/common/controllers/refresh_controller';
+import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
 
 export const CATEGORY_PAGE_SIZE = 10;
 
@@ -24,7 +21,7 @@ export type FilterChoice = Partial<
  * products of the chosen category page by page. Every change of the query empties the list and
  * asks for page 1; a reply to a query that has since changed is dropped, so pages never mix.
  */
-export class CategoryController extends Controller {
+export class CategoryController extends ProductListController {
   topCategoryIndex = 0;
   categoryIndex = 0;
   topCategoryList: categoryItem[] = [];
@@ -39,11 +36,6 @@ export class CategoryController extends Controller {
   maxPrice = '';
   /** The end drawer with the filter. */
   drawerOpen = false;
-
-  readonly pages = new ProductPages(
-    () => this.searchBody(),
-    () => this.isClosed,
-  );
 
   constructor() {
     super();
@@ -93,33 +85,6 @@ export class CategoryController extends Controller {
     const reply = await CategoryService.navigation();
     if (this.isClosed) return;
     this.applyNavigation(CategoryModel.fromJson(reply.data ?? {}));
-  }
-
-  get drugsList(): DrugsModel[] {
-    return this.pages.rows;
-  }
-
-  /** The next page to ask for. */
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get loading(): boolean {
-    return this.pages.loading;
-  }
-
-  get refreshController(): RefreshController {
-    return this.pages.refreshController;
-  }
-
-  /** Pull-up (or a tap on the failed footer): the next page. */
-  getDrugData(): Promise<void> {
-    return this.pages.next();
-  }
-
-  /** A new query: the list empties and page 1 is asked for. */
-  resetDrugData(): Promise<void> {
-    return this.pages.reset();
   }
 
   topCategoryIndexChange(index: number): Promise<void> {
@@ -182,7 +147,7 @@ export class CategoryController extends Controller {
     return first?.typeCode ?? '';
   }
 
-  searchBody(): CategorySearchBody {
+  override searchBody(): CategorySearchBody {
     return {
       pageNum: this.pageNum,
       pageSize: CATEGORY_PAGE_SIZE,

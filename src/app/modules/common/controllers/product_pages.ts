@@ -8,7 +8,7 @@ import type { CartChange } from './add_shopping_cart_controller';
 import { LoadGeneration } from './load_generation';
 import { RefreshController } from './refresh_controller';
 
-type SearchBody = Parameters<typeof CategoryService.commoditySearch>[0];
+export type SearchBody = Parameters<typeof CategoryService.commoditySearch>[0];
 type SearchReply = Awaited<ReturnType<typeof CategoryService.commoditySearch>>;
 
 interface Page {

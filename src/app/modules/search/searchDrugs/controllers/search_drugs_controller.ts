@@ -4,11 +4,8 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CategoryService, type ResultsSearchBody } from '@app/api/category/category_api';
 import { CategoryModel, type categoryItem } from '@app/models/category/category_model';
 import { DecodeError } from '@app/models/decode';
-import type { DrugsModel } from '@app/models/drugs_model';
-import { Controller } from '@app/routes/controller';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { ProductPages } from '@app/modules/common/controllers/product_pages';
-import type { RefreshController } from '@app/modules/common/controllers/refresh_controller';
+import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
 import { addSearchWord } from '../../search_history';
 import {
   groupManufacturers,
@@ -60,7 +57,7 @@ export function badgeText(count: number): string {
  * Every change of the query empties the list and asks for page 1; a reply to a query that has
  * since changed is dropped, so pages never mix.
  */
-export class SearchDrugsController extends Controller<'/search-drugs'> {
+export class SearchDrugsController extends ProductListController<'/search-drugs'> {
   searchValue = '';
   typeCode = '';
   couponActivityId = '';
@@ -98,11 +95,6 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
   scrollOffset = 0;
   /** The end drawer with the filter. */
   drawerOpen = false;
-
-  readonly pages = new ProductPages(
-    () => this.searchBody(),
-    () => this.isClosed,
-  );
 
   constructor() {
     super();
@@ -178,33 +170,6 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
   /** The list's scroll events; listened to from the start, whatever the cart count does. */
   scrollChanged(offset: number): void {
     this.scrollOffset = offset;
-  }
-
-  get drugsList(): DrugsModel[] {
-    return this.pages.rows;
-  }
-
-  /** The next page to ask for. */
-  get pageNum(): number {
-    return this.pages.pageNum;
-  }
-
-  get loading(): boolean {
-    return this.pages.loading;
-  }
-
-  get refreshController(): RefreshController {
-    return this.pages.refreshController;
-  }
-
-  /** Pull-up (or a tap on the failed footer): the next page. */
-  getDrugData(): Promise<void> {
-    return this.pages.next();
-  }
-
-  /** A new query: the list empties and page 1 is asked for. */
-  resetDrugData(): Promise<void> {
-    return this.pages.reset();
   }
 
   /** Categories, the drawer's classes and the manufacturers; once, at start-up. */
@@ -368,7 +333,7 @@ export class SearchDrugsController extends Controller<'/search-drugs'> {
     return this.resetDrugData();
   }
 
-  searchBody(): ResultsSearchBody {
+  override searchBody(): ResultsSearchBody {
     const chips = this.subFilterList;
     return {
       pageNum: this.pageNum,
