@@ -6,10 +6,10 @@ import type { Browser, Locator, Page, Response } from 'playwright-core';
 import { categoryTree } from '../server/src/data/catalogue';
 import {
   eventually,
-  openApp,
-  type AppPage,
   type Market,
   withMarketAndBrowser,
+  visible,
+  openSignedIn,
 } from './support/harness';
 
 const SEARCH = '/mobile/commodity/commoditySearch';
@@ -18,18 +18,6 @@ const USER = 1;
 interface SearchReply {
   readonly total: number;
   readonly rows: { readonly commodityId: number; recipeType?: string; sellingPrice?: string }[];
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-async function signedIn(browser: Browser, market: Market): Promise<AppPage> {
-  const token = market.server.sessions.create(USER);
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
-  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
-  return app;
 }
 
 /** The search reply to the request that `act` causes. */
@@ -113,7 +101,7 @@ describe('the category tab in the browser', () => {
   });
 
   it('switches both category levels, pages to the end and filters by a chip and a price range', async () => {
-    const app = await signedIn(browser, market);
+    const app = await openSignedIn(browser, market);
     const page = app.page;
     const tree = categoryTree(market.server.store.catalogue);
     assert.ok((await openCategoryTab(page)).length > 0);
@@ -222,7 +210,7 @@ describe('the category tab in the browser', () => {
   });
 
   it('adds with "+", changes by typing, reduces to 0; a reload shows the server’s cart', async () => {
-    const app = await signedIn(browser, market);
+    const app = await openSignedIn(browser, market);
     const page = app.page;
     const ids = await openCategoryTab(page);
     const product = buyable(market, ids);

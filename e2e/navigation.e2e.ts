@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   eventually,
   openApp,
-  type AppPage,
   type Market,
   withMarketAndBrowser,
+  visible,
+  openSignedIn,
 } from './support/harness';
 
 const REFRESHES = [
@@ -22,18 +23,6 @@ type Counts = Record<(typeof REFRESHES)[number], number>;
 
 function counts(market: Market): Counts {
   return Object.fromEntries(REFRESHES.map((p) => [p, market.requests(p).length])) as Counts;
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-async function signedIn(browser: Browser, market: Market): Promise<AppPage> {
-  const token = market.server.sessions.create(1);
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
-  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
-  return app;
 }
 
 describe('navigation, consent and the tab shell in the browser', () => {
@@ -94,7 +83,7 @@ describe('navigation, consent and the tab shell in the browser', () => {
 
   it('opens the shell on "首页" for a stored token ("tabs" without "/"), refreshing on taps only', async () => {
     const before = counts(market);
-    const app = await signedIn(browser, market);
+    const app = await openSignedIn(browser, market);
     const page = app.page;
     await visible(page, 'home-page').waitFor();
     assert.equal(await page.getByTestId('tab-0').getAttribute('aria-selected'), 'true');
@@ -153,7 +142,7 @@ describe('navigation, consent and the tab shell in the browser', () => {
   });
 
   it('opens the cart for "/tabs" with index 2', async (t) => {
-    const app = await signedIn(browser, market);
+    const app = await openSignedIn(browser, market);
     const hooked = await app.page.evaluate(() => '__qvlNav' in globalThis);
     if (!hooked) {
       t.skip('this build has no test hooks (EXPO_PUBLIC_QVL_TEST_HOOKS=1)');

@@ -5,16 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   eventually,
-  openApp,
   type AppPage,
   type Market,
   withMarketAndBrowser,
+  visible,
+  openSignedIn,
 } from './support/harness';
 
 const ASSOCIATE = '/mobile/commodity/getAssociate';
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 /** The shown suggestion row of exactly this word. */
 const suggestionRow = (page: Page, word: string) =>
@@ -37,11 +35,7 @@ async function openSearch(
   market: Market,
   history?: string,
 ): Promise<AppPage | undefined> {
-  const token = market.server.sessions.create(1);
-  const storage: Record<string, string> = { isAgree: 'true', token, userInfo: '{"isNew":"0"}' };
-  if (history !== undefined) storage.search = history;
-  const app = await openApp(browser, market, { storage });
-  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
+  const app = await openSignedIn(browser, market, history !== undefined ? { search: history } : {});
   const hooked = await app.page.evaluate(() => {
     const hooks = globalThis as { __qvlNav?: NavHook; __replaced?: unknown[] };
     const nav = hooks.__qvlNav;

@@ -3,28 +3,21 @@ import { describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { openApp, type AppPage, type Market, withMarketAndBrowser } from './support/harness';
+import {
+  type AppPage,
+  type Market,
+  withMarketAndBrowser,
+  visible,
+  openSignedIn,
+} from './support/harness';
 
 const SEARCH = '/mobile/commodity/commoditySearch';
 const COUNT = '/mobile/shopping/shoppingNumber';
-const USER = 1;
 const WORD = '片';
 
 interface SearchReply {
   readonly total: number;
   readonly rows: { readonly commodityId: number; sellingPrice: string; manufacturer: string }[];
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-async function signedIn(browser: Browser, market: Market): Promise<AppPage> {
-  const token = market.server.sessions.create(USER);
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
-  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
-  return app;
 }
 
 /**
@@ -84,7 +77,7 @@ describe('the search results in the browser', () => {
   });
 
   it('sorts by price both ways, adds a product with the badge following, and filters by a manufacturer', async (t) => {
-    const app = await signedIn(browser, market);
+    const app = await openSignedIn(browser, market);
     if (!(await hooked(app, t))) return;
     const page = app.page;
     const first = await openResults(page, { searchValue: WORD });
@@ -162,7 +155,7 @@ describe('the search results in the browser', () => {
   });
 
   it("shows a coupon's goods above another results screen, each with its own list", async (t) => {
-    const app = await signedIn(browser, market);
+    const app = await openSignedIn(browser, market);
     if (!(await hooked(app, t))) return;
     const page = app.page;
     const before = market.requests(SEARCH).length;

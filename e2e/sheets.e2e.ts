@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { openApp, type Market, withMarketAndBrowser } from './support/harness';
+import { openApp, type Market, withMarketAndBrowser, visible } from './support/harness';
 
 interface Hooks {
   __qvlNav?: { open(name: string, args?: object): Promise<unknown>; back(): void };
   __qvlSheet?: { open(text: string): void };
 }
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 describe('dialogs and sheets belong to their route in the browser', () => {
   let market: Market;

@@ -9,10 +9,8 @@ import {
   type AppPage,
   type Market,
   withMarketAndBrowser,
+  visible,
 } from './support/harness';
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 /** The input of a row on the screen now shown. */
 const field = (page: Page, testId: string) => visible(page, testId);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, startMarket, type Market } from './support/harness';
+import { launchBrowser, openApp, startMarket, type Market, visible } from './support/harness';
 
 /**
  * A host name that is not loopback, as a LAN address is not: the browser resolves it to the
@@ -20,9 +20,6 @@ function launchLanBrowser(): Promise<Browser> {
     '--disable-features=HttpsUpgrades',
   ]);
 }
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 describe('the web build opened from a LAN address', () => {
   let market: Market;

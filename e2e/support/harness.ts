@@ -79,6 +79,25 @@ export interface OpenOptions {
   readonly storage?: Record<string, string>;
 }
 
+/** The element of a test id that the user can see: pages under the top one stay in the page. */
+export const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** Opens the app on the tab shell, signed in as a demo account (1 is the verified unit). */
+export async function openSignedIn(
+  browser: Browser,
+  market: Market,
+  storage: Record<string, string> = {},
+  user = 1,
+): Promise<AppPage> {
+  const token = market.server.sessions.create(user);
+  const app = await openApp(browser, market, {
+    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}', ...storage },
+  });
+  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
+  return app;
+}
+
 /** Opens the app at 375 x 667 in a fresh browser profile. */
 export async function openApp(
   browser: Browser,
