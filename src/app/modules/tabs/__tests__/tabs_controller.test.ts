@@ -14,7 +14,16 @@ import { openScreen } from '@testing/screen';
 
 jest.mock('@app/api/cart/shopping_cart_api', () => ({
   ShoppingCartService: {
-    trolleyList: jest.fn(async () => ({ code: 200, data: {} })),
+    trolleyList: jest.fn(async () => ({
+      code: 200,
+      data: {
+        fullReductionActivityList: [],
+        commodityList: [],
+        invalidCommodityList: [],
+        setmealActivityList: [],
+        invalidSetmealActivityList: [],
+      },
+    })),
     shoppingNumber: jest.fn(async () => 5),
     priceStart: jest.fn(async () => ({
       code: 200,
@@ -119,11 +128,11 @@ describe('TabsController', () => {
     const cart: CartController = tabs.cartController;
     cart.setEdit(true);
     cart.chosenCount = 3;
-    cart.chosenTotal = '12.50';
+    cart.totalPrice = '12.50';
     tabs.setCurrentIndex(2);
     expect(cart.isEdit).toBe(false);
     expect(cart.chosenCount).toBe(0);
-    expect(cart.chosenTotal).toBe('0.00');
+    expect(cart.totalPrice).toBe('0.00');
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(cart.cartCount).toBe(5);
