@@ -31,14 +31,7 @@ import {
   UNREADABLE_REPLY,
   type CartLists,
 } from './cart_reply';
-import {
-  gatherIds,
-  lineQuantity,
-  stepOf,
-  totalOf,
-  typedQuantity,
-  type IdMode,
-} from './cart_rules';
+import { gatherIds, lineQuantity, stepOf, totalOf, typedQuantity, type IdMode } from './cart_rules';
 
 const CANNOT_REDUCE = '不能再减了';
 
@@ -292,9 +285,7 @@ export class CartController extends Controller {
     const number = readOrToast(() => readChangedNumber(outcome.reply));
     if (number === undefined) return;
     runInAction(() => {
-      this.setmealActivityList
-        .filter((m) => m.stId === stId)
-        .forEach((m) => m.update({ number }));
+      this.setmealActivityList.filter((m) => m.stId === stId).forEach((m) => m.update({ number }));
       this.calculationAll();
     });
   }

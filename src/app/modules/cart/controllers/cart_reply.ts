@@ -31,7 +31,10 @@ export function readCart(reply: ApiReply): CartLists {
     ),
     commodityList: data.requiredList('commodityList', CommodityList.fromJson),
     invalidCommodityList: data.requiredList('invalidCommodityList', CommodityList.fromJson),
-    setmealActivityList: data.requiredList('setmealActivityList', SetmealActivityItemModel.fromJson),
+    setmealActivityList: data.requiredList(
+      'setmealActivityList',
+      SetmealActivityItemModel.fromJson,
+    ),
     invalidSetmealActivityList: data.requiredList(
       'invalidSetmealActivityList',
       SetmealActivityItemModel.fromJson,

@@ -87,7 +87,8 @@ export interface IdLine {
 export interface IdMeal {
   readonly flag: boolean | undefined;
   readonly stId: string | undefined;
-  readonly setmealCommodityList: readonly { readonly commodityId: number | undefined }[] | undefined;
+  readonly setmealCommodityList:
+    readonly { readonly commodityId: number | undefined }[] | undefined;
 }
 
 /**

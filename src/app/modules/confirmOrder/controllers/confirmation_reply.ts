@@ -42,7 +42,8 @@ export interface Confirmation {
 
 /** What an `orderConfirm` reply says: the entries were refused, or the order to confirm. */
 export type ConfirmOutcome =
-  { readonly kind: 'refused' } | { readonly kind: 'confirmed'; readonly confirmation: Confirmation };
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'confirmed'; readonly confirmation: Confirmation };
 
 /**
  * Reads an `orderConfirm` reply. Anything but `confirmFlag` true refuses; the address, the
@@ -53,7 +54,8 @@ export function readConfirmation(reply: ApiReply): ConfirmOutcome {
   if (fields.confirmFlag !== true) return { kind: 'refused' };
   const data = JsonReader.of(fields);
   const address = data.optionalObject('address', AddressModel.fromJson);
-  if (address === undefined) throw new DecodeError(['data', 'address'], 'required object is missing');
+  if (address === undefined)
+    throw new DecodeError(['data', 'address'], 'required object is missing');
   const conf = asObjectAt(fields.enterpriseOrderPayConf, ['data', 'enterpriseOrderPayConf']);
   const groups = data.defaultedList(
     'fullReductionActivityList',
@@ -72,7 +74,10 @@ export function readConfirmation(reply: ApiReply): ConfirmOutcome {
       commodityList: data.defaultedList('commodityList', CommodityList.fromJson),
       commodityKindNumber: shown('commodityKindNumber'),
       commodityNumber: shown('commodityNumber'),
-      freeLogisticsPrice: amountText(conf, 'freeLogisticsPrice', ['data', 'enterpriseOrderPayConf']),
+      freeLogisticsPrice: amountText(conf, 'freeLogisticsPrice', [
+        'data',
+        'enterpriseOrderPayConf',
+      ]),
       logisticsPrice: amountText(conf, 'logisticsPrice', ['data', 'enterpriseOrderPayConf']),
       couponOrderPrice: shown('couponOrderPrice'),
       commodityPayPrice: shown('commodityPayPrice'),
