@@ -55,12 +55,12 @@ export type OrderPriceBody = {
   payWayCode: string;
   userCouponIds: string;
 };
-/** `invoiceType`: 1 plain, 2 special, 3 none. */
+/** `invoiceType`: 1 plain, 2 special, 3 none; `deliveryAddressId` null when the address has none. */
 export type CommitOrderBody = OrderPriceBody & {
   invoiceId: string;
   userRemark: string;
   invoiceType: number;
-  deliveryAddressId: number;
+  deliveryAddressId: number | null;
 };
 export type OrderIdBody = { orderId: string };
 /** "1" WeChat Pay, "2" Alipay. */

@@ -7,6 +7,7 @@ import type { RouteArgsOf } from '@app/routes/route_types';
 import { CategoryService } from '@app/api/category/category_api';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { TabsBinding } from '../bindings/tabs_binding';
 import { TabsController } from '../controllers/tabs_controller';
@@ -14,7 +15,16 @@ import { openScreen } from '@testing/screen';
 
 jest.mock('@app/api/cart/shopping_cart_api', () => ({
   ShoppingCartService: {
-    trolleyList: jest.fn(async () => ({ code: 200, data: {} })),
+    trolleyList: jest.fn(async () => ({
+      code: 200,
+      data: {
+        fullReductionActivityList: [],
+        commodityList: [],
+        invalidCommodityList: [],
+        setmealActivityList: [],
+        invalidSetmealActivityList: [],
+      },
+    })),
     shoppingNumber: jest.fn(async () => 5),
     priceStart: jest.fn(async () => ({
       code: 200,
@@ -106,6 +116,10 @@ describe('TabsController', () => {
     );
     expect(tabs.categoryController).toBe(shell.find(CategoryController, tabs.route.key));
     expect(shell.isRegistered(FilterCriteriController)).toBe(true);
+    // The cart fills the one order confirmation that the shell registered.
+    expect(tabs.cartController.confirmController).toBe(
+      shell.find(CofirmController, tabs.route.key),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(CategoryService.navigation).toHaveBeenCalledTimes(1);
     expect(CategoryService.commoditySearch).toHaveBeenCalledTimes(1);
@@ -119,11 +133,11 @@ describe('TabsController', () => {
     const cart: CartController = tabs.cartController;
     cart.setEdit(true);
     cart.chosenCount = 3;
-    cart.chosenTotal = '12.50';
+    cart.totalPrice = '12.50';
     tabs.setCurrentIndex(2);
     expect(cart.isEdit).toBe(false);
     expect(cart.chosenCount).toBe(0);
-    expect(cart.chosenTotal).toBe('0.00');
+    expect(cart.totalPrice).toBe('0.00');
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(cart.cartCount).toBe(5);

@@ -1,6 +1,7 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
@@ -10,8 +11,8 @@ import { TabsController } from '../controllers/tabs_controller';
 /**
  * The shell's controllers, in this order. The category controller is made at once, so the
  * categories and the first page load as the shell opens; the stepper and filter controllers are
- * shared by every product row and drawer of the shell. Checkout adds the order-confirmation
- * controller (lazily, last).
+ * shared by every product row and drawer of the shell; the order confirmation outlives each
+ * "/confirm" page, so it is the shell's too.
  */
 export class TabsBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {
@@ -22,6 +23,6 @@ export class TabsBinding implements Binding {
     registrar.lazyPut(UserController, () => new UserController());
     registrar.put(AddShoopingCartController, () => new AddShoopingCartController());
     registrar.put(FilterCriteriController, () => new FilterCriteriController());
-    // CofirmController (order confirmation): lazily, here.
+    registrar.lazyPut(CofirmController, () => new CofirmController());
   }
 }

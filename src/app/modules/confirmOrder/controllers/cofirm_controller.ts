@@ -1,0 +1,233 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+
+import { ShoppingCartService, type CommitOrderBody } from '@app/api/cart/shopping_cart_api';
+import { AddressModel } from '@app/models/cart/address_model';
+import type { CommodityList } from '@app/models/cart/full_reduction_activity_shop_model';
+import type { PayWayListModel } from '@app/models/cart/pay_way_list_model';
+import type {
+  SetmealActivityItemModel,
+  SetmealCommodityList,
+} from '@app/models/cart/set_meal_active_model';
+import type { CouponModel } from '@app/models/coupon/coupon_model';
+import { UNREADABLE_REPLY } from '@app/modules/cart/controllers/cart_reply';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { Routes } from '@app/routes/app_routes';
+import { Controller } from '@app/routes/controller';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { Toast } from '@app/utils/toast';
+import { NO_INVOICE, type Confirmation } from './confirmation_reply';
+
+export const REMARK_LIMIT = 200;
+
+/**
+ * The order confirmation: what the cart's last "提交订单" wrote, plus the buyer's choices since.
+ * One instance lives with the tab shell; the remark, and the invoice choice when a reply brings
+ * none, carry over from one confirmation to the next.
+ */
+export class CofirmController extends Controller {
+  invoiceStr = '不需要发票';
+  /** 1 ordinary electronic invoice, 2 special invoice, 3 none. */
+  invoiceType = NO_INVOICE;
+  invoiceId = '';
+  userRemark = '';
+  remarkLength = '0';
+  payWayCode = '';
+  /** The ticked cart-line ids, joined by ",". */
+  ids = '';
+  commodityKindNumber = '';
+  commodityNumber = '';
+  commodityPayPrice = '';
+  freeLogisticsPrice = '';
+  logisticsPrice = '';
+  deliveryPayPrice = '';
+  couponOrderPrice = '';
+  payTotalPrice = '';
+  userCouponIds = '';
+  userCouponIdList: number[] = [];
+  payWayList: PayWayListModel[] = [];
+  /** The groups' lines in group order, then the plain lines. */
+  commodityList: CommodityList[] = [];
+  setmealList: SetmealActivityItemModel[] = [];
+  /** The products of every set meal, meal by meal. */
+  setmealCommodityList: SetmealCommodityList[] = [];
+  availableCouponList: CouponModel[] = [];
+  notAvailableCouponList: CouponModel[] = [];
+  address: AddressModel = AddressModel.fromJson({});
+  readonly couponLabelList: readonly string[] = ['平台券', '品牌券', '新人券'];
+  /** The current confirmation has produced its order: it cannot produce another. */
+  ordered = false;
+  /** True while the order is being placed; "确认" shows it is busy. */
+  submitting = false;
+  private readonly commit = new OneAtATime();
+  /** Counts the confirmations the cart wrote, so a late order reply marks only its own. */
+  private confirmation = 0;
+
+  constructor() {
+    super();
+    makeObservable<CofirmController, 'markOrdered'>(this, {
+      invoiceStr: observable,
+      invoiceType: observable,
+      invoiceId: observable,
+      userRemark: observable,
+      remarkLength: observable,
+      payWayCode: observable,
+      ids: observable,
+      commodityKindNumber: observable,
+      commodityNumber: observable,
+      commodityPayPrice: observable,
+      freeLogisticsPrice: observable,
+      logisticsPrice: observable,
+      deliveryPayPrice: observable,
+      couponOrderPrice: observable,
+      payTotalPrice: observable,
+      userCouponIds: observable,
+      userCouponIdList: observable,
+      payWayList: observableShallow,
+      commodityList: observableShallow,
+      setmealList: observableShallow,
+      setmealCommodityList: observableShallow,
+      availableCouponList: observableShallow,
+      notAvailableCouponList: observableShallow,
+      address: observableRef,
+      ordered: observable,
+      submitting: observable,
+      takeConfirmation: action,
+      calcFlag: action,
+      changeWay: action,
+      inputUserRemark: action,
+      setInvoice: action,
+      markOrdered: action,
+    });
+  }
+
+  /** The cart's hand-over: every field of a confirmation, in the order the page builds on. */
+  takeConfirmation(c: Confirmation, ids: string): void {
+    this.confirmation += 1;
+    this.ordered = false;
+    this.payWayList = [...c.payWayList];
+    if (c.payWayList.length > 0) this.payWayCode = c.payWayList[0].code ?? '';
+    this.address = c.address;
+    this.setmealList = [...c.setmealList];
+    this.setmealCommodityList = c.setmealList.flatMap((meal) => meal.setmealCommodityList ?? []);
+    for (const coupon of c.availableCouponList) coupon.update({ flag: false });
+    this.availableCouponList = [...c.availableCouponList];
+    this.calcFlag();
+    for (const coupon of c.notAvailableCouponList) coupon.update({ flag: false });
+    this.notAvailableCouponList = [...c.notAvailableCouponList];
+    this.commodityList = [...c.groupLines, ...c.commodityList];
+    this.commodityKindNumber = c.commodityKindNumber;
+    this.commodityNumber = c.commodityNumber;
+    this.freeLogisticsPrice = c.freeLogisticsPrice;
+    this.logisticsPrice = c.logisticsPrice;
+    this.couponOrderPrice = c.couponOrderPrice;
+    this.commodityPayPrice = c.commodityPayPrice;
+    this.deliveryPayPrice = c.deliveryPayPrice;
+    this.payTotalPrice = c.payTotalPrice;
+    this.ids = ids;
+    if (c.invoice) this.setInvoice(c.invoice);
+  }
+
+  /** The chosen coupons, in the order of the usable list. */
+  calcFlag(): void {
+    this.userCouponIdList = this.availableCouponList
+      .filter((coupon) => coupon.selectStatus === '1' && coupon.userCouponId !== undefined)
+      .map((coupon) => coupon.userCouponId as number);
+    this.userCouponIds = this.userCouponIdList.join(',');
+  }
+
+  changeWay(payWay: PayWayListModel): void {
+    this.payWayCode = payWay.code ?? '';
+  }
+
+  /** A longer text than the limit (in UTF-16 units) stores nothing. */
+  inputUserRemark(text: string): void {
+    if (text.length > REMARK_LIMIT) return;
+    this.userRemark = text;
+    this.remarkLength = String(text.length);
+  }
+
+  /** Opens the invoice choice; closing it without a choice changes nothing. */
+  async getInvoice(): Promise<void> {
+    const choice = await Nav.open(Routes.invoice, { invoiceType: this.invoiceType });
+    if (choice) this.setInvoice(choice);
+  }
+
+  setInvoice(choice: {
+    readonly invoiceStr: string;
+    readonly invoiceId: string;
+    readonly invoiceType: number;
+  }): void {
+    this.invoiceStr = choice.invoiceStr;
+    this.invoiceId = choice.invoiceId;
+    this.invoiceType = choice.invoiceType;
+  }
+
+  /** "确认": places the order once; a tap while it is out, or after it succeeded, sends nothing. */
+  submitOrder(): Promise<void> {
+    if (this.commit.busy) return Promise.resolve();
+    if (this.ordered) {
+      Toast.show('订单已提交，请勿重复提交');
+      return Promise.resolve();
+    }
+    if (this.invoiceType === 0) {
+      Toast.show('请选择发票～');
+      return Promise.resolve();
+    }
+    if (this.payWayList.length === 0) {
+      Toast.show('暂无可用的支付方式');
+      return Promise.resolve();
+    }
+    const body = this.commitBody();
+    const confirmation = this.confirmation;
+    return this.commit.run(async () => {
+      runInAction(() => (this.submitting = true));
+      try {
+        const outcome = await settle(() => ShoppingCartService.commitOrder(body));
+        if (outcome.kind !== 'reply') return;
+        // The order exists now, whatever its reply holds: this confirmation is spent.
+        this.markOrdered(confirmation);
+        const orderId = orderIdOf(outcome.reply.data);
+        if (orderId === undefined) {
+          Toast.show(UNREADABLE_REPLY);
+          return;
+        }
+        void Nav.open(Routes.orderSubmission, { orderId });
+      } finally {
+        runInAction(() => (this.submitting = false));
+      }
+    });
+  }
+
+  /** The body's keys in the order the server's records list them. */
+  commitBody(): CommitOrderBody {
+    return {
+      ids: this.ids,
+      userPayBalancePrice: '',
+      payWayCode: this.payWayCode,
+      userCouponIds: this.userCouponIds,
+      invoiceId: this.invoiceId,
+      userRemark: this.userRemark,
+      invoiceType: this.invoiceType,
+      deliveryAddressId: this.address.id ?? null,
+    };
+  }
+
+  private markOrdered(confirmation: number): void {
+    if (confirmation === this.confirmation) this.ordered = true;
+  }
+}
+
+/** The new order's id: text, or a whole number taken as its text. */
+function orderIdOf(data: unknown): string | undefined {
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number' && Number.isSafeInteger(data)) return String(data);
+  return undefined;
+}
