@@ -1,3 +1,4 @@
+import { Carts } from '../../data/carts';
 import { saleStep, type Product } from '../../data/catalogue';
 import { startTestMarket, type Reply, type TestMarket } from './signed_client';
 
@@ -16,7 +17,11 @@ beforeAll(async () => {
 
 afterAll(() => t.close());
 
-beforeEach(() => t.reset());
+beforeEach(() => {
+  t.reset();
+  // The stepper's tests start from empty carts; the demo's seeded entries are the cart list's.
+  t.market.store.carts = new Carts();
+});
 
 function product(test: (p: Product) => boolean): Product {
   const found = t.market.store.catalogue.products.find(test);
