@@ -2,7 +2,7 @@
  * What the app sends to each endpoint: method, path and the body's keys with their JSON types.
  * The server refuses any other body with code 500 naming the key, so every screen is held to it.
  */
-export type JsonType = 'text' | 'number' | 'boolean';
+export type JsonType = 'text' | 'number' | 'boolean' | 'null';
 /** One type, or several the callers are known to send. */
 export type KeyType = JsonType | readonly JsonType[];
 /** The caller's own keys; the client's four signing keys come on top. */
@@ -25,6 +25,7 @@ const NONE: readonly BodyShape[] = [{}];
 const T = 'text';
 const N = 'number';
 const B = 'boolean';
+const NULL = 'null';
 
 function post(operation: string, path: string, ...bodies: BodyShape[]): EndpointContract {
   const isPublic = path.startsWith('/mobileNoAuth/') || PUBLIC_PATHS.has(path);
@@ -206,7 +207,8 @@ export const CONTRACT: readonly EndpointContract[] = [
     invoiceId: T,
     userRemark: T,
     invoiceType: N,
-    deliveryAddressId: N,
+    // null when the confirmation's address has no id: the server answers that itself.
+    deliveryAddressId: [N, NULL],
   }),
   post('ShoppingCartService.orderStatusInfo', '/mobile/order/orderStatusInfo', ORDER_ID),
   post('ShoppingCartService.orderPayInfo', '/mobile/order/orderPayInfo', {
@@ -279,12 +281,18 @@ export const CONTRACT: readonly EndpointContract[] = [
 /** Keys the client adds to every signed body. */
 export const CLIENT_KEYS = ['sign', 'systemType', 'versionCode', 'versionNum'] as const;
 
-const TYPE_NAMES: Record<JsonType, string> = { text: '文本', number: '数字', boolean: '布尔值' };
+const TYPE_NAMES: Record<JsonType, string> = {
+  text: '文本',
+  number: '数字',
+  boolean: '布尔值',
+  null: '空值',
+};
 
 function jsonTypeOf(value: unknown): JsonType | 'other' {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'boolean';
+  if (value === null) return 'null';
   return 'other';
 }
 
