@@ -89,6 +89,31 @@ const byPiece = () =>
     (p) => p.viewStatus === '1' && p.isRetail === undefined && p.inventoryNum >= 10,
   )!;
 
+/** The signed-in account's own cart line of `p`, so the server's ownership checks pass. */
+async function ownLine(p = byPiece(), quantity = 2) {
+  const owner = market.sessions.userOf(await storage.getString('token'))!;
+  return market.store.carts.set(owner, p.id, quantity);
+}
+
+/** A product in a full-reduction offer, and the offer. */
+const offered = () => {
+  const offer = market.store.catalogue.fullReductions[0];
+  const p = market.store.catalogue.products.find(
+    (x) => offer.productIds.includes(x.id) && x.viewStatus === '1' && x.isRetail === undefined,
+  )!;
+  return { p, offer };
+};
+
+/** A line worth more than the order minimum. */
+const orderable = () =>
+  market.store.catalogue.products.find(
+    (p) =>
+      p.viewStatus === '1' &&
+      p.isRetail === undefined &&
+      p.inventoryNum >= 10 &&
+      Number(p.sellingPrice) >= 40,
+  )!;
+
 /** Index into the server's request log where the operation under test starts. */
 let mark = 0;
 const begin = () => {
@@ -382,11 +407,12 @@ const ROWS: Row[] = [
   [
     'ShoppingCartService.deleteTrolley',
     async () => {
+      const ids = (await ownLine()).stId;
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       begin();
-      const reply = await api.ShoppingCartService.deleteTrolley({ ids: 'st1,st2' });
+      const reply = await api.ShoppingCartService.deleteTrolley({ ids });
       // Development builds log the body as the caller gave it; never the token.
-      expect(log.mock.calls).toEqual([['deleteTrolley', '{"ids":"st1,st2"}']]);
+      expect(log.mock.calls).toEqual([['deleteTrolley', JSON.stringify({ ids })]]);
       log.mockRestore();
       return reply;
     },
@@ -401,47 +427,58 @@ const ROWS: Row[] = [
   ],
   [
     'ShoppingCartService.setCommodityFullReductionUse',
-    () => (
-      begin(),
-      api.ShoppingCartService.setCommodityFullReductionUse({
-        stId: 'st1',
-        commodityId: 1001,
-        fullreductionActivityId: 3,
-      })
-    ),
+    async () => {
+      const { p, offer } = offered();
+      const line = await ownLine(p, 1);
+      begin();
+      return api.ShoppingCartService.setCommodityFullReductionUse({
+        stId: line.stId,
+        commodityId: p.id,
+        fullreductionActivityId: offer.fullreductionActivityId,
+      });
+    },
   ],
   ['ShoppingCartService.priceStart', () => (begin(), api.ShoppingCartService.priceStart())],
   [
     'ShoppingCartService.orderConfirm',
-    () => (begin(), api.ShoppingCartService.orderConfirm({ ids: 'st1' })),
+    async () => {
+      const ids = (await ownLine()).stId;
+      begin();
+      return api.ShoppingCartService.orderConfirm({ ids });
+    },
   ],
   [
     'ShoppingCartService.orderPrice',
-    () => (
-      begin(),
-      api.ShoppingCartService.orderPrice({
-        ids: 'st1',
+    async () => {
+      const ids = (await ownLine()).stId;
+      begin();
+      return api.ShoppingCartService.orderPrice({
+        ids,
         userPayBalancePrice: '',
         payWayCode: '1',
         userCouponIds: '',
-      })
-    ),
+      });
+    },
   ],
   [
     'ShoppingCartService.commitOrder',
-    () => (
-      begin(),
-      api.ShoppingCartService.commitOrder({
-        ids: 'st1',
+    async () => {
+      // The server takes only the lines of its latest confirmation, to the account's address.
+      const ids = (await ownLine(orderable(), 1)).stId;
+      const confirmed = await api.ShoppingCartService.orderConfirm({ ids });
+      const address = (confirmed.data as { address: { id: number } }).address;
+      begin();
+      return api.ShoppingCartService.commitOrder({
+        ids,
         userPayBalancePrice: '',
         payWayCode: '1',
         userCouponIds: '',
         invoiceId: '',
         userRemark: '',
         invoiceType: 3,
-        deliveryAddressId: 1,
-      })
-    ),
+        deliveryAddressId: address.id,
+      });
+    },
   ],
   [
     'ShoppingCartService.orderStatusInfo',
@@ -513,7 +550,8 @@ const ROWS: Row[] = [
       begin(),
       api.MineApiService.editInvoice({
         invoiceType: 2,
-        invoiceFile: 'http://x/b.png',
+        // Only a picture of the server's own uploads.
+        invoiceFile: `${process.env.EXPO_PUBLIC_QVL_SERVER}/uploads/abc123-0123456789ab.jpg`,
         dutyNumber: '91330100',
         contactWay: '0571-1',
         depositBank: '杭州银行',
