@@ -506,7 +506,7 @@ const COUPON_PLANS: readonly CouponPlan[] = [
   { name: '全场折扣券', type: 1, full: '1000', off: '9.5', label: 0 },
   { name: '冬季抢先券', type: 0, full: '100', off: '15', label: 0, limit: 1, stock: 0 },
   { name: '品牌七日券', type: 0, full: '150', off: '12', label: 1, days: 7, combinable: true },
-  { name: '无门槛立减券', type: 0, full: '0', off: '5', label: 0, limit: 3, stock: 200 },
+  { name: '无门槛立减券', type: 0, full: '', off: '5', label: 0, limit: 3, stock: 200 },
   {
     name: '品牌会员折扣券·慢病用药专享满额即享折扣优惠',
     type: 1,

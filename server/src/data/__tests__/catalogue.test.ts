@@ -117,7 +117,7 @@ describe('demo catalogue', () => {
     expect(some((c) => c.useTimeType === 1 && c.useTimeOneDays > 0)).toBe(true);
     expect(some((c) => c.surplusNum === 0)).toBe(true);
     expect(some((c) => c.receiveNumber > 1 && c.surplusNum > 0)).toBe(true);
-    expect(some((c) => c.couponType === 0 && c.couponTypeZeroFull === '0')).toBe(true);
+    expect(some((c) => c.couponType === 0 && c.couponTypeZeroFull === '')).toBe(true);
     expect(some((c) => c.couponName.length > 20)).toBe(true);
   });
 });

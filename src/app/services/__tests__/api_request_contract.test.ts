@@ -120,6 +120,9 @@ const begin = () => {
   mark = market.requestLog.length;
 };
 
+/** The order the commitOrder row places: the state and pay rows ask for the account's own. */
+let placedOrderId = '';
+
 type Row = readonly [operation: string, call: () => Promise<ApiReply | number>];
 
 /** One row per operation, in an order that lets the account flows succeed. */
@@ -468,7 +471,7 @@ const ROWS: Row[] = [
       const confirmed = await api.ShoppingCartService.orderConfirm({ ids });
       const address = (confirmed.data as { address: { id: number } }).address;
       begin();
-      return api.ShoppingCartService.commitOrder({
+      const placed = await api.ShoppingCartService.commitOrder({
         ids,
         userPayBalancePrice: '',
         payWayCode: '1',
@@ -478,15 +481,20 @@ const ROWS: Row[] = [
         invoiceType: 3,
         deliveryAddressId: address.id,
       });
+      placedOrderId = placed.data as string;
+      return placed;
     },
   ],
   [
     'ShoppingCartService.orderStatusInfo',
-    () => (begin(), api.ShoppingCartService.orderStatusInfo({ orderId: '88' })),
+    () => (begin(), api.ShoppingCartService.orderStatusInfo({ orderId: placedOrderId })),
   ],
   [
     'ShoppingCartService.orderPayInfo',
-    () => (begin(), api.ShoppingCartService.orderPayInfo({ orderId: '88', payChannel: '2' })),
+    () => (
+      begin(),
+      api.ShoppingCartService.orderPayInfo({ orderId: placedOrderId, payChannel: '2' })
+    ),
   ],
   [
     'ShoppingCartService.twoDimensionCodeLogin',
