@@ -2,6 +2,7 @@ import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
 import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
@@ -105,6 +106,7 @@ describe('AppPages.routes', () => {
       [AddShoopingCartController, 'stepper'],
       [FilterCriteriController, 'filter'],
       [UserController, 'user'],
+      [CofirmController, 'confirmation'],
     ]);
     const recorder: BindingRegistrar = {
       put: (cls) => {
@@ -127,6 +129,7 @@ describe('AppPages.routes', () => {
       'lazily user',
       'at once stepper',
       'at once filter',
+      'lazily confirmation',
     ]);
   });
 });

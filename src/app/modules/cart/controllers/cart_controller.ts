@@ -23,6 +23,7 @@ import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
+import { ApiTransportError } from '@app/services/api_error';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import {
@@ -35,6 +36,11 @@ import {
 import { gatherIds, lineQuantity, stepOf, totalOf, typedQuantity, type IdMode } from './cart_rules';
 
 const CANNOT_REDUCE = '不能再减了';
+
+/** A count that is no integer: the operation refuses it without a toast of its own. */
+function isUnreadable(error: unknown): boolean {
+  return error instanceof ApiTransportError && error.kind === 'malformed-reply';
+}
 
 /**
  * Runs a read of a reply; an unreadable one shows a toast and gives nothing, so the caller keeps
@@ -172,7 +178,9 @@ export class CartController extends Controller {
 
   async getCartNum(): Promise<void> {
     const outcome = await settle(() => ShoppingCartService.shoppingNumber());
-    if (this.isClosed || outcome.kind !== 'reply') return;
+    if (this.isClosed) return;
+    if (outcome.kind === 'failure' && isUnreadable(outcome.error)) Toast.show(UNREADABLE_REPLY);
+    if (outcome.kind !== 'reply') return;
     runInAction(() => {
       this.cartCount = outcome.reply;
     });

@@ -21,6 +21,7 @@ import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { NO_INVOICE, type Confirmation } from './confirmation_reply';
 
@@ -189,10 +190,11 @@ export class CofirmController extends Controller {
     return this.commit.run(async () => {
       runInAction(() => (this.submitting = true));
       try {
-        const reply = await ShoppingCartService.commitOrder(body);
+        const outcome = await settle(() => ShoppingCartService.commitOrder(body));
+        if (outcome.kind !== 'reply') return;
         // The order exists now, whatever its reply holds: this confirmation is spent.
         this.markOrdered(confirmation);
-        const orderId = orderIdOf(reply.data);
+        const orderId = orderIdOf(outcome.reply.data);
         if (orderId === undefined) {
           Toast.show(UNREADABLE_REPLY);
           return;

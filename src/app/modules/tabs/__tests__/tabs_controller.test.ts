@@ -7,6 +7,7 @@ import type { RouteArgsOf } from '@app/routes/route_types';
 import { CategoryService } from '@app/api/category/category_api';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { TabsBinding } from '../bindings/tabs_binding';
 import { TabsController } from '../controllers/tabs_controller';
@@ -115,6 +116,10 @@ describe('TabsController', () => {
     );
     expect(tabs.categoryController).toBe(shell.find(CategoryController, tabs.route.key));
     expect(shell.isRegistered(FilterCriteriController)).toBe(true);
+    // The cart fills the one order confirmation that the shell registered.
+    expect(tabs.cartController.confirmController).toBe(
+      shell.find(CofirmController, tabs.route.key),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(CategoryService.navigation).toHaveBeenCalledTimes(1);
     expect(CategoryService.commoditySearch).toHaveBeenCalledTimes(1);

@@ -127,6 +127,20 @@ describe('CartController', () => {
       expect(cart.commodityList.map((l) => l.stId)).toEqual(['new']);
     });
 
+    it('keeps the cart count when the count cannot be read', async () => {
+      const { cart } = await openCart();
+      jest
+        .spyOn(ShoppingCartService, 'shoppingNumber')
+        .mockResolvedValueOnce(4)
+        .mockRejectedValueOnce(
+          new ApiTransportError('malformed-reply', '/count', 'not an integer'),
+        );
+      await cart.getCartNum();
+      await cart.getCartNum();
+      expect(cart.cartCount).toBe(4);
+      expect(shownToast()).toBe(UNREADABLE_REPLY);
+    });
+
     it('reads the banner amounts as texts and keeps them on a bad reply', async () => {
       const { cart } = await openCart();
       expect([cart.orderPriceStart, cart.freeLogisticsPrice]).toEqual(['0', '0']);
