@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
@@ -144,6 +145,21 @@ describe('CartView page states', () => {
     shown.close();
   });
 
+  it('a pull-down reloads unticked, with the banner and the count; the header is released', async () => {
+    const shown = await showCart({ lists: { commodityList: [line('p1')] } });
+    const count = jest.spyOn(ShoppingCartService, 'shoppingNumber').mockResolvedValue(4);
+    await press('cart-line-tick-p1');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settled();
+    expect(shown.trolley).toHaveBeenCalledTimes(2);
+    expect(shown.price.calls).toBe(2);
+    expect(count).toHaveBeenCalled();
+    expect(screen.getByText('购物车(4)')).toBeTruthy();
+    expect(screen.getByTestId('cart-chosen').props.children).toBe('已选(0)');
+    expect(shown.cart.refreshController.headerState).toBe('completed');
+    shown.close();
+  });
+
   it('ticks add up in the bottom bar; a confirmed quantity keeps the title count', async () => {
     const shown = await showCart({
       lists: {
@@ -230,6 +246,8 @@ describe('cart lines and groups', () => {
     expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ fullreductionActivityId: '31' });
     await press('cart-line-name-g2');
     expect(nav.argsOfLast(Routes.drugDetails)).toEqual({ commodityId: 2 });
+    await press('cart-coupon-link');
+    expect(nav.open).toHaveBeenLastCalledWith(Routes.couponCenter);
     shown.close();
   });
 
