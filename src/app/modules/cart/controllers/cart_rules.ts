@@ -68,9 +68,11 @@ export function amountOf(entry: PricedEntry): Decimal | undefined {
 
 /**
  * The total of the ticked entries: summed exactly and rounded once, at the end, so two items of
- * 0.004 make "0.01". An entry without a readable price or quantity adds nothing.
+ * 0.004 make "0.01". An entry without a readable price or quantity adds nothing. Nothing ticked
+ * reads "0"; only a reset writes "0.00".
  */
 export function totalOf(entries: readonly PricedEntry[]): string {
+  if (entries.length === 0) return '0';
   const sum = entries.reduce((acc, e) => acc.plus(amountOf(e) ?? 0), new Decimal(0));
   return moneyText(sum);
 }

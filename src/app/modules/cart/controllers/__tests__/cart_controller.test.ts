@@ -169,12 +169,7 @@ describe('CartController', () => {
       cart.chooserShop(b);
       expect([cart.chosenCount, cart.allChosen, cart.totalPrice]).toEqual([2, true, '10.00']);
       cart.chooseAll();
-      expect([a.flag, b.flag, cart.chosenCount, cart.totalPrice]).toEqual([
-        false,
-        false,
-        0,
-        '0.00',
-      ]);
+      expect([a.flag, b.flag, cart.chosenCount, cart.totalPrice]).toEqual([false, false, 0, '0']);
     });
 
     it.each([
@@ -209,7 +204,7 @@ describe('CartController', () => {
       expect(cart.chosenCount).toBe(commodityList.length + setmealActivityList.length);
     });
 
-    it('unticking the last entry reads "0.00"; a load unticks everything', async () => {
+    it('unticking the last entry reads "0"; a load unticks everything and reads "0.00"', async () => {
       const { cart } = await openCart({
         commodityList: [line('p1')],
         setmealActivityList: [meal('m1', [11])],
@@ -217,7 +212,7 @@ describe('CartController', () => {
       cart.chooserSetMeal(cart.setmealActivityList[0]);
       expect([cart.chosenCount, cart.totalPrice]).toEqual([1, '30.00']);
       cart.chooserSetMeal(cart.setmealActivityList[0]);
-      expect(cart.totalPrice).toBe('0.00');
+      expect(cart.totalPrice).toBe('0');
       cart.chooseAll();
       answer(
         ShoppingCartService,

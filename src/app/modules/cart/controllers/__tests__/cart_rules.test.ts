@@ -12,7 +12,7 @@ type Entry = readonly [number: number | undefined, price: string | undefined];
 
 describe('totalOf', () => {
   it.each<[string, readonly Entry[], string]>([
-    ['nothing ticked', [], '0.00'],
+    ['nothing ticked', [], '0'],
     [
       'two items of 0.004, rounded once at the end',
       [
