@@ -150,7 +150,7 @@ it('counts what draws again after one tick, and the time until the total shows',
   const again = [...mockDraws.keys()];
   // More taps on the same line, ticking and unticking, for a steadier time.
   const times = [first];
-  for (let i = 1; i < 9; i++) times.push(await timedTick(i % 2 === 1 ? '0.00' : '25.00'));
+  for (let i = 1; i < 9; i++) times.push(await timedTick(i % 2 === 1 ? '0' : '25.00'));
 
   const figures = {
     lines: GROUPS * LINES_PER_GROUP,
