@@ -28,18 +28,18 @@ $IM -size 180x80 xc:none -fill '#FF6A3D' -draw 'roundrectangle 2,6 177,73 14,14'
   -stroke '#FFD2C2' -strokewidth 2 -draw 'stroke-dasharray 6 5 line 46,14 46,66' \
   -stroke none -fill white -font "$FONT" -pointsize 34 -annotate +62+53 '领券' "$OUT/cart/lq.png"
 
-# Connectors 76 x 266 (a product row is 133 high at design size): a rail down the left that
-# joins a set meal's products, with a branch into each picture; "t" ends at the last product,
-# "h" is the grey, unticked kind.
+# Connectors 76 x 360: a rail down the left that joins a set meal's products, with a branch
+# into each picture. Each spans a product row and the gap of 47 above it, so one row's rail meets
+# the next; "t" ends at the last product, "h" is the grey, unticked kind.
 connector() { # $1 file, $2 colour, $3 rail bottom
-  $IM -size 76x266 xc:none -fill none -stroke "$2" -strokewidth 4 \
-    -draw "line 38,0 38,$3" -draw 'line 38,133 76,133' \
-    -stroke none -fill "$2" -draw 'circle 38,133 38,125' "$1"
+  $IM -size 76x360 xc:none -fill none -stroke "$2" -strokewidth 4 \
+    -draw "line 38,0 38,$3" -draw 'line 38,226 76,226' \
+    -stroke none -fill "$2" -draw 'circle 38,226 38,218' "$1"
 }
-connector "$OUT/cart/lineB.png" "$GREEN" 266
-connector "$OUT/cart/lineBh.png" '#CCCCCC' 266
-connector "$OUT/cart/lineBt.png" "$GREEN" 133
-connector "$OUT/cart/lineBth.png" '#CCCCCC' 133
+connector "$OUT/cart/lineB.png" "$GREEN" 360
+connector "$OUT/cart/lineBh.png" '#CCCCCC' 360
+connector "$OUT/cart/lineBt.png" "$GREEN" 226
+connector "$OUT/cart/lineBth.png" '#CCCCCC' 226
 
 # Empty cart 564 x 372: a grey trolley on a soft shadow.
 $IM -size 564x372 xc:none \

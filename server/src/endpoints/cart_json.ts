@@ -7,6 +7,7 @@ import { mealRunning, type SetMeal } from '../data/set_meals';
 import type { PricedEntry } from '../data/pricing';
 import type { DemoStore } from '../data/store';
 import { productRow, type RowContext } from './catalogue';
+import { productOffers } from './details';
 
 /** A cart line with what it stands for. */
 export type Entry =
@@ -99,15 +100,10 @@ export function lineJson(
     originalPrice: product.sellingPrice,
     unlinePrice: product.advicePrice,
     trolleyNum: String(line.quantity),
-    fullReductionList: store.catalogue.fullReductions
-      .filter((a) => a.productIds.includes(product.id))
-      .map((a) => ({
-        chooseFlag: a.fullreductionActivityId === chosen ? 1 : 0,
-        fullreductionActivityId: a.fullreductionActivityId,
-        fullreductionName: a.fullreductionName,
-        activityTypeStr: a.activityTypeStr,
-        ruleMsg: a.ruleMsg,
-      })),
+    fullReductionList: productOffers(store.catalogue, product.id).map((offer) => ({
+      chooseFlag: offer.fullreductionActivityId === chosen ? 1 : 0,
+      ...offer,
+    })),
   };
 }
 

@@ -7,8 +7,8 @@ import { productRow, type RowContext } from './catalogue';
 import { namedProduct } from './coupons';
 import type { EndpointDeps, FeatureHandlers } from './types';
 
-/** A full-reduction activity as the details page and the cart's line offers show it. */
-export function fullReductionsOf(catalogue: Catalogue, commodityId: number) {
+/** A product's full-reduction activities, as the details page and the cart lines show them. */
+export function productOffers(catalogue: Catalogue, commodityId: number) {
   return catalogue.fullReductions
     .filter((a) => a.productIds.includes(commodityId))
     .map((a) => ({
@@ -78,7 +78,7 @@ export function detailHandlers({ store }: EndpointDeps): FeatureHandlers {
           ...productTexts(product),
           setmealActivityList,
           attentionFlag: store.follows.has(userId, product.id) ? '1' : '0',
-          fullReductionList: fullReductionsOf(catalogue, product.id),
+          fullReductionList: productOffers(catalogue, product.id),
         },
       });
     },

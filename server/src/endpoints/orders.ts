@@ -235,23 +235,24 @@ export function orderHandlers({ store }: EndpointDeps): FeatureHandlers {
     },
 
     '/mobile/order/commitOrder': ({ body, userId }) => {
-      const named = namedLines(store, userId, body.ids);
+      const sentIds = idListOf(body.ids);
+      if (!sentIds) return fail('请选择要购买的商品');
       const confirmation = store.confirmations.latest(userId);
-      // A confirmation that already produced its order is named apart: its lines are gone.
-      const sameIds = (ids: readonly string[]) =>
+      const confirmed = (ids: readonly string[]) =>
         !!confirmation &&
         ids.length === confirmation.stIds.length &&
         ids.every((id, i) => id === confirmation.stIds[i]);
-      const sentIds = idListOf(body.ids);
-      if (!sentIds) return fail('请选择要购买的商品');
-      if (confirmation?.orderId && sameIds([...new Set(sentIds)])) {
+      // A confirmation that already produced its order is named apart: its lines are gone.
+      if (confirmation?.orderId && confirmed([...new Set(sentIds)])) {
         return fail('该订单已提交，请勿重复提交');
       }
+      const named = namedLines(store, userId, body.ids);
       if ('code' in named) return named;
       if (!confirmation || confirmation.orderId) return fail('请先确认订单');
-      if (!sameIds(named.stIds)) return fail('订单信息已变化，请重新确认订单');
-      if (Date.now() - confirmation.atMs > CONFIRMATION_MS)
+      if (!confirmed(named.stIds)) return fail('订单信息已变化，请重新确认订单');
+      if (Date.now() - confirmation.atMs > CONFIRMATION_MS) {
         return fail('订单确认已过期，请重新确认');
+      }
       if (snapshotOf(store, named.entries) !== confirmation.snapshot) {
         return fail('购物车已变化，请重新确认订单');
       }

@@ -220,6 +220,14 @@ describe('submission refusals', () => {
       },
     ],
     ['lines never confirmed', async (a) => commitBody(a.other, a.data)],
+    [
+      'a confirmation older than half an hour',
+      async (a) => {
+        const confirmation = store().confirmations.latest(BUYER)!;
+        store().confirmations.record({ ...confirmation, atMs: confirmation.atMs - 31 * 60_000 });
+        return commitBody(a.ids, a.data);
+      },
+    ],
     ['an unknown pay way', async (a) => commitBody(a.ids, a.data, { payWayCode: '9' })],
     ['a balance payment', async (a) => commitBody(a.ids, a.data, { userPayBalancePrice: '10' })],
     ['an unknown coupon', async (a) => commitBody(a.ids, a.data, { userCouponIds: '12345' })],

@@ -87,12 +87,14 @@ export function Connector({ last, ticked }: { readonly last: boolean; readonly t
   const styles = useScaledStyles(scaledStyles);
   const picture = connectorPicture(last, ticked);
   return (
-    <Image
-      source={assetImage(picture)}
-      style={styles.connector}
-      resizeMode="stretch"
-      testID={`connector-${picture.slice(picture.lastIndexOf('/') + 1, -4)}`}
-    />
+    <View style={styles.connector}>
+      <Image
+        source={assetImage(picture)}
+        style={styles.connectorPicture}
+        resizeMode="stretch"
+        testID={`connector-${picture.slice(picture.lastIndexOf('/') + 1, -4)}`}
+      />
+    </View>
   );
 }
 
@@ -155,7 +157,13 @@ const scaledStyles = () =>
       marginRight: ScreenAdapter.width(12),
     },
     tagText: { color: Theme.white, fontSize: ScreenAdapter.fontSize(20) },
-    connector: { width: ScreenAdapter.width(38), alignSelf: 'stretch' },
+    // Reaches up through the gap above its row, so the rail runs on from the row before.
+    connector: {
+      width: ScreenAdapter.width(38),
+      alignSelf: 'stretch',
+      marginTop: -ScreenAdapter.width(47),
+    },
+    connectorPicture: { width: '100%', height: '100%' },
     discArea: {
       position: 'absolute',
       top: 0,

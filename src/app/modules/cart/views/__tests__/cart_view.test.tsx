@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
@@ -144,6 +145,21 @@ describe('CartView page states', () => {
     shown.close();
   });
 
+  it('a pull-down reloads unticked, with the banner and the count; the header is released', async () => {
+    const shown = await showCart({ lists: { commodityList: [line('p1')] } });
+    const count = jest.spyOn(ShoppingCartService, 'shoppingNumber').mockResolvedValue(4);
+    await press('cart-line-tick-p1');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settled();
+    expect(shown.trolley).toHaveBeenCalledTimes(2);
+    expect(shown.price.calls).toBe(2);
+    expect(count).toHaveBeenCalled();
+    expect(screen.getByText('购物车(4)')).toBeTruthy();
+    expect(screen.getByTestId('cart-chosen').props.children).toBe('已选(0)');
+    expect(shown.cart.refreshController.headerState).toBe('completed');
+    shown.close();
+  });
+
   it('ticks add up in the bottom bar; a confirmed quantity keeps the title count', async () => {
     const shown = await showCart({
       lists: {
@@ -170,8 +186,9 @@ describe('CartView page states', () => {
     expect(screen.getByTestId('cart-total').props.children).toBe('247.30');
     expect(screen.getByText('购物车(3)')).toBeTruthy();
 
+    // A recount with nothing ticked reads "0"; only a reload writes "0.00".
     await press('cart-select-all');
-    expect(screen.getByTestId('cart-total').props.children).toBe('0.00');
+    expect(screen.getByTestId('cart-total').props.children).toBe('0');
     shown.close();
   });
 });
@@ -230,6 +247,8 @@ describe('cart lines and groups', () => {
     expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ fullreductionActivityId: '31' });
     await press('cart-line-name-g2');
     expect(nav.argsOfLast(Routes.drugDetails)).toEqual({ commodityId: 2 });
+    await press('cart-coupon-link');
+    expect(nav.open).toHaveBeenLastCalledWith(Routes.couponCenter);
     shown.close();
   });
 
@@ -342,7 +361,7 @@ describe('the promotion sheet', () => {
     expect(screen.queryByTestId('promotion-sheet')).toBeNull();
     expect(shownToast()).toBe('保存成功');
     expect(shown.trolley).toHaveBeenCalledTimes(2);
-    shown.close();
+    act(() => shown.close());
   });
 
   it('a line with nothing marked sends nothing; an earlier choice never carries over', async () => {
@@ -355,7 +374,7 @@ describe('the promotion sheet', () => {
     await press('promotion-confirm');
     expect(save).not.toHaveBeenCalled();
     expect(screen.getByTestId('promotion-sheet')).toBeTruthy();
-    shown.close();
+    act(() => shown.close());
   });
 
   it('closing after a pick sends nothing, and the line keeps the pick', async () => {
@@ -367,7 +386,7 @@ describe('the promotion sheet', () => {
     expect(save).not.toHaveBeenCalled();
     await press('cart-line-promotion-p1');
     expect(sheetTicks()).toEqual([41]);
-    shown.close();
+    act(() => shown.close());
   });
 
   it('a refused save keeps the sheet open with the pick', async () => {
@@ -378,6 +397,6 @@ describe('the promotion sheet', () => {
     await press('promotion-confirm');
     expect(screen.getByTestId('promotion-sheet')).toBeTruthy();
     expect(sheetTicks()).toEqual([43]);
-    shown.close();
+    act(() => shown.close());
   });
 });
