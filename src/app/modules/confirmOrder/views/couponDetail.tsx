@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   Animated,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -82,7 +81,8 @@ const CouponRow = observer(function CouponRow({
   const id = coupon.userCouponId ?? '';
   return (
     <View style={styles.rowBox} testID={`coupon-row-${id}`}>
-      <ImageBackground source={ConfirmPictures.couponRow} resizeMode="stretch" style={styles.row}>
+      <View style={styles.row}>
+        <Image source={ConfirmPictures.couponRow} resizeMode="stretch" style={styles.rowPicture} />
         <View style={styles.valueBlock}>
           <AppText style={styles.value}>
             {value.smallFirst ? (
@@ -119,7 +119,7 @@ const CouponRow = observer(function CouponRow({
             ) : null}
           </View>
         </View>
-      </ImageBackground>
+      </View>
       {usable ? null : <Reason coupon={coupon} />}
     </View>
   );
@@ -253,6 +253,7 @@ const scaledStyles = () =>
     listContent: { padding: ScreenAdapter.width(24) },
     rowBox: { marginBottom: ScreenAdapter.width(20) },
     row: { height: ScreenAdapter.width(224), flexDirection: 'row' },
+    rowPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     valueBlock: {
       width: ScreenAdapter.width(200),
       alignItems: 'center',

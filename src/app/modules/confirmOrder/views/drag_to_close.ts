@@ -19,8 +19,9 @@ export function useDragToClose(close: () => void): {
     const springBack = () =>
       Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
     return PanResponder.create({
+      // The header's own buttons claim their taps first; the rest of the header is the handle.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onMoveShouldSetPanResponderCapture: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_SPEED) close();
