@@ -1,8 +1,12 @@
 import { Accounts } from './accounts';
 import { Carts } from './carts';
-import { buildCatalogue, DEMO_SEED, type Catalogue } from './catalogue';
+import { buildCatalogue, DEMO_SEED, saleStep, type Catalogue } from './catalogue';
+import { Follows } from './follows';
+import { Invoices } from './invoices';
+import { Confirmations, Orders } from './orders';
 import { productPicturePng } from './product_picture';
 import { buildPurchases, type PurchaseHistory } from './purchases';
+import { UserCoupons } from './user_coupons';
 
 const EMPTY_HISTORY: PurchaseHistory = new Map();
 
@@ -20,6 +24,11 @@ export class DemoStore {
   catalogue!: Catalogue;
   accounts!: Accounts;
   carts!: Carts;
+  follows!: Follows;
+  coupons!: UserCoupons;
+  invoices!: Invoices;
+  orders!: Orders;
+  confirmations!: Confirmations;
   /** What each demo account bought before, by user id. */
   purchases!: Map<number, PurchaseHistory>;
   /** The service line the app dials. */
@@ -52,6 +61,11 @@ export class DemoStore {
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
     this.carts = new Carts();
+    this.follows = new Follows();
+    this.coupons = new UserCoupons(this.catalogue.coupons);
+    this.invoices = new Invoices();
+    this.orders = new Orders();
+    this.confirmations = new Confirmations();
     this.purchases = new Map();
     const verified = this.accounts.add(
       {
@@ -90,6 +104,40 @@ export class DemoStore {
     const products = this.catalogue.products;
     this.purchases.set(verified.id, buildPurchases(DEMO_SEED + 1, products, 36));
     this.purchases.set(unverified.id, buildPurchases(DEMO_SEED + 2, products, 6));
+    this.seedHistory(verified.id);
+  }
+
+  /**
+   * The verified unit's past: a few followed products, one coupon used and one run out, a saved
+   * ordinary invoice, and cart entries that can no longer be bought (off the shelf, sold out, a
+   * set meal whose offer ended), so the followed list, the coupon lists, the invoice choice and
+   * the cart's invalid section have something to show from the start.
+   */
+  private seedHistory(userId: number): void {
+    const onSale = this.catalogue.products.filter((p) => p.viewStatus === '1');
+    for (const product of onSale.slice(0, 3)) {
+      this.follows.add(userId, product.id, '2026-12-01 10:00:00');
+    }
+    const [platform] = this.catalogue.coupons.filter((c) => c.couponLabel === 0);
+    this.coupons.grant(userId, platform, { status: 2, orderId: 'DD20261201000001' });
+    this.coupons.grant(userId, platform, { beginDate: '2026-01-01', endDate: '2026-06-30' });
+
+    this.invoices.save(userId, 1, {
+      dutyNumber: '91330106MA2H3QL88X',
+      contactWay: '0571-88886666',
+      depositBank: '',
+      bankAccount: '',
+      invoiceFile: '',
+    });
+    this.invoices.setLastKind(userId, 1);
+
+    const products = this.catalogue.products;
+    const offShelf = products.find((p) => p.viewStatus === '4')!;
+    const soldOut = products.find((p) => p.viewStatus === '3')!;
+    this.carts.set(userId, offShelf.id, saleStep(offShelf));
+    this.carts.set(userId, soldOut.id, saleStep(soldOut));
+    const ended = this.catalogue.setMeals.find((m) => m.activityEndTime < '2026-12-01')!;
+    this.carts.setMeal(userId, ended.setmealActivityId, 1);
   }
 
   /** What the account bought before; nothing for a new account. */

@@ -2,7 +2,7 @@
  * What the app sends to each endpoint: method, path and the body's keys with their JSON types.
  * The server refuses any other body with code 500 naming the key, so every screen is held to it.
  */
-export type JsonType = 'text' | 'number' | 'boolean';
+export type JsonType = 'text' | 'number' | 'boolean' | 'null';
 /** One type, or several the callers are known to send. */
 export type KeyType = JsonType | readonly JsonType[];
 /** The caller's own keys; the client's four signing keys come on top. */
@@ -25,6 +25,7 @@ const NONE: readonly BodyShape[] = [{}];
 const T = 'text';
 const N = 'number';
 const B = 'boolean';
+const NULL = 'null';
 
 function post(operation: string, path: string, ...bodies: BodyShape[]): EndpointContract {
   const isPublic = path.startsWith('/mobileNoAuth/') || PUBLIC_PATHS.has(path);
@@ -131,11 +132,12 @@ export const CONTRACT: readonly EndpointContract[] = [
     fullreductionActivityId: T,
   }),
   post('SearchService.getAssociate', '/mobile/commodity/getAssociate', { value: T }),
+  // The details page sends the id as it was opened with: a number, or "" without one.
   post('DrugDetailsService.commodityDetail', '/mobile/commodity/commodityDetail', {
-    commodityId: N,
+    commodityId: [N, T],
   }),
-  post('DrugDetailsService.follow', '/mobile/attention/add', { commodityId: N }),
-  post('DrugDetailsService.cancelFollow', '/mobile/attention/remove', { commodityId: N }),
+  post('DrugDetailsService.follow', '/mobile/attention/add', { commodityId: [N, T] }),
+  post('DrugDetailsService.cancelFollow', '/mobile/attention/remove', { commodityId: [N, T] }),
   post('HomeService.getCurTemplate', '/mobile/cms/getCurTemplate'),
   post('HomeService.seckill', '/mobile/seckill/index', { pageNum: T, pageSize: T }),
   post('HomeService.cmsHeadline', '/mobile/cms/cmsHeadline', { pageNum: [T, N], pageSize: T }),
@@ -168,7 +170,7 @@ export const CONTRACT: readonly EndpointContract[] = [
   post('CouponCenterService.receiveCoupon', '/mobileCoupon/receiveCoupon', {
     couponActivityId: N,
   }),
-  post('CouponCenterService.goodsCoupon', '/mobileCoupon/goodsCoupon', { commodityId: N }),
+  post('CouponCenterService.goodsCoupon', '/mobileCoupon/goodsCoupon', { commodityId: [N, T] }),
 
   // Cart and checkout
   post('ShoppingCartService.trolleyList', '/mobile/shopping/trolleyList'),
@@ -205,7 +207,8 @@ export const CONTRACT: readonly EndpointContract[] = [
     invoiceId: T,
     userRemark: T,
     invoiceType: N,
-    deliveryAddressId: N,
+    // null when the confirmation's address has no id: the server answers that itself.
+    deliveryAddressId: [N, NULL],
   }),
   post('ShoppingCartService.orderStatusInfo', '/mobile/order/orderStatusInfo', ORDER_ID),
   post('ShoppingCartService.orderPayInfo', '/mobile/order/orderPayInfo', {
@@ -278,12 +281,18 @@ export const CONTRACT: readonly EndpointContract[] = [
 /** Keys the client adds to every signed body. */
 export const CLIENT_KEYS = ['sign', 'systemType', 'versionCode', 'versionNum'] as const;
 
-const TYPE_NAMES: Record<JsonType, string> = { text: '文本', number: '数字', boolean: '布尔值' };
+const TYPE_NAMES: Record<JsonType, string> = {
+  text: '文本',
+  number: '数字',
+  boolean: '布尔值',
+  null: '空值',
+};
 
 function jsonTypeOf(value: unknown): JsonType | 'other' {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'boolean';
+  if (value === null) return 'null';
   return 'other';
 }
 

@@ -2,9 +2,14 @@ import { ok } from '../http/envelope';
 import type { Router } from '../http/router';
 import { accountHandlers } from './account';
 import { cartHandlers } from './cart';
+import { cartListHandlers } from './cart_list';
 import { catalogueHandlers } from './catalogue';
 import { CONTRACT, contractProblem } from './contract';
+import { couponHandlers } from './coupons';
+import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
+import { invoiceHandlers } from './invoices';
+import { orderHandlers } from './orders';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 
@@ -17,6 +22,11 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...accountHandlers(deps),
     ...catalogueHandlers(deps),
     ...cartHandlers(deps),
+    ...detailHandlers(deps),
+    ...couponHandlers(deps),
+    ...cartListHandlers(deps),
+    ...orderHandlers(deps),
+    ...invoiceHandlers(deps),
     ...searchHandlers(deps),
   };
   for (const contract of CONTRACT) {

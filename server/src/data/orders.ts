@@ -1,0 +1,110 @@
+/** What an order holds of one cart line, as it was when the order was placed. */
+export interface OrderLine {
+  readonly stId: string;
+  /** A product line's product; 0 on a set-meal line. */
+  readonly commodityId: number;
+  readonly setmealActivityId?: number;
+  readonly quantity: number;
+  /** Two-decimal texts: one piece (or one meal), and the line. */
+  readonly price: string;
+  readonly amount: string;
+}
+
+/** The figures of an order, two-decimal texts. */
+export interface OrderFigures {
+  readonly orderTotalPrice: string;
+  readonly fullReductionPrice: string;
+  readonly commodityPayPrice: string;
+  readonly couponOrderPrice: string;
+  readonly deliveryPayPrice: string;
+  readonly payTotalPrice: string;
+}
+
+export interface Order {
+  readonly orderId: string;
+  readonly serialNumber: string;
+  readonly userId: number;
+  readonly lines: readonly OrderLine[];
+  readonly figures: OrderFigures;
+  readonly payWay: string;
+  readonly userCouponIds: readonly number[];
+  readonly invoiceType: 1 | 2 | 3;
+  readonly invoiceId: string;
+  readonly userRemark: string;
+  readonly address: {
+    readonly companyName: string;
+    readonly address: string;
+    readonly linkName: string;
+    readonly linkPhone: string;
+  };
+  /** "1" placed and unpaid, "10" cancelled. */
+  orderStatus: string;
+  /** "1" awaiting payment, "3" paid. */
+  payStatus: string;
+  /** Market times; the order must be paid within 30 minutes of `payEndTime`. */
+  readonly orderTime: string;
+  readonly payEndTime: string;
+  readonly payDeadlineMs: number;
+}
+
+/** Orders kept per account; past this the oldest go first, so a long demo stays bounded. */
+export const MAX_ORDERS_PER_ACCOUNT = 200;
+
+/** Every account's orders, newest last. */
+export class Orders {
+  private readonly byUser = new Map<number, Order[]>();
+  private serial = 1;
+
+  /** An order id and number that no other order has. */
+  nextIds(day: string): { orderId: string; serialNumber: string } {
+    const n = this.serial++;
+    return {
+      orderId: String(90000000 + n),
+      serialNumber: `DD${day.replace(/-/g, '')}${String(n).padStart(6, '0')}`,
+    };
+  }
+
+  add(order: Order): void {
+    const orders = this.byUser.get(order.userId) ?? [];
+    orders.push(order);
+    if (orders.length > MAX_ORDERS_PER_ACCOUNT) orders.shift();
+    this.byUser.set(order.userId, orders);
+  }
+
+  ordersOf(userId: number): readonly Order[] {
+    return this.byUser.get(userId) ?? [];
+  }
+
+  /** The order only when it is this account's. */
+  order(userId: number, orderId: string): Order | undefined {
+    return this.ordersOf(userId).find((o) => o.orderId === orderId);
+  }
+}
+
+/** The last order confirmation an account was shown: what a submission must still match. */
+export interface Confirmation {
+  readonly userId: number;
+  /** The confirmed lines' ids, each once, in the order sent. */
+  readonly stIds: readonly string[];
+  /** The confirmed lines as they were: ids, quantities and chosen activities. */
+  readonly snapshot: string;
+  readonly atMs: number;
+  /** Set once the confirmation has produced its order. */
+  orderId?: string;
+}
+
+/** A confirmation older than this must be made again before it is submitted. */
+export const CONFIRMATION_MS = 30 * 60_000;
+
+/** One confirmation per account: a newer one replaces the older, which can no longer be submitted. */
+export class Confirmations {
+  private readonly byUser = new Map<number, Confirmation>();
+
+  latest(userId: number): Confirmation | undefined {
+    return this.byUser.get(userId);
+  }
+
+  record(confirmation: Confirmation): void {
+    this.byUser.set(confirmation.userId, confirmation);
+  }
+}
