@@ -11,7 +11,7 @@ import { InvoiceMngBinding } from '@app/modules/user/invoiceMng/invoice_mng_bind
 import { InvoiceMngView } from '@app/modules/user/invoiceMng/invoice_mng_view';
 import { controllers } from '@app/routes/controller_registry';
 import { fakeNavigator } from '@testing/navigation';
-import { answer, ok } from '@testing/replies';
+import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast, useToasts } from '@testing/toasts';
@@ -94,14 +94,26 @@ describe('invoice screens', () => {
   });
 
   it('the saved details show the picture alone until "删除", then the add tile', async () => {
+    const getInvoice = held(MineApiService, 'getInvoice');
+    // Only the bank details differ between the sets, so only the fields that show them change.
+    const { depositBank, bankAccount, invoiceFile, ...shared } = SPECIAL;
+    const sets = ok({ data: { invoice1: shared, invoice2: SPECIAL } });
     opened = renderScreen(Routes.myInvoice, new MyInvoiceBinding(), inSafeArea(MyInvoiceScreen));
     const c = controllers.find(MyInvoiceController, opened.route.key);
     await act(async () => {
       c.onReady();
       await settleAll();
+      getInvoice.reply(sets, 0);
+      await settleAll();
     });
     expect(screen.getByTestId('invoice-ordinary-form')).toBeTruthy();
     await press('invoice-tab-1');
+    // Answered after the form is drawn: every field follows the load.
+    await act(async () => {
+      getInvoice.reply(sets, 1);
+      await settleAll();
+    });
+    expect(screen.getByTestId('invoice-depositBank').props.value).toBe(SPECIAL.depositBank);
     expect(screen.getByTestId('invoice-picture')).toBeTruthy();
     expect(screen.queryByTestId('invoice-add-picture')).toBeNull();
     await press('invoice-picture-remove');

@@ -82,7 +82,13 @@ function InvoiceField({
 }
 
 /** The four fields after the unit name and the address; the same on both forms. */
-function BankFields({ form, special }: { form: Form; special: boolean }) {
+const BankFields = observer(function BankFields({
+  form,
+  special,
+}: {
+  form: Form;
+  special: boolean;
+}) {
   return (
     <>
       <InvoiceField
@@ -118,9 +124,9 @@ function BankFields({ form, special }: { form: Form; special: boolean }) {
       />
     </>
   );
-}
+});
 
-function UnitName({ form }: { form: Form }) {
+const UnitName = observer(function UnitName({ form }: { form: Form }) {
   return (
     <InvoiceField
       label="单位名称："
@@ -129,7 +135,7 @@ function UnitName({ form }: { form: Form }) {
       testID="invoice-companyName"
     />
   );
-}
+});
 
 function FormPage({ children, testID }: { children: ReactNode; testID: string }) {
   const styles = useScaledStyles(scaledStyles);
