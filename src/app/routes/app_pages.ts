@@ -10,6 +10,12 @@ import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_st
 import { ForgetStepOneView } from '../modules/login/forget/views/forget_step_one_view';
 import { ForgetStepThreeView } from '../modules/login/forget/views/forget_step_three_view';
 import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two_view';
+import { InvoiceBinding } from '../modules/invoice/invoice_binding';
+import { InvoiceScreen } from '../modules/invoice/invoice_view';
+import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
+import { MyInvoiceScreen } from '../modules/mine/myInvoice/my_invoice_view';
+import { InvoiceMngBinding } from '../modules/user/invoiceMng/invoice_mng_binding';
+import { InvoiceMngView } from '../modules/user/invoiceMng/invoice_mng_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
 import { RegisterBinding } from '../modules/login/register/bindings/register_binding';
@@ -41,7 +47,7 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.editInfo),
     pendingRoute(Routes.drugDetails),
     route(Routes.search, new SearchBinding(), SearchView),
-    pendingRoute(Routes.invoiceMng),
+    route(Routes.invoiceMng, new InvoiceMngBinding(), InvoiceMngView),
     // Its child is filed as "/code-login-step-one/code-login-step-one"; no screen opens it.
     route(Routes.codeLoginStepOne, new CodeLoginStepOneBinding(), CodeLoginStepOneView, {
       children: [
@@ -60,13 +66,13 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),
     route(Routes.confirm, new ConfirmBinding(), ConfirmScreen),
     pendingRoute(Routes.orderSubmission),
-    pendingRoute(Routes.invoice),
+    route(Routes.invoice, new InvoiceBinding(), InvoiceScreen),
     pendingRoute(Routes.myOrderList),
     pendingRoute(Routes.myOrderDetails),
     pendingRoute(Routes.headline),
     pendingRoute(Routes.headlineDetail),
     pendingRoute(Routes.myAttention),
-    pendingRoute(Routes.myInvoice),
+    route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
     pendingRoute(Routes.qualification),
     pendingRoute(Routes.idCard),
     pendingRoute(Routes.certificate),

@@ -23,6 +23,11 @@ export interface PickedImage {
 export type UploadCallback = (address: string) => void;
 type CloseSheet = () => void;
 
+export interface PickOptions {
+  /** Scale the picture down to fit `UPLOAD_MAX_SIDE`. Default true; false sends it as picked. */
+  readonly fit?: boolean;
+}
+
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
@@ -32,17 +37,28 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
 /** Camera or album, then the upload; the stored file's address goes to the callback. */
 export class UploadImageView {
   /** The sheet "相机" / "相册" / "取消"; completes when it closes. */
-  static async SelectUploadFile(callback: UploadCallback): Promise<void> {
+  static async SelectUploadFile(
+    callback: UploadCallback,
+    options: PickOptions = {},
+  ): Promise<void> {
     await Dialogs.bottomSheet<void>((close) => (
       <SourceSheet
-        onCamera={() => UploadImageView.getCamera(callback, () => close()).catch(callbackFailed)}
-        onAlbum={() => UploadImageView.getImage(callback, () => close()).catch(callbackFailed)}
+        onCamera={() =>
+          UploadImageView.getCamera(callback, () => close(), options).catch(callbackFailed)
+        }
+        onAlbum={() =>
+          UploadImageView.getImage(callback, () => close(), options).catch(callbackFailed)
+        }
         onCancel={() => close()}
       />
     ));
   }
 
-  static async getCamera(callback: UploadCallback, closeSheet: CloseSheet = noop): Promise<void> {
+  static async getCamera(
+    callback: UploadCallback,
+    closeSheet: CloseSheet = noop,
+    options: PickOptions = {},
+  ): Promise<void> {
     await UploadImageView.pickAndUpload(
       async () => {
         const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -51,14 +67,20 @@ export class UploadImageView {
       },
       callback,
       closeSheet,
+      options,
     );
   }
 
-  static async getImage(callback: UploadCallback, closeSheet: CloseSheet = noop): Promise<void> {
+  static async getImage(
+    callback: UploadCallback,
+    closeSheet: CloseSheet = noop,
+    options: PickOptions = {},
+  ): Promise<void> {
     await UploadImageView.pickAndUpload(
       () => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS),
       callback,
       closeSheet,
+      options,
     );
   }
 
@@ -92,13 +114,17 @@ export class UploadImageView {
     launch: () => Promise<ImagePicker.ImagePickerResult | null>,
     callback: UploadCallback,
     closeSheet: CloseSheet,
+    { fit = true }: PickOptions,
   ): Promise<void> {
     let picked: PickedImage;
     try {
       const result = await launch();
       // A cancelled picker leaves the sheet open.
       if (!result || result.canceled || result.assets.length === 0) return;
-      picked = await fitWithin(result.assets[0], UPLOAD_MAX_SIDE);
+      const asset = result.assets[0];
+      picked = fit
+        ? await fitWithin(asset, UPLOAD_MAX_SIDE)
+        : { uri: asset.uri, fileName: asset.fileName };
     } catch (error) {
       console.warn('upload: picking failed', error);
       return;

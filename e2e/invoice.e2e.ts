@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import { saleStep } from '../server/src/data/catalogue';
+import { encodePng } from '../server/src/data/png';
+import { signatureOf } from '../server/src/sign';
+import {
+  eventually,
+  openApp,
+  openSignedIn,
+  type AppPage,
+  type Market,
+  visible,
+  withMarketAndBrowser,
+} from './support/harness';
+
+const USER = 1;
+const EDIT = '/mobileUser/editInvoice';
+
+type Reply = { code: number; msg?: string; data?: Record<string, unknown> };
+
+/** A request as the app sends it: signed, with the session's token. */
+async function post(market: Market, token: string, path: string, body: object): Promise<Reply> {
+  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
+  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
+  const response = await fetch(`${market.url}/api/mall${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(signed),
+  });
+  return (await response.json()) as Reply;
+}
+
+/** A small picture of our own: a teal square with a white band, as a photo of the invoice. */
+function invoicePicture(): Buffer {
+  const side = 48;
+  const pixels = Buffer.alloc(side * side * 3);
+  for (let i = 0; i < side * side; i++) {
+    const band = Math.floor(i / side) % 16 < 4;
+    pixels.set(band ? [255, 255, 255] : [37, 193, 170], i * 3);
+  }
+  return encodePng(side, side, pixels);
+}
+
+/** Waits for the reply to the request that `act` causes. */
+async function replyTo(page: Page, path: string, act: () => Promise<unknown>): Promise<Reply> {
+  const [response] = await Promise.all([
+    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
+    act(),
+  ]);
+  return (await response.json()) as Reply;
+}
+
+const valueOf = (page: Page, testId: string) => visible(page, testId).inputValue();
+
+async function shows(page: Page, testId: string, text: string): Promise<void> {
+  await eventually(
+    async () => ((await visible(page, testId).textContent()) ?? '').trim() === text,
+    8000,
+  );
+}
+
+/** The form has its saved set once the unit name, which only a load fills, is there. */
+async function loaded(page: Page): Promise<void> {
+  await eventually(async () => (await valueOf(page, 'invoice-companyName')) !== '', 8000);
+}
+
+/** "相册" of the picture sheet, our picture picked, and its upload answered. */
+async function uploadPicture(page: Page): Promise<string> {
+  await visible(page, 'invoice-add-picture').click();
+  await visible(page, 'upload-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = replyTo(page, '/uploadOSS', async () => {
+    await page.getByText('相册', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: invoicePicture() });
+  });
+  const reply = await uploaded;
+  assert.equal(reply.code, 200, reply.msg);
+  await shows(page, 'toast', '上传成功');
+  await visible(page, 'invoice-picture').waitFor();
+  return String(reply.msg);
+}
+
+async function fillSpecial(page: Page, bank: string, account: string): Promise<void> {
+  await visible(page, 'invoice-dutyNumber').fill('91330106MA2H3QL88X');
+  await visible(page, 'invoice-depositBank').fill(bank);
+  await visible(page, 'invoice-bankAccount').fill(account);
+}
+
+async function openRoute(app: AppPage, name: string, args?: object): Promise<void> {
+  const hooked = await app.page.evaluate(
+    ([route, routeArgs]) => {
+      const nav = (globalThis as { __qvlNav?: { open(n: string, a?: object): unknown } }).__qvlNav;
+      if (!nav) return false;
+      void nav.open(route as string, routeArgs as object | undefined);
+      return true;
+    },
+    [name, args] as const,
+  );
+  assert.ok(hooked, 'the test build has the navigator hook');
+}
+
+describe('invoices in the browser', () => {
+  let market: Market;
+  let browser: import('playwright-core').Browser;
+
+  withMarketAndBrowser((m, b) => {
+    market = m;
+    browser = b;
+  });
+
+  it('the confirmation takes the special invoice saved with a picture; back without saving keeps it', async () => {
+    const store = market.server.store;
+    store.reset();
+    const token = market.server.sessions.create(USER);
+    const product = store.catalogue.products.find(
+      (p) => p.viewStatus === '1' && p.seckillFlag === 0 && p.inventoryNum >= saleStep(p),
+    )!;
+    const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
+      commodityId: product.id,
+      setmealActivityId: '',
+      changeNum: saleStep(product),
+    });
+    assert.equal(added.code, 200, added.msg);
+
+    const app = await openApp(browser, market, {
+      storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
+    });
+    const page = app.page;
+    await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'cart-select-all').click();
+    const confirmed = await replyTo(page, '/mobile/order/orderConfirm', () =>
+      visible(page, 'cart-submit').click(),
+    );
+    assert.equal(confirmed.code, 200, confirmed.msg);
+    await visible(page, 'confirm-screen').waitFor();
+    // The unit's last order took the ordinary invoice.
+    await shows(page, 'confirm-invoice', '普通电子发票');
+
+    await visible(page, 'confirm-invoice').click();
+    await visible(page, 'invoice-screen').waitFor();
+    await visible(page, 'invoice-ordinary-form').waitFor();
+    await loaded(page);
+    await visible(page, 'invoice-tab-1').click();
+    await visible(page, 'invoice-special-form').waitFor();
+    await loaded(page);
+    await fillSpecial(page, '工商银行文三路支行', '6222 0200 0000 0001');
+    const address = await uploadPicture(page);
+    assert.ok(address.startsWith(`${market.url}/uploads/`), address);
+
+    const saved = await replyTo(page, EDIT, () => visible(page, 'invoice-save').click());
+    assert.equal(saved.code, 200, saved.msg);
+    await shows(page, 'confirm-invoice', '专用发票');
+    const [sent] = market.requests(EDIT);
+    assert.deepEqual(
+      Object.keys(sent.body).filter(
+        (k) => !['sign', 'systemType', 'versionCode', 'versionNum'].includes(k),
+      ),
+      ['invoiceType', 'invoiceFile', 'dutyNumber', 'contactWay', 'depositBank', 'bankAccount'],
+    );
+    assert.equal(sent.body.invoiceType, 2);
+    assert.equal(sent.body.invoiceFile, address);
+    assert.equal(store.invoices.setOf(USER, 2)?.bankAccount, '6222 0200 0000 0001');
+
+    // Opened again on the special tab with the saved set; the back arrow answers nothing.
+    await visible(page, 'confirm-invoice').click();
+    await visible(page, 'invoice-special-form').waitFor();
+    await loaded(page);
+    assert.equal(await valueOf(page, 'invoice-depositBank'), '工商银行文三路支行');
+    await visible(page, 'invoice-picture').waitFor();
+    await visible(page, 'invoice-tab-2').click();
+    await visible(page, 'invoice-noneed').waitFor();
+    await visible(page, 'title-bar-back').click();
+    await visible(page, 'confirm-screen').waitFor();
+    await shows(page, 'confirm-invoice', '专用发票');
+    assert.equal(market.requests(EDIT).length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('"/myInvoice" saves and stays; a second visit shows the saved details and the picture', async () => {
+    market.server.store.reset();
+    const app = await openSignedIn(browser, market, {}, USER);
+    const page = app.page;
+    await openRoute(app, '/myInvoice');
+    await visible(page, 'my-invoice-screen').waitFor();
+    await loaded(page);
+    assert.equal(await valueOf(page, 'invoice-dutyNumber'), '91330106MA2H3QL88X');
+
+    await visible(page, 'invoice-tab-1').click();
+    await visible(page, 'invoice-special-form').waitFor();
+    await loaded(page);
+    await fillSpecial(page, '建设银行西湖支行', '6217 0000 0000 0002');
+    const address = await uploadPicture(page);
+    // The picture stands alone until it is removed.
+    assert.equal(await page.getByTestId('invoice-add-picture').count(), 0);
+    for (let i = 0; i < 2; i++) {
+      const saved = await replyTo(page, EDIT, () => visible(page, 'invoice-save').click());
+      assert.equal(saved.code, 200, saved.msg);
+      await shows(page, 'toast', '保存成功');
+      await visible(page, 'my-invoice-screen').waitFor();
+      // Gone before the next save, so the second toast is the second save's own.
+      await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 5000 });
+    }
+
+    await visible(page, 'title-bar-back').click();
+    await visible(page, 'tabs-screen').waitFor();
+    await openRoute(app, '/myInvoice');
+    await visible(page, 'my-invoice-screen').waitFor();
+    await loaded(page);
+    await visible(page, 'invoice-tab-1').click();
+    await loaded(page);
+    await eventually(
+      async () => (await valueOf(page, 'invoice-bankAccount')) === '6217 0000 0000 0002',
+    );
+    assert.equal(await valueOf(page, 'invoice-depositBank'), '建设银行西湖支行');
+    const picture = visible(page, 'invoice-picture').locator('img');
+    await picture.waitFor({ state: 'attached' });
+    assert.equal(await picture.getAttribute('src'), address);
+
+    // Saved again without a new upload: the stored picture is kept.
+    const again = await replyTo(page, EDIT, () => visible(page, 'invoice-save').click());
+    assert.equal(again.code, 200, again.msg);
+    assert.equal(market.requests(EDIT).at(-1)?.body.invoiceFile, address);
+    assert.equal(market.server.store.invoices.setOf(USER, 2)?.invoiceFile, address);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+});
