@@ -4,7 +4,7 @@ import { ApiRequest } from '@app/services/api_request';
 /** `status`: 1 not yet used, 2 used, 3 expired. */
 export type UserCouponListBody = { status: number; page: number; size: string };
 export type ReceiveCouponBody = { couponActivityId: number };
-export type GoodsCouponBody = { commodityId: number };
+export type GoodsCouponBody = { commodityId: number | string };
 
 export class CouponCenterService {
   static couponCenter(): Promise<ApiReply> {
