@@ -4,6 +4,7 @@ import { ApiRequest } from '@app/services/api_request';
 /** `status`: 1 not yet used, 2 used, 3 expired. */
 export type UserCouponListBody = { status: number; page: number; size: string };
 export type ReceiveCouponBody = { couponActivityId: number };
+/** The id as the opener passed it: a number, or text (empty when the screen had none). */
 export type GoodsCouponBody = { commodityId: number | string };
 
 export class CouponCenterService {
