@@ -10,7 +10,6 @@ import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
 import { DrugDetailsController } from '../controllers/drug_details_controller';
 
-useScreenTimers();
 afterEach(() => jest.restoreAllMocks());
 beforeEach(clearToast);
 
@@ -63,6 +62,7 @@ async function started(
 }
 
 describe('DrugDetailsController: start-up', () => {
+  useScreenTimers();
   it.each([
     ['an integer id', { commodityId: 1024 }, 1024],
     ['a text id', { commodityId: '1024' }, '1024'],
@@ -150,6 +150,7 @@ describe('DrugDetailsController: start-up', () => {
     ['data that is a list', ok({ data: [1, 2] }), true],
     ['a refused request', { rejects: NO_RESULT }, false],
   ])('keeps the empty body for %s', async (_, reply, countLoaded) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page, count } = await started(reply);
     expect(page.drugsInfo.commodityId).toBeUndefined();
     expect(page.setmealItems).toEqual([]);
@@ -168,6 +169,7 @@ describe('DrugDetailsController: start-up', () => {
 });
 
 describe('DrugDetailsController: follow', () => {
+  useScreenTimers();
   it('follows, then unfollows, by what each answered request did', async () => {
     const { page } = await started();
     const follow = answer(DrugDetailsService, 'follow', ok());
@@ -193,6 +195,7 @@ describe('DrugDetailsController: follow', () => {
 });
 
 describe('DrugDetailsController: add to cart', () => {
+  useScreenTimers();
   function cart(add: Canned = ok({ data: { number: 10, stId: '88' } })) {
     return {
       add: answer(ShoppingCartService, 'addShoppingTrolley', add),
@@ -271,6 +274,7 @@ describe('DrugDetailsController: add to cart', () => {
 
   it('does nothing before the product has come', async () => {
     answer(DrugDetailsService, 'commodityDetail', ok());
+    cartCount(0);
     const { add } = cart();
     const page = open({ commodityId: 1024 });
     await page.addProduct();
@@ -294,6 +298,7 @@ describe('DrugDetailsController: add to cart', () => {
 });
 
 describe('DrugDetailsController: coupons', () => {
+  useScreenTimers();
   const coupon = (id: number) => ({ couponActivityId: id, couponType: 0 });
 
   it('loads the two lists, either of which may be empty', async () => {
@@ -308,6 +313,7 @@ describe('DrugDetailsController: coupons', () => {
     ['a list that is no list', ok({ data: { receiveList: 'x' } })],
     ['a refused request', { rejects: NO_RESULT }],
   ])('opens no sheet for %s', async (_, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = await started();
     answer(CouponCenterService, 'goodsCoupon', reply);
     expect(await page.openCoupons().catch(() => false)).toBe(false);

@@ -236,7 +236,12 @@ const AckagingInformation = observer(function AckagingInformation({ page }: Deta
       </View>
       <View style={styles.packRow}>
         <AppText style={[styles.label, styles.packLabel]}>建议零售价</AppText>
-        <AppText style={styles.packValue} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          style={styles.packValue}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="details-advice-price"
+        >
           {yuan(drug.advicePrice)}
         </AppText>
       </View>

@@ -33,7 +33,9 @@ export function InfoRow({
   return (
     <View style={styles.row}>
       <AppText style={[styles.label, { width: ScreenAdapter.width(labelWidth) }]}>{label}</AppText>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText style={styles.value} testID={`info-${label}`}>
+        {value}
+      </AppText>
     </View>
   );
 }
