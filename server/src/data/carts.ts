@@ -1,22 +1,30 @@
 import { saleStep, type Product } from './catalogue';
 
-/** One product in one account's cart. */
+/** One product, or one set meal, in one account's cart. */
 export interface CartLine {
   /** The line's id, as text on the wire. */
   readonly stId: string;
   readonly userId: number;
+  /** The product of a product line; 0 on a set-meal line. */
   readonly commodityId: number;
+  /** The meal of a set-meal line; absent on a product line. */
+  readonly setmealActivityId?: number;
+  /** Pieces of a product, or meals. */
   quantity: number;
+  /** The full-reduction activity the line takes part in, when the buyer chose one. */
+  fullreductionActivityId?: number;
 }
 
+type LineKey = `p${number}` | `s${number}`;
+
 /**
- * Every account's cart: at most one line per product, so a cart never holds more lines than the
- * catalogue has products. A line whose quantity falls to 0 is dropped; the next add opens a new
- * one with a new id.
+ * Every account's cart: at most one line per product and one per set meal, so a cart never holds
+ * more lines than the catalogue has products and meals. A line whose quantity falls to 0 is
+ * dropped; the next add opens a new one with a new id.
  */
 export class Carts {
   private readonly lines = new Map<string, CartLine>();
-  private readonly byUser = new Map<number, Map<number, CartLine>>();
+  private readonly byUser = new Map<number, Map<LineKey, CartLine>>();
   private nextId = 880001;
 
   /** The line only when it is this account's. */
@@ -26,40 +34,74 @@ export class Carts {
   }
 
   lineOf(userId: number, commodityId: number): CartLine | undefined {
-    return this.byUser.get(userId)?.get(commodityId);
+    return this.byUser.get(userId)?.get(`p${commodityId}`);
+  }
+
+  mealLineOf(userId: number, setmealActivityId: number): CartLine | undefined {
+    return this.byUser.get(userId)?.get(`s${setmealActivityId}`);
   }
 
   /** Sets the product's quantity, opening a line when there is none; 0 drops it. */
   set(userId: number, commodityId: number, quantity: number): CartLine {
+    return this.put(userId, `p${commodityId}`, { commodityId }, quantity);
+  }
+
+  /** Sets how many of the meal are in the cart, as `set` does for a product. */
+  setMeal(userId: number, setmealActivityId: number, quantity: number): CartLine {
+    return this.put(
+      userId,
+      `s${setmealActivityId}`,
+      { commodityId: 0, setmealActivityId },
+      quantity,
+    );
+  }
+
+  /** Drops the line; false when it is not this account's. */
+  remove(userId: number, stId: string): boolean {
+    const line = this.line(userId, stId);
+    if (!line) return false;
+    this.put(userId, keyOf(line), line, 0);
+    return true;
+  }
+
+  private put(
+    userId: number,
+    key: LineKey,
+    what: Pick<CartLine, 'commodityId' | 'setmealActivityId'>,
+    quantity: number,
+  ): CartLine {
     let userLines = this.byUser.get(userId);
     if (!userLines) {
       userLines = new Map();
       this.byUser.set(userId, userLines);
     }
-    let line = userLines.get(commodityId);
+    let line = userLines.get(key);
     if (!line) {
-      line = { stId: String(this.nextId++), userId, commodityId, quantity };
-      userLines.set(commodityId, line);
+      line = { stId: String(this.nextId++), userId, ...what, quantity };
+      userLines.set(key, line);
       this.lines.set(line.stId, line);
     }
     line.quantity = quantity;
     if (quantity === 0) {
-      userLines.delete(commodityId);
+      userLines.delete(key);
       this.lines.delete(line.stId);
     }
     return line;
   }
 
-  /** The account's lines, oldest first. */
+  /** The account's lines, product and set-meal lines alike, oldest first. */
   linesOf(userId: number): CartLine[] {
     return [...(this.byUser.get(userId)?.values() ?? [])];
   }
 
-  /** How many products the cart holds. */
+  /** How many entries the cart holds: a product or a set meal counts once. */
   count(userId: number): number {
     return this.byUser.get(userId)?.size ?? 0;
   }
 }
+
+const keyOf = (line: CartLine): LineKey =>
+  line.setmealActivityId === undefined ? `p${line.commodityId}` : `s${line.setmealActivityId}`;
 
 /**
  * Why the marketplace refuses to take a product's line from `from` to `to` pieces, or undefined

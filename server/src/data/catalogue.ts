@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { SeededRandom } from './random';
+import { buildSetMeals, type SetMeal } from './set_meals';
 
 export interface CompanyType {
   readonly id: number;
@@ -71,12 +72,18 @@ export interface CouponActivity {
   readonly couponTypeZeroReduction: string;
   readonly couponTypeOneFull: string;
   readonly couponTypeOneEnjoy: string;
+  /** The most a discount takes off; "" on amount-off coupons. */
   readonly couponTypeOneHighest: string;
-  /** 0 platform, 1 brand. */
-  readonly couponLabel: 0 | 1;
+  /** 0 platform, 1 brand, 2 new customers only. */
+  readonly couponLabel: 0 | 1 | 2;
+  /** 1 when it may be used together with other coupons. */
+  readonly isSuperposition: 0 | 1;
   readonly useBeginTime: string;
   readonly useEndTime: string;
-  /** How many one buyer may take, and how many are left in all. */
+  /** 1: valid for `useTimeOneDays` days from the day of receipt; 0: the fixed period above. */
+  readonly useTimeType: 0 | 1;
+  readonly useTimeOneDays: number;
+  /** How many one buyer may take, and how many there were to take at the start. */
   readonly receiveNumber: number;
   readonly surplusNum: number;
   /** 1: every product; 0: only these products. */
@@ -88,7 +95,12 @@ export interface CouponActivity {
 export interface FullReductionActivity {
   readonly fullreductionActivityId: number;
   readonly fullreductionName: string;
+  /** The kind of offer, as the cart's group header names it. */
+  readonly activityTypeStr: string;
   readonly ruleMsg: string;
+  /** Two-decimal texts: the order amount it starts at, and what it takes off. */
+  readonly full: string;
+  readonly reduction: string;
   readonly productIds: readonly number[];
 }
 
@@ -99,6 +111,7 @@ export interface Catalogue {
   readonly products: readonly Product[];
   readonly coupons: readonly CouponActivity[];
   readonly fullReductions: readonly FullReductionActivity[];
+  readonly setMeals: readonly SetMeal[];
   /** The prescription classes and specifications the filters offer, in a fixed order. */
   readonly recipeTypes: readonly string[];
   readonly specifications: readonly string[];
@@ -390,6 +403,7 @@ export function buildCatalogue(seed = DEMO_SEED): Catalogue {
     products,
     coupons: buildCoupons(random, products),
     fullReductions: buildFullReductions(products),
+    setMeals: buildSetMeals(products),
     recipeTypes: RECIPE_TYPES,
     specifications,
   };
@@ -465,46 +479,89 @@ function makeProduct(
   };
 }
 
-const COUPON_PLANS: readonly { name: string; type: 0 | 1; full: number; off: number }[] = [
-  { name: '新客专享券', type: 0, full: 199, off: 20 },
-  { name: '品牌满减券', type: 0, full: 500, off: 50 },
-  { name: '满减券', type: 0, full: 300, off: 30 },
-  { name: '品牌折扣券', type: 1, full: 300, off: 9 },
-  { name: '全场折扣券', type: 1, full: 1000, off: 9.5 },
+interface CouponPlan {
+  readonly name: string;
+  readonly type: 0 | 1;
+  readonly full: string;
+  readonly off: string;
+  readonly label: 0 | 1 | 2;
+  readonly combinable?: true;
+  /** Valid this many days from receipt instead of the fixed period. */
+  readonly days?: number;
+  /** A fixed limit and stock instead of seeded ones. */
+  readonly limit?: number;
+  readonly stock?: number;
+}
+
+/**
+ * The first five draw their limits from the seeded stream as they always did; the rest are fixed
+ * so that every state a coupon card shows is there: none left, days from receipt, combinable, a
+ * threshold of 0, new customers only.
+ */
+const COUPON_PLANS: readonly CouponPlan[] = [
+  { name: '新客专享券', type: 0, full: '199', off: '20', label: 2, limit: 1 },
+  { name: '品牌满减券', type: 0, full: '500', off: '50', label: 1 },
+  { name: '满减券', type: 0, full: '300', off: '30', label: 0, combinable: true },
+  { name: '品牌折扣券', type: 1, full: '300', off: '9', label: 1 },
+  { name: '全场折扣券', type: 1, full: '1000', off: '9.5', label: 0 },
+  { name: '冬季抢先券', type: 0, full: '100', off: '15', label: 0, limit: 1, stock: 0 },
+  { name: '品牌七日券', type: 0, full: '150', off: '12', label: 1, days: 7, combinable: true },
+  { name: '无门槛立减券', type: 0, full: '0', off: '5', label: 0, limit: 3, stock: 200 },
+  {
+    name: '品牌会员折扣券·慢病用药专享满额即享折扣优惠',
+    type: 1,
+    full: '200',
+    off: '8.8',
+    label: 1,
+  },
 ];
+
+/** Coupon activities number from here. */
+export const FIRST_COUPON_ID = 11;
 
 /** Coupons valid for the year around the demo date; brand ones hold a share of the products. */
 function buildCoupons(random: SeededRandom, products: readonly Product[]): CouponActivity[] {
   return COUPON_PLANS.map((plan, i) => {
-    const allProducts = i % 2 === 0;
+    const allProducts = plan.label !== 1;
     const productIds = allProducts
       ? []
       : products.filter(() => random.next() < 0.15).map((product) => product.id);
     const isReduction = plan.type === 0;
+    const receiveNumber = random.int(1, 3);
+    const surplusNum = random.int(50, 500);
     return {
-      couponActivityId: 501 + i,
+      couponActivityId: FIRST_COUPON_ID + i,
       couponName: plan.name,
       couponType: plan.type,
-      couponTypeZeroFull: isReduction ? String(plan.full) : '',
-      couponTypeZeroReduction: isReduction ? String(plan.off) : '',
-      couponTypeOneFull: isReduction ? '' : String(plan.full),
-      couponTypeOneEnjoy: isReduction ? '' : String(plan.off),
+      couponTypeZeroFull: isReduction ? plan.full : '',
+      couponTypeZeroReduction: isReduction ? plan.off : '',
+      couponTypeOneFull: isReduction ? '' : plan.full,
+      couponTypeOneEnjoy: isReduction ? '' : plan.off,
       couponTypeOneHighest: isReduction ? '' : '100',
-      couponLabel: allProducts ? 0 : 1,
+      couponLabel: plan.label,
+      isSuperposition: plan.combinable ? 1 : 0,
       useBeginTime: '2026-07-01',
       useEndTime: '2027-06-30',
-      receiveNumber: random.int(1, 3),
-      surplusNum: random.int(50, 500),
+      useTimeType: plan.days ? 1 : 0,
+      useTimeOneDays: plan.days ?? 0,
+      receiveNumber: plan.limit ?? receiveNumber,
+      surplusNum: plan.stock ?? surplusNum,
       allProducts,
       productIds,
     };
   });
 }
 
-const FULL_REDUCTION_PLANS: readonly { name: string; rule: string; every: number; at: number }[] = [
-  { name: '冬季满减', rule: '满100元减10元', every: 5, at: 0 },
-  { name: '品牌满减', rule: '满200元减25元', every: 7, at: 3 },
-  { name: '家庭常备满减', rule: '满300元减40元', every: 11, at: 1 },
+const FULL_REDUCTION_PLANS: readonly {
+  name: string;
+  full: string;
+  off: string;
+  every: number;
+  at: number;
+}[] = [
+  { name: '冬季满减', full: '100', off: '10', every: 5, at: 0 },
+  { name: '品牌满减', full: '200', off: '25', every: 7, at: 3 },
+  { name: '家庭常备满减', full: '300', off: '40', every: 11, at: 1 },
 ];
 
 /**
@@ -515,7 +572,10 @@ function buildFullReductions(products: readonly Product[]): FullReductionActivit
   return FULL_REDUCTION_PLANS.map((plan, i) => ({
     fullreductionActivityId: 601 + i,
     fullreductionName: plan.name,
-    ruleMsg: plan.rule,
+    activityTypeStr: '满减',
+    ruleMsg: `满${plan.full}元减${plan.off}元`,
+    full: new Decimal(plan.full).toFixed(2),
+    reduction: new Decimal(plan.off).toFixed(2),
     productIds: products.filter((p) => p.id % plan.every === plan.at).map((p) => p.id),
   }));
 }

@@ -1,8 +1,10 @@
 import { Accounts } from './accounts';
 import { Carts } from './carts';
 import { buildCatalogue, DEMO_SEED, type Catalogue } from './catalogue';
+import { Follows } from './follows';
 import { productPicturePng } from './product_picture';
 import { buildPurchases, type PurchaseHistory } from './purchases';
+import { UserCoupons } from './user_coupons';
 
 const EMPTY_HISTORY: PurchaseHistory = new Map();
 
@@ -20,6 +22,8 @@ export class DemoStore {
   catalogue!: Catalogue;
   accounts!: Accounts;
   carts!: Carts;
+  follows!: Follows;
+  coupons!: UserCoupons;
   /** What each demo account bought before, by user id. */
   purchases!: Map<number, PurchaseHistory>;
   /** The service line the app dials. */
@@ -52,6 +56,8 @@ export class DemoStore {
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
     this.carts = new Carts();
+    this.follows = new Follows();
+    this.coupons = new UserCoupons(this.catalogue.coupons);
     this.purchases = new Map();
     const verified = this.accounts.add(
       {
@@ -90,6 +96,21 @@ export class DemoStore {
     const products = this.catalogue.products;
     this.purchases.set(verified.id, buildPurchases(DEMO_SEED + 1, products, 36));
     this.purchases.set(unverified.id, buildPurchases(DEMO_SEED + 2, products, 6));
+    this.seedHistory(verified.id);
+  }
+
+  /**
+   * The verified unit's past: a few followed products, one coupon used and one run out, so the
+   * followed list and the coupon lists have something in every state from the start.
+   */
+  private seedHistory(userId: number): void {
+    const onSale = this.catalogue.products.filter((p) => p.viewStatus === '1');
+    for (const product of onSale.slice(0, 3)) {
+      this.follows.add(userId, product.id, '2026-12-01 10:00:00');
+    }
+    const [platform] = this.catalogue.coupons.filter((c) => c.couponLabel === 0);
+    this.coupons.grant(userId, platform, { status: 2, orderId: 'DD20261201000001' });
+    this.coupons.grant(userId, platform, { beginDate: '2026-01-01', endDate: '2026-06-30' });
   }
 
   /** What the account bought before; nothing for a new account. */

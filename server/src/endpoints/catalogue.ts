@@ -4,6 +4,7 @@ import { categoryTree, hotSearchWords, type Catalogue, type Product } from '../d
 import { pictureAddress } from '../data/product_picture';
 import type { PurchaseHistory } from '../data/purchases';
 import { fail, ok } from '../http/envelope';
+import { activityJson } from './coupons';
 import type { EndpointDeps, FeatureHandlers, JsonBody } from './types';
 
 /** Body values have their contract types here: the check ran before any handler. */
@@ -96,23 +97,10 @@ function couponsOf(catalogue: Catalogue, product: Product): Record<string, unkno
   return catalogue.coupons
     .filter((c) => !c.allProducts && c.productIds.includes(product.id))
     .map((c) => ({
-      couponId: String(c.couponActivityId),
-      couponActivityId: c.couponActivityId,
-      couponName: c.couponName,
-      couponType: c.couponType,
-      couponTypeZeroFull: c.couponTypeZeroFull,
-      couponTypeZeroReduction: c.couponTypeZeroReduction,
-      couponTypeOneFull: c.couponTypeOneFull,
-      couponTypeOneEnjoy: c.couponTypeOneEnjoy,
-      couponTypeOneHighest: c.couponTypeOneHighest,
-      couponLabel: c.couponLabel,
-      isSuperposition: 0,
-      useBeginTime: c.useBeginTime,
-      useEndTime: c.useEndTime,
+      ...activityJson(c),
       surplusNum: c.surplusNum,
       receiveNumber: c.receiveNumber,
       laveReceiveNumber: c.receiveNumber,
-      useTimeType: 0,
     }));
 }
 

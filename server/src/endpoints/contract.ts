@@ -131,11 +131,12 @@ export const CONTRACT: readonly EndpointContract[] = [
     fullreductionActivityId: T,
   }),
   post('SearchService.getAssociate', '/mobile/commodity/getAssociate', { value: T }),
+  // The details page sends the id as it was opened with: a number, or "" without one.
   post('DrugDetailsService.commodityDetail', '/mobile/commodity/commodityDetail', {
-    commodityId: N,
+    commodityId: [N, T],
   }),
-  post('DrugDetailsService.follow', '/mobile/attention/add', { commodityId: N }),
-  post('DrugDetailsService.cancelFollow', '/mobile/attention/remove', { commodityId: N }),
+  post('DrugDetailsService.follow', '/mobile/attention/add', { commodityId: [N, T] }),
+  post('DrugDetailsService.cancelFollow', '/mobile/attention/remove', { commodityId: [N, T] }),
   post('HomeService.getCurTemplate', '/mobile/cms/getCurTemplate'),
   post('HomeService.seckill', '/mobile/seckill/index', { pageNum: T, pageSize: T }),
   post('HomeService.cmsHeadline', '/mobile/cms/cmsHeadline', { pageNum: [T, N], pageSize: T }),
@@ -168,7 +169,7 @@ export const CONTRACT: readonly EndpointContract[] = [
   post('CouponCenterService.receiveCoupon', '/mobileCoupon/receiveCoupon', {
     couponActivityId: N,
   }),
-  post('CouponCenterService.goodsCoupon', '/mobileCoupon/goodsCoupon', { commodityId: N }),
+  post('CouponCenterService.goodsCoupon', '/mobileCoupon/goodsCoupon', { commodityId: [N, T] }),
 
   // Cart and checkout
   post('ShoppingCartService.trolleyList', '/mobile/shopping/trolleyList'),

@@ -4,6 +4,8 @@ import { accountHandlers } from './account';
 import { cartHandlers } from './cart';
 import { catalogueHandlers } from './catalogue';
 import { CONTRACT, contractProblem } from './contract';
+import { couponHandlers } from './coupons';
+import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
@@ -17,6 +19,8 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...accountHandlers(deps),
     ...catalogueHandlers(deps),
     ...cartHandlers(deps),
+    ...detailHandlers(deps),
+    ...couponHandlers(deps),
     ...searchHandlers(deps),
   };
   for (const contract of CONTRACT) {

@@ -91,4 +91,33 @@ describe('demo catalogue', () => {
     expect(productPicturePng('capsule', 42).equals(drawn[shapes.indexOf('capsule')])).toBe(true);
     expect(productPicturePng('capsule', 43).equals(drawn[shapes.indexOf('capsule')])).toBe(false);
   });
+
+  it('holds set meals of one to four products, some products in two meals', () => {
+    const meals = catalogue.setMeals;
+    expect(meals.length).toBeGreaterThanOrEqual(5);
+    const sizes = new Set(meals.map((m) => m.items.length));
+    expect(sizes).toEqual(new Set([1, 2, 3, 4]));
+    const ids = meals.flatMap((m) => m.items.map((i) => i.commodityId));
+    expect(ids.some((id, i) => ids.indexOf(id) !== i)).toBe(true);
+    expect(meals.some((m) => m.activityEndTime < '2026-12-22')).toBe(true);
+    for (const meal of meals) {
+      const own = meal.items.map((i) => i.commodityId);
+      expect(new Set(own).size).toBe(own.length);
+      expect(meal.setmealTotalPrice).toMatch(/^\d+\.\d{2}$/);
+      expect(Number(meal.setmealTotalPrice)).toBeLessThan(Number(meal.originalPrice));
+    }
+  });
+
+  it('holds a coupon for every look of the coupon card', () => {
+    const { coupons } = catalogue;
+    const some = (test: (c: (typeof coupons)[number]) => boolean) => coupons.some(test);
+    expect(new Set(coupons.map((c) => c.couponLabel))).toEqual(new Set([0, 1, 2]));
+    expect(new Set(coupons.map((c) => c.couponType))).toEqual(new Set([0, 1]));
+    expect(some((c) => c.isSuperposition === 1)).toBe(true);
+    expect(some((c) => c.useTimeType === 1 && c.useTimeOneDays > 0)).toBe(true);
+    expect(some((c) => c.surplusNum === 0)).toBe(true);
+    expect(some((c) => c.receiveNumber > 1 && c.surplusNum > 0)).toBe(true);
+    expect(some((c) => c.couponType === 0 && c.couponTypeZeroFull === '0')).toBe(true);
+    expect(some((c) => c.couponName.length > 20)).toBe(true);
+  });
 });

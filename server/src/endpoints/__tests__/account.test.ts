@@ -178,9 +178,9 @@ describe('body contract', () => {
     ],
     [
       'number as text',
-      'DrugDetailsService.follow',
-      { commodityId: '1001' },
-      '参数 commodityId 应为数字',
+      'CouponCenterService.receiveCoupon',
+      { couponActivityId: '12' },
+      '参数 couponActivityId 应为数字',
     ],
     ['either type', 'HomeService.cmsHeadline', { pageNum: '1', pageSize: '10' }, undefined],
     [

@@ -266,3 +266,139 @@ describe('cart refusals', () => {
     expect((await change(p, stId, 'change', 0)).data).toEqual({ number: 0 });
   });
 });
+
+describe('set meals in the cart', () => {
+  const meals = () => t.market.store.catalogue.setMeals;
+  const meal = () => meals().find((m) => m.activityEndTime > '2026-12-22' && m.items.length > 1)!;
+  /** As the details page sends it: no product, the meal's id as the reply gave it. */
+  const addMeal = (setmealActivityId: unknown, changeNum = 1, userId = BUYER) =>
+    t.call(ADD, { commodityId: '', setmealActivityId, changeNum }, userId);
+  const changeMeal = (
+    stId: string,
+    changeFlag: string,
+    changeNum: number,
+    setmealActivityId: unknown = meal().setmealActivityId,
+    userId = BUYER,
+  ) => t.call(CHANGE, { commodityId: '', setmealActivityId, changeNum, stId, changeFlag }, userId);
+
+  it('holds a meal as one line, raised by either page and changed by its id', async () => {
+    const m = meal();
+    const first = await addMeal(m.setmealActivityId);
+    expect(first).toMatchObject({ code: 200, data: { number: 1, stId: expect.any(String) } });
+    const stId = (first.data as { stId: string }).stId;
+    // The set-meal page sends only the meal and the count.
+    const again = await t.call(
+      ADD,
+      { setmealActivityId: m.setmealActivityId, changeNum: 1 },
+      BUYER,
+    );
+    expect(again.data).toEqual({ number: 2, stId });
+
+    // A meal is one entry of the count, however many products it holds, and opens no line of
+    // its products.
+    expect(await count()).toBe(1);
+    expect(t.market.store.carts.lineOf(BUYER, m.items[0].commodityId)).toBeUndefined();
+    await add(byPiece(), 1);
+    expect(await count()).toBe(2);
+
+    expect((await changeMeal(stId, 'add', 1)).data).toEqual({ number: 3 });
+    expect((await changeMeal(stId, 'sub', 1, '')).data).toEqual({ number: 2 });
+    expect((await changeMeal(stId, 'change', 5)).data).toEqual({ number: 5 });
+    expect((await changeMeal(stId, 'sub', 5)).data).toEqual({ number: 0 });
+    expect(await count()).toBe(1);
+    expect(await count(OTHER)).toBe(0);
+  });
+
+  const CASES: [string, () => Promise<() => Promise<Reply>>][] = [
+    ['an unknown meal', async () => () => addMeal(9999)],
+    ['a meal id that is no id', async () => () => addMeal('abc')],
+    [
+      'a meal whose offer has ended',
+      async () => {
+        const ended = meals().find((m) => m.activityEndTime < '2026-12-22')!;
+        return () => addMeal(ended.setmealActivityId);
+      },
+    ],
+    [
+      'a product and a meal at once',
+      async () => () =>
+        t.call(
+          ADD,
+          {
+            commodityId: String(byPiece().id),
+            setmealActivityId: meal().setmealActivityId,
+            changeNum: 1,
+          },
+          BUYER,
+        ),
+    ],
+    ['more meals than one buyer may take', async () => () => addMeal(meal().setmealActivityId, 11)],
+    [
+      'a meal line changed as another meal',
+      async () => {
+        const stId = ((await addMeal(meal().setmealActivityId)).data as { stId: string }).stId;
+        const other = meals().find((m) => m.setmealActivityId !== meal().setmealActivityId)!;
+        return () => changeMeal(stId, 'add', 1, other.setmealActivityId);
+      },
+    ],
+    [
+      'a meal line changed as a product',
+      async () => {
+        const stId = ((await addMeal(meal().setmealActivityId)).data as { stId: string }).stId;
+        return () =>
+          t.call(
+            CHANGE,
+            {
+              commodityId: byPiece().id,
+              setmealActivityId: '',
+              changeNum: 1,
+              stId,
+              changeFlag: 'add',
+            },
+            BUYER,
+          );
+      },
+    ],
+    [
+      'a product line changed as a meal',
+      async () => {
+        const p = byPiece();
+        const stId = ((await add(p, 1)).data as { stId: string }).stId;
+        return () => changeMeal(stId, 'add', 1);
+      },
+    ],
+    [
+      "another account's meal line",
+      async () => {
+        const stId = ((await addMeal(meal().setmealActivityId, 1, OTHER)).data as { stId: string })
+          .stId;
+        return () => changeMeal(stId, 'add', 1);
+      },
+    ],
+    [
+      'a meal raised past the limit by typing',
+      async () => {
+        const stId = ((await addMeal(meal().setmealActivityId)).data as { stId: string }).stId;
+        return () => changeMeal(stId, 'change', meal().limitNumber + 1);
+      },
+    ],
+    [
+      'a meal with a product gone off the shelf',
+      async () => {
+        const products = t.market.store.catalogue.products as Product[];
+        const at = products.findIndex((p) => p.id === meal().items[0].commodityId);
+        products[at] = { ...products[at], viewStatus: '4' };
+        return () => addMeal(meal().setmealActivityId);
+      },
+    ],
+  ];
+
+  it.each(CASES)('refuses %s and leaves the carts as they were', async (_, arrange) => {
+    const attempt = await arrange();
+    const carts = () =>
+      [BUYER, OTHER].map((u) => t.market.store.carts.linesOf(u).map((line) => ({ ...line })));
+    const before = carts();
+    refused(await attempt());
+    expect(carts()).toEqual(before);
+  });
+});
