@@ -2,12 +2,14 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { DrugDetailsService } from '@app/api/drugDetails/drug_details_api';
 import { Routes } from '@app/routes/app_routes';
+import { ControllerRegistry } from '@app/routes/controller_registry';
 import type { RouteArgsOf } from '@app/routes/route_types';
 import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
+import { DrugDetailsBinding } from '../bindings/drug_details_binding';
 import { DrugDetailsController } from '../controllers/drug_details_controller';
 
 afterEach(() => jest.restoreAllMocks());
@@ -79,6 +81,27 @@ describe('DrugDetailsController: start-up', () => {
     for (const spy of [details, follow, unfollow, coupons]) {
       expect(spy).toHaveBeenCalledWith({ commodityId: sent });
     }
+  });
+
+  it('gives each opening its own controller, also with one open below', async () => {
+    const details = answer(DrugDetailsService, 'commodityDetail', detail());
+    cartCount(0);
+    const registry = new ControllerRegistry(() => undefined);
+    const [below, above] = [1, 2].map(
+      (commodityId) =>
+        openScreen(
+          Routes.drugDetails,
+          new DrugDetailsBinding(),
+          DrugDetailsController,
+          {
+            commodityId,
+          },
+          { registry },
+        ).controller,
+    );
+    await settleAll();
+    expect(below).not.toBe(above);
+    expect(details.mock.calls).toEqual([[{ commodityId: 1 }], [{ commodityId: 2 }]]);
   });
 
   it('builds the set meals from the reply, the first meal selected, then loads the count', async () => {
