@@ -155,6 +155,15 @@ describe('the product details in the browser', () => {
       String(coupon.couponActivityId),
     );
     await visible(page, 'results-coupon-banner').waitFor();
+
+    // Back from the goods shows the sheet again; back then closes the sheet, not the page.
+    await visible(page, 'title-bar-back').click();
+    await visible(page, 'coupon-sheet').waitFor();
+    await page.evaluate(() => {
+      (globalThis as { __qvlNav?: { back(): void } }).__qvlNav?.back();
+    });
+    await page.getByTestId('coupon-sheet').waitFor({ state: 'detached' });
+    await visible(page, 'details-body').waitFor();
     await context.close();
   });
 
