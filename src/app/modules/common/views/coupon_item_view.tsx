@@ -54,7 +54,8 @@ export const CouponItemView = observer(function CouponItemView({
   const styles = useScaledStyles(scaledStyles);
   const controller = useController(CouponItemController);
   const state = couponCardStateOf(coupon);
-  const look = isCouponLive(coupon) ? LIVE : GREYED;
+  const live = isCouponLive(coupon);
+  const look = live ? LIVE : GREYED;
   const value = couponValueOf(coupon);
   const tag = couponKindTagOf(coupon);
   const button = couponButtonTextOf(state);
@@ -74,7 +75,7 @@ export const CouponItemView = observer(function CouponItemView({
         source={assetImage(look.background)}
         resizeMode="stretch"
         style={styles.ticket}
-        testID={isCouponLive(coupon) ? 'coupon-live' : 'coupon-greyed'}
+        testID={live ? 'coupon-live' : 'coupon-greyed'}
       >
         <View style={styles.valueColumn}>
           {hasNewCustomerChip(coupon) ? (

@@ -116,11 +116,11 @@ describe('coupon card', () => {
 
   it('receives, then runs the host reload once the toast shows', async () => {
     const receive = answer(CouponCenterService, 'receiveCoupon', ok());
-    const reload = jest.fn(() => expect(shownToast()).toBe('领取成功'));
-    show({}, reload);
+    const toastsAtReload: (string | undefined)[] = [];
+    show({}, () => toastsAtReload.push(shownToast()));
     await tapButton();
     expect(receive).toHaveBeenCalledWith({ couponActivityId: 31 });
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(toastsAtReload).toEqual(['领取成功']);
   });
 
   it('without a reload callback still receives and toasts', async () => {
