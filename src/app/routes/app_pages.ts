@@ -4,6 +4,8 @@ import { CodeLoginStepOneView } from '../modules/login/codeLogin/views/code_logi
 import { CodeLoginStepTwoView } from '../modules/login/codeLogin/views/code_login_step_two_view';
 import { ConfirmBinding } from '../modules/confirmOrder/bindings/confirm_binding';
 import { ConfirmScreen } from '../modules/confirmOrder/views/confirm_view';
+import { DrugDetailsBinding } from '../modules/drugDetails/bindings/drug_details_binding';
+import { DrugDetailsView } from '../modules/drugDetails/views/drug_details_view';
 import { ForgetStepOneBinding } from '../modules/login/forget/bindings/forget_step_one_binding';
 import { ForgetStepThreeBinding } from '../modules/login/forget/bindings/forget_step_three_binding';
 import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_step_two_binding';
@@ -45,7 +47,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.register, new RegisterBinding(), RegisterView),
     pendingRoute(Routes.setting),
     pendingRoute(Routes.editInfo),
-    pendingRoute(Routes.drugDetails),
+    route(Routes.drugDetails, new DrugDetailsBinding(), DrugDetailsView),
     route(Routes.search, new SearchBinding(), SearchView),
     route(Routes.invoiceMng, new InvoiceMngBinding(), InvoiceMngView),
     // Its child is filed as "/code-login-step-one/code-login-step-one"; no screen opens it.

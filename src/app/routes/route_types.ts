@@ -26,7 +26,8 @@ export interface RouteParams {
   '/register': RouteShape;
   '/setting': RouteShape;
   '/edit-info': RouteShape;
-  '/drug-details': RouteShape<{ commodityId: number }>;
+  /** Openers pass the product's integer id; the screen sends it on as it came, "" when absent. */
+  '/drug-details': RouteShape<{ commodityId?: number | string }>;
   '/search': RouteShape;
   '/invoice-mng': RouteShape;
   '/code-login-step-one': RouteShape;

@@ -32,6 +32,12 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/select_up.png': require('@assets/images/select_up.png'),
   'assets/images/select_down.png': require('@assets/images/select_down.png'),
   'assets/images/topping_icon.png': require('@assets/images/topping_icon.png'),
+  'assets/images/home_icon.png': require('@assets/images/home_icon.png'),
+  'assets/images/drug_details_cart_icon.png': require('@assets/images/drug_details_cart_icon.png'),
+  'assets/images/customer_service_icon.png': require('@assets/images/customer_service_icon.png'),
+  'assets/images/followed_icon.png': require('@assets/images/followed_icon.png'),
+  'assets/images/not_followed_icon.png': require('@assets/images/not_followed_icon.png'),
+  'assets/images/seckill_bg.png': require('@assets/images/seckill_bg.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

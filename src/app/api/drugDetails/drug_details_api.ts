@@ -1,8 +1,8 @@
 import type { ApiReply } from '@app/services/api_reply';
 import { ApiRequest } from '@app/services/api_request';
 
-/** The product id as a number, as the details screen was opened with it. */
-export type CommodityIdBody = { commodityId: number };
+/** The product id exactly as the details screen was opened with it; "" when opened without one. */
+export type CommodityIdBody = { commodityId: number | string };
 
 export class DrugDetailsService {
   static commodityDetail(body: CommodityIdBody): Promise<ApiReply> {
