@@ -38,7 +38,8 @@ export class DemoStore {
   /** The home template, headlines and topics. */
   home!: HomeContent;
   private pictures = new Map<number, Buffer>();
-  private homePictures = new Map<string, Buffer>();
+  /** Home pictures depend on nothing a reset changes, so they are kept across resets. */
+  private readonly homePictures = new Map<string, Buffer>();
   private readonly demoPassword: string;
   private readonly onReset: () => void;
 
@@ -64,7 +65,6 @@ export class DemoStore {
     this.catalogue = buildCatalogue();
     this.pictures = new Map();
     this.home = buildHomeContent(this.catalogue);
-    this.homePictures = new Map();
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
     this.carts = new Carts();
