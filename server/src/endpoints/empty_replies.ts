@@ -6,13 +6,6 @@ const PAGE = { total: 0, rows: [] };
 
 const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
   '/mobile/commodity/getAssociate': { data: [] },
-  '/mobile/cms/getCurTemplate': { template: { list: [] } },
-  '/mobile/seckill/index': PAGE,
-  '/mobile/cms/cmsHeadline': PAGE,
-  '/mobile/cms/cmsHeadlineDetail': { data: { title: '', createTime: '', content: '' } },
-  '/mobile/commodity/oftenSearchKey': PAGE,
-  '/mobile/commodity/recommend': PAGE,
-  '/mobile/commodity/oftenBuy': PAGE,
   '/mobile/cms/activityDetail': { data: { appHeadImg: '' } },
   '/mobile/cms/activityCommodity': { totalCount: 0, list: [] },
   '/mobile/seckill/listIng': PAGE,
