@@ -2,8 +2,8 @@
  * Figures to hold, each against a blank app on the same core stack (bench/blank) built and
  * measured in the same run: the web build's start JavaScript (raw and gzip) and the time from
  * navigation to the first screen in headless Chromium (median of 5). Then the time from a tap on a
- * category to its first page, the HTTP client's own cost, and how many product cards draw again
- * after one stepper tap.
+ * category to its first page, the HTTP client's own cost, how many product cards draw again
+ * after one stepper tap, and what of the cart draws again after one tick.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import { launchBrowser, VIEWPORT } from '../e2e/support/harness';
 import { createMarketServer, type MarketServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { benchClient } from './bench_client';
+import { cartTickFigures } from './bench_cart';
 import { categoryFirstPage, categoryRowFigures } from './bench_category';
 import { serverFigures } from './bench_server';
 import { buildWeb, run } from './run_step';
@@ -168,6 +169,7 @@ async function main(): Promise<void> {
       ...(await webFigures(work)),
       `client cost: ${await clientCost()}`,
       `category list: ${await categoryRowFigures()}`,
+      `cart: ${await cartTickFigures()}`,
       `server: ${await serverFigures()}`,
     ];
     console.log('\nQorvel bench (ratios against the blank app on the same stack)');

@@ -2,6 +2,8 @@ import { CodeLoginStepOneBinding } from '../modules/login/codeLogin/bindings/cod
 import { CodeLoginStepTwoBinding } from '../modules/login/codeLogin/bindings/code_login_step_two_binding';
 import { CodeLoginStepOneView } from '../modules/login/codeLogin/views/code_login_step_one_view';
 import { CodeLoginStepTwoView } from '../modules/login/codeLogin/views/code_login_step_two_view';
+import { ConfirmBinding } from '../modules/confirmOrder/bindings/confirm_binding';
+import { ConfirmScreen } from '../modules/confirmOrder/views/confirm_view';
 import { ForgetStepOneBinding } from '../modules/login/forget/bindings/forget_step_one_binding';
 import { ForgetStepThreeBinding } from '../modules/login/forget/bindings/forget_step_three_binding';
 import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_step_two_binding';
@@ -56,7 +58,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.forgetStepOne, new ForgetStepOneBinding(), ForgetStepOneView),
     route(Routes.forgetStepTwo, new ForgetStepTwoBinding(), ForgetStepTwoView),
     route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),
-    pendingRoute(Routes.confirm),
+    route(Routes.confirm, new ConfirmBinding(), ConfirmScreen),
     pendingRoute(Routes.orderSubmission),
     pendingRoute(Routes.invoice),
     pendingRoute(Routes.myOrderList),

@@ -11,6 +11,7 @@ import { ShoppingCartService, type ChangeFlag } from '@app/api/cart/shopping_car
 import {
   CommodityList,
   type FullReductionActivityShopModel,
+  type FullReductionList,
 } from '@app/models/cart/full_reduction_activity_shop_model';
 import type { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
 import { DecodeError } from '@app/models/decode';
@@ -87,6 +88,8 @@ export class CartController extends Controller {
   /** The one order confirmation, filled by `submitOrder`. */
   confirmController!: CofirmController;
   private readonly loads = new LoadGeneration();
+  /** The last change sent per set meal: an older reply arriving later changes nothing. */
+  private readonly mealChanges = new Map<string, number>();
   private readonly following = new OneAtATime();
   private readonly confirming = new OneAtATime();
 
@@ -119,6 +122,9 @@ export class CartController extends Controller {
       chooseAll: action,
       getAllCheckIds: action,
       applyCart: action,
+      pullDown: action,
+      changeActivity: action,
+      selectShop: action,
     });
   }
 
@@ -148,6 +154,14 @@ export class CartController extends Controller {
     this.isEdit = !this.isEdit;
     this.resetAllFlag();
     this.launch(this.getInit());
+    this.launch(this.getCartNum());
+  }
+
+  /** A pull-down on the cart list: unticked, the lists, the banner and the count again. */
+  pullDown(): void {
+    this.resetAllFlag();
+    this.launch(this.getInit());
+    this.launch(this.priceStart());
     this.launch(this.getCartNum());
   }
 
@@ -280,6 +294,8 @@ export class CartController extends Controller {
     const changeNum = flag === 'change' ? quantity : 1;
     const { stId } = meal;
     if (changeNum === undefined || stId === undefined) return;
+    const sent = (this.mealChanges.get(stId) ?? 0) + 1;
+    this.mealChanges.set(stId, sent);
     const outcome = await settle(() =>
       ShoppingCartService.changeShoppingCommodity({
         commodityId: '',
@@ -289,7 +305,7 @@ export class CartController extends Controller {
         changeFlag: flag,
       }),
     );
-    if (this.isClosed || outcome.kind !== 'reply') return;
+    if (this.isClosed || outcome.kind !== 'reply' || this.mealChanges.get(stId) !== sent) return;
     const number = readOrToast(() => readChangedNumber(outcome.reply));
     if (number === undefined) return;
     runInAction(() => {
@@ -298,7 +314,7 @@ export class CartController extends Controller {
     });
   }
 
-  /** A set meal's number field, at every change of its text. */
+  /** A set meal's number field, when it is submitted. */
   changeShop2(meal: SetmealActivityItemModel, text: string): Promise<void> {
     const typed = typedQuantity(text);
     if (typed === undefined) return Promise.resolve();
@@ -379,6 +395,50 @@ export class CartController extends Controller {
       this.confirmController.takeConfirmation(read.confirmation, ids);
       void Nav.open(Routes.confirm, { ids });
     });
+  }
+
+  /**
+   * "改促销" on a line: the sheet shows this line, with the activity the line marks as in use
+   * chosen, or none. A choice made for another line never carries over.
+   */
+  changeActivity(line: CommodityList): void {
+    this.currentCommodity = line;
+    const marked = line.fullReductionList.find((activity) => activity.chooseFlag === 1);
+    this.chosenActivityId = marked?.fullreductionActivityId ?? 0;
+  }
+
+  /** A tick in the promotion sheet: that activity alone is marked on the line. */
+  selectShop(activity: FullReductionList): void {
+    for (const each of this.currentCommodity.fullReductionList) {
+      each.update({ chooseFlag: each === activity ? 1 : 0 });
+    }
+    this.chosenActivityId = activity.fullreductionActivityId ?? 0;
+  }
+
+  /**
+   * "确定" in the promotion sheet: the line uses the chosen activity, and the cart reloads.
+   * Answers whether the server took it (the sheet then closes); nothing chosen sends nothing.
+   */
+  async submitActivity(): Promise<boolean> {
+    const { stId, commodityId } = this.currentCommodity;
+    const fullreductionActivityId = this.chosenActivityId;
+    if (stId === undefined || commodityId === undefined || fullreductionActivityId === 0) {
+      return false;
+    }
+    const outcome = await settle(() =>
+      ShoppingCartService.setCommodityFullReductionUse({
+        stId,
+        commodityId,
+        fullreductionActivityId,
+      }),
+    );
+    if (this.isClosed || outcome.kind !== 'reply') return false;
+    Toast.show('保存成功');
+    this.resetAllFlag();
+    this.launch(this.getInit());
+    this.launch(this.priceStart());
+    this.launch(this.getCartNum());
+    return true;
   }
 
   private applyCart(lists: CartLists): void {

@@ -114,3 +114,16 @@ export function gatherIds(
   }
   return ids;
 }
+
+/** An entry's subtotal as its row shows it; empty when its price or quantity is unreadable. */
+export function subtotalText(entry: PricedEntry): string {
+  const amount = amountOf(entry);
+  return amount === undefined ? '' : moneyText(amount);
+}
+
+/** What a quantity field keeps of a typed text: its digits (full-width ones as digits). */
+export function quantityDigits(text: string): string {
+  return text
+    .replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/\D/g, '');
+}

@@ -11,7 +11,10 @@ export function couponChipText(coupon: CouponModel): string {
     : `领券享${coupon.couponTypeOneEnjoy ?? ''}折`;
 }
 
-/** The coupon label of a product row; it takes no taps. */
+/**
+ * The coupon label of the product rows (product card, followed products, the cart's sheets); it
+ * takes no taps.
+ */
 export function CouponChip({ coupon }: { readonly coupon: CouponModel }) {
   const styles = useScaledStyles(scaledStyles);
   return (
@@ -23,17 +26,42 @@ export function CouponChip({ coupon }: { readonly coupon: CouponModel }) {
   );
 }
 
-export const COUPON_ORANGE = '#FF7A1A';
+export const COUPON_ORANGE = '#F97427';
 
 const scaledStyles = () =>
   StyleSheet.create({
     chip: {
-      backgroundColor: '#FFF1E6',
-      borderRadius: ScreenAdapter.width(6),
+      backgroundColor: '#FFF4EE',
+      borderRadius: ScreenAdapter.width(5),
       paddingHorizontal: ScreenAdapter.width(10),
-      paddingVertical: ScreenAdapter.height(4),
-      marginRight: ScreenAdapter.width(10),
+      paddingVertical: ScreenAdapter.height(6),
+      marginRight: ScreenAdapter.width(20),
       marginTop: ScreenAdapter.height(10),
     },
     text: { color: COUPON_ORANGE, fontSize: ScreenAdapter.fontSize(20) },
+    mark: {
+      width: ScreenAdapter.width(30),
+      height: ScreenAdapter.width(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#FFF4EE',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: COUPON_ORANGE,
+      borderRadius: ScreenAdapter.width(4),
+    },
+    markText: {
+      color: COUPON_ORANGE,
+      fontSize: ScreenAdapter.fontSize(20),
+      lineHeight: ScreenAdapter.fontSize(26),
+    },
   });
+
+/** The square "券" mark of an invalid cart line, shown whatever the line's coupons. */
+export function CouponMark() {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.mark} testID="coupon-mark">
+      <AppText style={styles.markText}>券</AppText>
+    </View>
+  );
+}

@@ -16,7 +16,8 @@ import type {
   SetmealCommodityList,
 } from '@app/models/cart/set_meal_active_model';
 import type { CouponModel } from '@app/models/coupon/coupon_model';
-import { UNREADABLE_REPLY } from '@app/modules/cart/controllers/cart_reply';
+import { amountText, UNREADABLE_REPLY } from '@app/modules/cart/controllers/cart_reply';
+import { asObject, DecodeError } from '@app/models/decode';
 import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -24,6 +25,7 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { NO_INVOICE, type Confirmation } from './confirmation_reply';
+import { marksAfterTap } from './coupon_choice';
 
 export const REMARK_LIMIT = 200;
 
@@ -66,13 +68,19 @@ export class CofirmController extends Controller {
   ordered = false;
   /** True while the order is being placed; "确认" shows it is busy. */
   submitting = false;
+  /** True while the coupon choice is being priced; its "确认" shows it is busy. */
+  pricing = false;
   private readonly commit = new OneAtATime();
+  /** The coupons the shown totals price: what a choice closed without "确认" goes back to. */
+  private pricedCouponIds: readonly number[] = [];
+  /** Bumped when a pricing stops counting: a reply of an older one changes nothing. */
+  private pricingGeneration = 0;
   /** Counts the confirmations the cart wrote, so a late order reply marks only its own. */
   private confirmation = 0;
 
   constructor() {
     super();
-    makeObservable<CofirmController, 'markOrdered'>(this, {
+    makeObservable<CofirmController, 'markOrdered' | 'applyPrice'>(this, {
       invoiceStr: observable,
       invoiceType: observable,
       invoiceId: observable,
@@ -99,6 +107,11 @@ export class CofirmController extends Controller {
       address: observableRef,
       ordered: observable,
       submitting: observable,
+      pricing: observable,
+      selectCoupon: action,
+      selectNoUseCoupon: action,
+      restoreCouponChoice: action,
+      applyPrice: action,
       takeConfirmation: action,
       calcFlag: action,
       changeWay: action,
@@ -120,6 +133,9 @@ export class CofirmController extends Controller {
     for (const coupon of c.availableCouponList) coupon.update({ flag: false });
     this.availableCouponList = [...c.availableCouponList];
     this.calcFlag();
+    this.pricedCouponIds = [...this.userCouponIdList];
+    this.pricingGeneration += 1;
+    this.pricing = false;
     for (const coupon of c.notAvailableCouponList) coupon.update({ flag: false });
     this.notAvailableCouponList = [...c.notAvailableCouponList];
     this.commodityList = [...c.groupLines, ...c.commodityList];
@@ -141,6 +157,75 @@ export class CofirmController extends Controller {
       .filter((coupon) => coupon.selectStatus === '1' && coupon.userCouponId !== undefined)
       .map((coupon) => coupon.userCouponId as number);
     this.userCouponIds = this.userCouponIdList.join(',');
+  }
+
+  /** A tap on a usable coupon's mark, by the stacking rule. */
+  selectCoupon(coupon: CouponModel): void {
+    const list = this.availableCouponList;
+    const index = list.indexOf(coupon);
+    if (index < 0) return;
+    marksAfterTap(list, index).forEach((mark, i) => list[i].update({ selectStatus: mark }));
+    this.calcFlag();
+  }
+
+  /** "不使用优惠券": clears the choice; nothing happens when none is chosen. */
+  selectNoUseCoupon(): void {
+    if (this.userCouponIdList.length === 0) return;
+    for (const coupon of this.availableCouponList) coupon.update({ selectStatus: '0' });
+    this.calcFlag();
+  }
+
+  /**
+   * The coupon choice's "确认": prices the chosen coupons, one request at a time. Answers true
+   * once the new totals are in, so the sheet may close; a reply that stopped counting (the sheet
+   * closed, a new confirmation came) changes nothing and answers false.
+   */
+  async submitCoupon(): Promise<boolean> {
+    if (this.pricing) return false;
+    const sent = [...this.userCouponIdList];
+    const generation = this.pricingGeneration;
+    runInAction(() => (this.pricing = true));
+    try {
+      const outcome = await settle(() =>
+        ShoppingCartService.orderPrice({
+          ids: this.ids,
+          userPayBalancePrice: '',
+          payWayCode: this.payWayCode,
+          userCouponIds: sent.join(','),
+        }),
+      );
+      if (outcome.kind !== 'reply' || generation !== this.pricingGeneration) return false;
+      const price = readPrice(outcome.reply.data);
+      if (!price) {
+        Toast.show(UNREADABLE_REPLY);
+        return false;
+      }
+      this.applyPrice(price, sent);
+      return true;
+    } finally {
+      if (generation === this.pricingGeneration) runInAction(() => (this.pricing = false));
+    }
+  }
+
+  /**
+   * The coupon choice closed: the marks go back to the priced choice, so the totals shown always
+   * price the coupons an order would carry. A pricing still out no longer counts.
+   */
+  restoreCouponChoice(): void {
+    this.pricingGeneration += 1;
+    this.pricing = false;
+    const priced = new Set(this.pricedCouponIds);
+    for (const coupon of this.availableCouponList) {
+      const chosen = coupon.userCouponId !== undefined && priced.has(coupon.userCouponId);
+      coupon.update({ selectStatus: chosen ? '1' : '0' });
+    }
+    this.calcFlag();
+  }
+
+  private applyPrice(price: { payTotalPrice: string; couponOrderPrice: string }, sent: number[]) {
+    this.payTotalPrice = price.payTotalPrice;
+    this.couponOrderPrice = price.couponOrderPrice;
+    this.pricedCouponIds = sent;
   }
 
   changeWay(payWay: PayWayListModel): void {
@@ -222,6 +307,21 @@ export class CofirmController extends Controller {
 
   private markOrdered(confirmation: number): void {
     if (confirmation === this.confirmation) this.ordered = true;
+  }
+}
+
+/** The two totals of an `orderPrice` reply; undefined when they cannot be read. */
+function readPrice(data: unknown): { payTotalPrice: string; couponOrderPrice: string } | undefined {
+  try {
+    const fields = asObject(data ?? null);
+    return {
+      payTotalPrice: amountText(fields, 'payTotalPrice', ['data']),
+      couponOrderPrice: amountText(fields, 'couponOrderPrice', ['data']),
+    };
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    if (__DEV__) console.warn(error.message);
+    return undefined;
   }
 }
 

@@ -1,0 +1,60 @@
+/**
+ * The cart's figure: after one tick in a cart of 100 lines in 10 groups, which parts of the page
+ * draw again (goal: the tapped line, its group header and the bottom bar at most), and the time
+ * from the tap until the new total shows (under Jest, which the app's components need).
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { NPX, run } from './run_step';
+
+const ROOT = resolve(__dirname, '..');
+
+interface TickFigures {
+  readonly lines: number;
+  readonly groups: number;
+  readonly drawn: number;
+  readonly linesAgain: readonly string[];
+  readonly groupsAgain: readonly string[];
+  readonly barAgain: boolean;
+  readonly tapped: string;
+  readonly totalMs: number;
+  readonly runs: number;
+}
+
+export async function cartTickFigures(): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const app = require('../jest.config.js').projects[0];
+  const config = {
+    ...app,
+    rootDir: ROOT,
+    roots: ['<rootDir>/scripts'],
+    testMatch: ['**/bench_cart_lines.bench.tsx'],
+    testPathIgnorePatterns: ['/node_modules/'],
+  };
+  const work = mkdtempSync(join(tmpdir(), 'qvl-bench-cart-'));
+  const out = join(work, 'cart.json');
+  try {
+    const code = await run(
+      NPX,
+      ['jest', '--config', JSON.stringify(config), '--silent', '--ci'],
+      { QVL_BENCH_OUT: out },
+      ROOT,
+    );
+    if (code !== 0) throw new Error('the cart render-count script failed');
+    const f = JSON.parse(readFileSync(out, 'utf8')) as TickFigures;
+    const lines = f.linesAgain.length;
+    const which = f.linesAgain.includes(`line:${f.tapped}`)
+      ? 'the tapped one'
+      : 'not the tapped one';
+    return (
+      `after one tick (${f.lines} lines in ${f.groups} groups, ${f.drawn} drawn): ` +
+      `${lines} line(s) drew again (${which}), ${f.groupsAgain.length} group header(s), ` +
+      `bottom bar ${f.barAgain ? 'yes' : 'no'} (goal: the tapped line, its header, the bar); ` +
+      `tap to total shown: median ${f.totalMs.toFixed(1)} ms of ${f.runs} taps`
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,67 @@
+import { Image as NetworkImage } from 'expo-image';
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScreenAdapter } from '@app/services/screen_adapter';
+import { assetImage } from '@app/widget/asset_images';
+
+export const DEFAULT_PICTURE = 'assets/images/default_img.jpg';
+
+export interface ProductPictureProps {
+  readonly address: string | undefined;
+  /** Design units; the stock picture takes the same size. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/**
+ * A product picture from the server, covering its frame. With no address, or once it fails to
+ * load, the stock picture stands in at the same size.
+ */
+export function ProductPicture({
+  address,
+  width = 196,
+  height = 196,
+  style,
+  testID,
+}: ProductPictureProps) {
+  // Sized from the window, so it follows a resize.
+  useWindowDimensions();
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const usable = address !== undefined && address.trim() !== '' && failed !== address;
+  const size = { width: ScreenAdapter.width(width), height: ScreenAdapter.width(height) };
+  return (
+    <View style={[size, styles.clip, style]} testID={testID}>
+      {usable ? (
+        <NetworkImage
+          source={{ uri: address }}
+          contentFit="cover"
+          style={styles.fill}
+          onError={() => setFailed(address)}
+          testID="product-picture-network"
+        />
+      ) : (
+        <Image
+          source={assetImage(DEFAULT_PICTURE)}
+          resizeMode="cover"
+          style={styles.fill}
+          testID="product-picture-default"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

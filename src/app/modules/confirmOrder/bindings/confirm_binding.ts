@@ -1,0 +1,9 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { CofirmController } from '../controllers/cofirm_controller';
+
+/** The confirmation is the tab shell's: registering it again here hands back that one. */
+export class ConfirmBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(CofirmController, () => new CofirmController());
+  }
+}
