@@ -10,6 +10,10 @@ import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_st
 import { ForgetStepOneView } from '../modules/login/forget/views/forget_step_one_view';
 import { ForgetStepThreeView } from '../modules/login/forget/views/forget_step_three_view';
 import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two_view';
+import { OrderSubmissionBinding } from '../modules/orderSubmission/bindings/order_submission_binding';
+import { OrderSubmissionView } from '../modules/orderSubmission/views/order_submission_view';
+import { PaySuccessBinding } from '../modules/mine/paySuccess/bindings/pay_success_binding';
+import { PaySuccessView } from '../modules/mine/paySuccess/views/pay_success_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
 import { RegisterBinding } from '../modules/login/register/bindings/register_binding';
@@ -59,7 +63,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.forgetStepTwo, new ForgetStepTwoBinding(), ForgetStepTwoView),
     route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),
     route(Routes.confirm, new ConfirmBinding(), ConfirmScreen),
-    pendingRoute(Routes.orderSubmission),
+    route(Routes.orderSubmission, new OrderSubmissionBinding(), OrderSubmissionView),
     pendingRoute(Routes.invoice),
     pendingRoute(Routes.myOrderList),
     pendingRoute(Routes.myOrderDetails),
@@ -83,7 +87,7 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.topicPage),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
     pendingRoute(Routes.scanSuccess),
-    pendingRoute(Routes.paySuccess),
+    route(Routes.paySuccess, new PaySuccessBinding(), PaySuccessView),
     pendingRoute(Routes.scaning),
   ];
 }
