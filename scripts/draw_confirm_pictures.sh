@@ -36,3 +36,8 @@ $IM -size 1380x448 xc:none \
   -fill '#F8F8F8' -draw 'circle 400,0 400,20' -draw 'circle 400,447 400,427' \
   -stroke '#FFC9B8' -strokewidth 3 -draw 'stroke-dasharray 12 10 line 400,34 400,414' \
   "$OUT/coupon_bg.png"
+
+# Without their time stamps, drawing again gives the same files.
+for f in line more frame noteB coupon_bg; do
+  $IM "$OUT/$f.png" -define png:exclude-chunks=date,time "$OUT/$f.png"
+done

@@ -71,7 +71,12 @@ function confirmation(extra: Partial<Confirmation> = {}): Confirmation {
       CouponModel.fromJson({ userCouponId: 32, isSuperposition: 0, couponType: 0 }),
     ],
     notAvailableCouponList: [
-      CouponModel.fromJson({ userCouponId: 40, unAvailableStatus: '1', difference: '还差10元' }),
+      CouponModel.fromJson({
+        userCouponId: 40,
+        couponActivityId: 17,
+        unAvailableStatus: '1',
+        difference: '还差10元',
+      }),
       CouponModel.fromJson({ userCouponId: 41, unAvailableStatus: '0', difference: '不适用' }),
     ],
     commodityList: [line('p1'), line('p2')],
@@ -165,6 +170,13 @@ describe('ConfirmScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('confirm-remark'), '周一送');
     expect(textOf('confirm-remark-count')).toBe('3/200个字');
+
+    expect(screen.getByText('不需要发票')).toBeTruthy();
+    await press('confirm-invoice');
+    expect(nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 3 });
+    nav.finish(Routes.invoice, { invoiceStr: '普通电子发票', invoiceType: 1, invoiceId: 'iv1' });
+    await settled();
+    expect(screen.getByText('普通电子发票')).toBeTruthy();
     act(() => shown.close());
   });
 
@@ -178,6 +190,10 @@ describe('ConfirmScreen', () => {
     expect(sheet().getByTestId('coupon-gather-40')).toBeTruthy();
     expect(sheet().getByText('不可用原因')).toBeTruthy();
     expect(sheet().queryByTestId('coupon-mark-40')).toBeNull();
+    // "去凑单" lists the coupon's goods above the page; the sheet stays beneath.
+    await press('coupon-gather-40');
+    expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '17' });
+    expect(screen.getByTestId('coupon-sheet')).toBeTruthy();
 
     await press('coupon-mark-31');
     await press('coupon-mark-32');
