@@ -10,6 +10,7 @@ import { PICTURE_PATH, pictureIdOf } from './data/product_picture';
 import { sendFailure, sendText } from './http/reply';
 import { RequestLog, type LoggedRequest, type RequestLogLimits } from './http/request_log';
 import { Router } from './http/router';
+import { handleSandboxPay, SANDBOX_PATHS } from './http/sandbox_pay';
 import { Sessions } from './http/sessions';
 import { notFound, serveFile, serveStatic } from './http/static_files';
 import { isStoredName, storedType } from './http/uploads';
@@ -94,6 +95,8 @@ export function createMarketServer(
       res.end();
       return;
     }
+    const sandbox = SANDBOX_PATHS.find((p) => p === path);
+    if (sandbox) return handleSandboxPay(req, res, sandbox, config, store);
     if (path.startsWith(`${API_BASE}/`)) {
       return handleApi(req, res, path.slice(API_BASE.length), apiDeps);
     }

@@ -8,10 +8,15 @@ export const FAULT_MODES: readonly FaultMode[] = ['error', 'garbage', 'http500',
 /** The development signing key; the app's development builds carry the same default. */
 export const DEV_SIGN_KEY = 'qorvel-local-development-signing-key-000000000';
 
+/** The development key of the payment parameters the server signs for the payment sandbox. */
+export const DEV_PAY_KEY = 'qorvel-local-development-pay-key-0000000000000';
+
 export interface ServerConfig {
   host: string;
   port: number;
   signKey: string;
+  /** Signs the payment parameters; kept on the server alone. */
+  payKey: string;
   /**
    * Scheme, host and port that addresses handed to clients start with (uploads, pages). Empty:
    * the listening address. Never taken from a request's Host header.
@@ -67,6 +72,7 @@ export function configFromEnv(
     host: env.QVL_HOST || '127.0.0.1',
     port: Number(env.QVL_PORT || 8787),
     signKey: env.QVL_SIGN_KEY || DEV_SIGN_KEY,
+    payKey: env.QVL_PAY_KEY || DEV_PAY_KEY,
     origin: parseOrigin(env.QVL_ORIGIN),
     latencyMs: Number(env.QVL_LATENCY_MS || 0),
     faults: parseFaults(env.QVL_FAIL),

@@ -37,15 +37,27 @@ export interface Order {
     readonly linkName: string;
     readonly linkPhone: string;
   };
-  /** "1" placed and unpaid, "10" cancelled. */
+  /** "1" placed and unpaid, "3" paid and awaiting dispatch, "10" cancelled. */
   orderStatus: string;
-  /** "1" awaiting payment, "3" paid. */
+  /** "1" awaiting payment (a bank transfer: awaiting its voucher), "3" paid. */
   payStatus: string;
   /** Market times; the order must be paid within 30 minutes of `payEndTime`. */
   readonly orderTime: string;
-  readonly payEndTime: string;
-  readonly payDeadlineMs: number;
+  payEndTime: string;
+  payDeadlineMs: number;
+  /** Set once paid: the market time and the channel, "1" WeChat Pay or "2" Alipay. */
+  payTime?: string;
+  payChannel?: string;
+  /** Cancelled because its pay window passed unpaid. */
+  cancelledByTimeout?: boolean;
 }
+
+/** The order is paid within this long of its `payEndTime`. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+
+/** Placed, not paid, and not cancelled: the only orders that may still be paid. */
+export const isAwaitingPayment = (order: Order): boolean =>
+  order.orderStatus === '1' && order.payStatus === '1';
 
 /** Orders kept per account; past this the oldest go first, so a long demo stays bounded. */
 export const MAX_ORDERS_PER_ACCOUNT = 200;
@@ -78,6 +90,15 @@ export class Orders {
   /** The order only when it is this account's. */
   order(userId: number, orderId: string): Order | undefined {
     return this.ordersOf(userId).find((o) => o.orderId === orderId);
+  }
+
+  /** Any account's order: for the payment sandbox, which carries no session. */
+  byId(orderId: string): Order | undefined {
+    for (const orders of this.byUser.values()) {
+      const order = orders.find((o) => o.orderId === orderId);
+      if (order) return order;
+    }
+    return undefined;
   }
 }
 

@@ -3,7 +3,7 @@ import { Carts } from './carts';
 import { buildCatalogue, DEMO_SEED, saleStep, type Catalogue } from './catalogue';
 import { Follows } from './follows';
 import { Invoices } from './invoices';
-import { Confirmations, Orders } from './orders';
+import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
 import { buildPurchases, type PurchaseHistory } from './purchases';
 import { UserCoupons } from './user_coupons';
@@ -138,6 +138,25 @@ export class DemoStore {
     this.carts.set(userId, soldOut.id, saleStep(soldOut));
     const ended = this.catalogue.setMeals.find((m) => m.activityEndTime < '2026-12-01')!;
     this.carts.setMeal(userId, ended.setmealActivityId, 1);
+  }
+
+  /**
+   * The order as it stands now: an unpaid one whose pay window has passed is cancelled here, when
+   * it is read, and its coupons go back to the account.
+   */
+  current(order: Order, nowMs = Date.now()): Order {
+    if (isAwaitingPayment(order) && nowMs > order.payDeadlineMs) {
+      order.orderStatus = '10';
+      order.cancelledByTimeout = true;
+      for (const id of order.userCouponIds) {
+        const copy = this.coupons.copy(order.userId, id);
+        if (copy?.orderId === order.orderId) {
+          copy.status = 1;
+          delete copy.orderId;
+        }
+      }
+    }
+    return order;
   }
 
   /** What the account bought before; nothing for a new account. */

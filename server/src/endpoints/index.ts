@@ -10,6 +10,7 @@ import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
 import { invoiceHandlers } from './invoices';
 import { orderHandlers } from './orders';
+import { paymentHandlers } from './payment';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 
@@ -26,6 +27,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...couponHandlers(deps),
     ...cartListHandlers(deps),
     ...orderHandlers(deps),
+    ...paymentHandlers(deps),
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),
   };

@@ -3,7 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { UserAccount } from '../data/accounts';
 import type { CouponActivity } from '../data/catalogue';
 import { marketDate, marketTime } from '../data/clock';
-import { CONFIRMATION_MS, type Order } from '../data/orders';
+import { CONFIRMATION_MS, PAY_WINDOW_MS, type Order } from '../data/orders';
 import {
   DELIVERY_TERMS,
   eligibleAmount,
@@ -27,8 +27,6 @@ export const PAY_WAYS = [
   { code: '2', name: '线下电汇' },
 ] as const;
 
-/** The order is paid within this long of its `payEndTime`. */
-const PAY_WINDOW_MS = 30 * 60_000;
 const MAX_REMARK = 200;
 
 /** The account's one delivery address; it has an id only once the account has an address. */

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isFaultMode, type FaultMode, type ServerConfig } from '../config';
+import { marketTime } from '../data/clock';
+import { isAwaitingPayment, PAY_WINDOW_MS } from '../data/orders';
 import type { DemoStore } from '../data/store';
 import { ok } from './envelope';
 import { HttpError, readBody, sendJson } from './reply';
@@ -12,6 +14,8 @@ interface ControlChange {
   latencyMs?: number;
   faults?: Map<string, FaultMode>;
   reset?: boolean;
+  /** An order whose pay window is to have passed. */
+  payWindowPassed?: string;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -41,15 +45,25 @@ function parseChange(value: unknown): ControlChange {
         if (typeof item !== 'boolean') throw new HttpError(400, 'reset must be true or false');
         change.reset = item;
         break;
+      case 'payWindowPassed':
+        if (typeof item !== 'string' || item === '') {
+          throw new HttpError(400, 'payWindowPassed must be an order id');
+        }
+        change.payWindowPassed = item;
+        break;
       default:
         throw new HttpError(400, `unknown control key "${key}"`);
     }
+  }
+  if (change.reset && change.payWindowPassed) {
+    throw new HttpError(400, 'a reset leaves no order for payWindowPassed');
   }
   return change;
 }
 
 /**
- * POST /__control for test runs: latency, faults and a store reset. JSON only, so a web page
+ * POST /__control for test runs: latency, faults, a store reset, and an order whose pay window
+ * has passed. JSON only, so a web page
  * cannot reach it with a form or a plain-text request that needs no preflight.
  */
 export async function handleControl(
@@ -71,12 +85,22 @@ export async function handleControl(
     throw new HttpError(400, 'control body is not JSON');
   }
   const change = parseChange(parsed);
+  const unpaid = change.payWindowPassed && store.orders.byId(change.payWindowPassed);
+  if (change.payWindowPassed && !(unpaid && isAwaitingPayment(unpaid))) {
+    throw new HttpError(400, `no unpaid order "${change.payWindowPassed}"`);
+  }
   if (change.latencyMs !== undefined) config.latencyMs = change.latencyMs;
   if (change.faults) {
     config.faults.clear();
     for (const [path, mode] of change.faults) config.faults.set(path, mode);
   }
   if (change.reset) store.reset();
+  if (unpaid) {
+    // As if placed just over a window ago; the next read cancels it.
+    const nowMs = Date.now();
+    unpaid.payEndTime = marketTime(nowMs - PAY_WINDOW_MS - 1000);
+    unpaid.payDeadlineMs = nowMs - 1000;
+  }
   sendJson(
     res,
     200,

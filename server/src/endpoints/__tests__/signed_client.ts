@@ -15,16 +15,18 @@ export interface TestMarket {
   readonly url: string;
   /** Posts a signed body as the client does, with the token of `userId` when given. */
   call(path: string, body?: Record<string, unknown>, userId?: number): Promise<Reply>;
+  /** Posts plain JSON outside the API, as the payment sandbox and the test control take it. */
+  postJson(path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }>;
   /** Brings back the demo state: empty carts, fresh sessions. */
   reset(): void;
   close(): Promise<void>;
 }
 
-/** A server on a free port and a signed-in client for any demo account. */
-export async function startTestMarket(): Promise<TestMarket> {
+/** A server on a free port and a signed-in client for any demo account; `env` adds settings. */
+export async function startTestMarket(env: Record<string, string> = {}): Promise<TestMarket> {
   const dir = mkdtempSync(join(tmpdir(), 'qvl-endpoints-'));
   const market = createMarketServer({
-    ...configFromEnv({ QVL_QUIET: '1', QVL_SIGN_KEY: KEY }),
+    ...configFromEnv({ QVL_QUIET: '1', QVL_SIGN_KEY: KEY, ...env }),
     port: 0,
     dataDir: dir,
   });
@@ -58,6 +60,14 @@ export async function startTestMarket(): Promise<TestMarket> {
         body: JSON.stringify(full),
       });
       return (await res.json()) as Reply;
+    },
+    async postJson(path, body) {
+      const res = await fetch(`${url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, json: (await res.json()) as Record<string, unknown> };
     },
     reset() {
       market.store.reset();
