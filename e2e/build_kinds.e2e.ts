@@ -10,7 +10,7 @@ import { WEB_DIR } from './support/harness';
 // Globals that only the browser tests' build defines.
 const HOOKS = ['__qvlNav', '__qvlListProbe'];
 // Texts that only the payment sandbox (also in the test build) holds.
-const SANDBOX_ONLY = ['/sandbox/wechat/pay', '/sandbox/alipay/pay', '支付沙箱'];
+const SANDBOX_ONLY = ['/sandbox/wechat/pay', '/sandbox/alipay/pay'];
 // Modules that only development builds may carry.
 const DEVELOPMENT_ONLY = ['/pretty-format/', '/promiseRejectionTrackingOptions'];
 

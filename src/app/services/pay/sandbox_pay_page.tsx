@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 26, fontWeight: '600', color: Theme.ink, marginTop: 12 },
   order: { fontSize: 12, color: Theme.grey, marginTop: 6 },
   refusal: { fontSize: 13, color: '#F5574B', marginTop: 10, textAlign: 'center' },
-  row: { flexDirection: 'row', marginTop: 20, gap: 10 },
+  row: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 20, gap: 10 },
   button: {
     flex: 1,
     height: 40,

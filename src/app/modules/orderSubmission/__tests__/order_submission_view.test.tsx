@@ -39,7 +39,7 @@ const orderState = (extra: Json = {}): Canned =>
   });
 
 let nav: FakeNavigator;
-let backKey: (() => boolean | null | undefined) | undefined;
+let backKey: (() => unknown) | undefined;
 let toasts: jest.SpyInstance;
 const lastToast = () => toasts.mock.calls.at(-1)?.[0] as string | undefined;
 
@@ -48,7 +48,7 @@ beforeEach(() => {
   toasts = jest.spyOn(Toast, 'show');
   backKey = undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backKey = listener;
+    backKey = () => listener({} as never);
     return { remove: () => (backKey = undefined) };
   });
 });

@@ -55,7 +55,6 @@ let toasts: jest.SpyInstance;
 /** The last toast asked for, whether or not it has hidden again by now. */
 const shownToast = (): string | undefined => toasts.mock.calls.at(-1)?.[0];
 
-
 beforeEach(() => {
   toasts = jest.spyOn(Toast, 'show');
   wechat = new FakeWeChat();
