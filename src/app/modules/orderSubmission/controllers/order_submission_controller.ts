@@ -161,10 +161,12 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
   }
 
   weixinPays(): void {
+    if (!this.canPay) return;
     this.launch(this.attempts.pay(this.orderId, '1', () => this.paid()));
   }
 
   aliPays(): void {
+    if (!this.canPay) return;
     this.launch(this.attempts.pay(this.orderId, '2', () => this.paid()));
   }
 

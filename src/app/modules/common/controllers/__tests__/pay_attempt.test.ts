@@ -1,5 +1,6 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { setAlipaySdk, type AlipayResult, type AlipaySdk } from '@app/services/pay/alipay';
+import { UnavailableAlipay, UnavailableWeChat } from '@app/services/pay/unavailable_pay';
 import { setWeChatSdk, type WeChatResponse, type WeChatSdk } from '@app/services/pay/we_chat';
 import { answer, ok, type Canned } from '@testing/replies';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -184,6 +185,24 @@ describe('what starts no payment', () => {
     expect(shownToast()).toBe('微信支付失败');
     expect(wechat.listeners.size).toBe(0);
     expect(attempts.busy).toBe(false);
+  });
+});
+
+describe('a build without the payment apps', () => {
+  useScreenTimers();
+
+  it.each<[string, '1' | '2', string, number]>([
+    ['WeChat counts as not installed', '1', '请先安装微信', 0],
+    ['Alipay fails at once, saying so', '2', '当前版本暂不支持支付宝支付', 1],
+  ])('%s', async (_case, channel, toast, payInfoCalls) => {
+    setWeChatSdk(new UnavailableWeChat());
+    setAlipaySdk(new UnavailableAlipay());
+    const payInfo = answer(ShoppingCartService, 'orderPayInfo', ok({ data: { payParams: 'a=1' } }));
+    const onSuccess = jest.fn();
+    await finish(new PayAttempts().pay('8801', channel, onSuccess));
+    expect(shownToast()).toBe(toast);
+    expect(payInfo).toHaveBeenCalledTimes(payInfoCalls);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 
