@@ -157,6 +157,11 @@ describe('order state', () => {
     expect(copy.status).toBe(2);
 
     expect(await passWindow(orderId)).toMatchObject({ status: 200 });
+    // Asking to pay is a read too: it finds the window passed.
+    expect(await t.call(PAY_INFO, { orderId, payChannel: '1' }, BUYER)).toMatchObject({
+      code: 500,
+      msg: '订单已超时取消，请重新下单',
+    });
     const state = await statusOf(orderId);
     expect(state.orderStatus).toBe('10');
     // The app counts 30 minutes from payEndTime: that is now in the past too.
@@ -165,10 +170,6 @@ describe('order state', () => {
     );
     expect(copy).toMatchObject({ status: 1 });
     expect(copy.orderId).toBeUndefined();
-    expect(await t.call(PAY_INFO, { orderId, payChannel: '1' }, BUYER)).toMatchObject({
-      code: 500,
-      msg: '订单已超时取消，请重新下单',
-    });
 
     // Only an unpaid order's window can be moved.
     for (const id of [orderId, paid, '90009999']) {
