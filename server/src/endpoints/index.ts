@@ -10,6 +10,7 @@ import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
 import { homeHandlers } from './home';
 import { invoiceHandlers } from './invoices';
+import { myOrderHandlers } from './my_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { searchHandlers } from './search';
@@ -28,6 +29,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...couponHandlers(deps),
     ...cartListHandlers(deps),
     ...orderHandlers(deps),
+    ...myOrderHandlers(deps),
     ...paymentHandlers(deps),
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),

@@ -2,7 +2,7 @@ import type { Product } from '../../data/catalogue';
 import { marketDate, marketTime } from '../../data/clock';
 import { TOPICS } from '../../data/home';
 import { HOME_PICTURE_SIZES } from '../../data/home_picture';
-import type { Order, OrderLine } from '../../data/orders';
+import { Orders, type Order, type OrderLine } from '../../data/orders';
 import { DemoStore } from '../../data/store';
 import { markPaid } from '../payment';
 import { templateJson } from '../home';
@@ -253,6 +253,10 @@ describe('recommend', () => {
 
 describe('oftenBuy', () => {
   let serial = 0;
+  // The demo orders aside: these tests count only the orders they place.
+  beforeEach(() => {
+    t.market.store.orders = new Orders();
+  });
 
   /** An order of the account as the store keeps it. */
   function order(

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { createMarketServer, type MarketServer } from '../../../../server/src/app';
 import { configFromEnv } from '../../../../server/src/config';
 import { CLIENT_KEYS, CONTRACT } from '../../../../server/src/endpoints/contract';
+import type { Order } from '../../../../server/src/data/orders';
 import { LoginService } from '@app/api/login';
 import { UserService } from '@app/api/user/user_api';
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
@@ -143,7 +144,11 @@ const begin = () => {
   mark = market.requestLog.length;
 };
 
-/** The order the commitOrder row places: the state and pay rows ask for the account's own. */
+/** One of the signed-in account's demo orders, found by its state. */
+async function demoOrder(test: (order: Order) => boolean): Promise<string> {
+  const owner = market.sessions.userOf(await storage.getString('token'))!;
+  return market.store.orders.ordersOf(owner).find(test)!.orderId;
+}
 
 type Row = readonly [operation: string, call: () => Promise<ApiReply | number>];
 
@@ -536,25 +541,66 @@ const ROWS: Row[] = [
   ['MyOrderService.orderParamsSelect', () => (begin(), api.MyOrderService.orderParamsSelect())],
   [
     'MyOrderService.orderDetailInfo',
-    () => (begin(), api.MyOrderService.orderDetailInfo({ orderId: '88' })),
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.orderDetailInfo({ orderId });
+    },
   ],
   [
     'MyOrderService.orderLogistics',
-    () => (begin(), api.MyOrderService.orderLogistics({ orderId: '88' })),
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.orderLogistics({ orderId });
+    },
   ],
   [
     'MyOrderService.orderInvoice',
-    () => (begin(), api.MyOrderService.orderInvoice({ orderId: '88' })),
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.orderInvoice({ orderId });
+    },
   ],
-  ['MyOrderService.cancel', () => (begin(), api.MyOrderService.cancel({ orderId: '88' }))],
-  ['MyOrderService.confirm', () => (begin(), api.MyOrderService.confirm({ orderId: '88' }))],
-  ['MyOrderService.buyAgain', () => (begin(), api.MyOrderService.buyAgain({ orderId: '88' }))],
+  [
+    'MyOrderService.cancel',
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.cancel({ orderId });
+    },
+  ],
+  [
+    'MyOrderService.confirm',
+    async () => {
+      // Only an order shipped in full can be received.
+      const orderId = await demoOrder(
+        (o) => o.orderStatus === '7' && o.lines.every((l) => l.sendNum === l.quantity),
+      );
+      begin();
+      return api.MyOrderService.confirm({ orderId });
+    },
+  ],
+  [
+    'MyOrderService.buyAgain',
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.buyAgain({ orderId });
+    },
+  ],
   [
     'MyOrderService.uploadTelegraphicTransfer',
-    () => (
-      begin(),
-      api.MyOrderService.uploadTelegraphicTransfer({ orderId: '88', fileUrl: 'http://x/a.png' })
-    ),
+    async () => {
+      // An unpaid bank-transfer order, and a picture of this server's own uploads.
+      const orderId = await demoOrder((o) => o.orderStatus === '1' && o.payWay === '2');
+      const stored = await api.MineApiService.uploadOSS(
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])]),
+      );
+      begin();
+      return api.MyOrderService.uploadTelegraphicTransfer({ orderId, fileUrl: String(stored.msg) });
+    },
   ],
   [
     'MineApiService.getAttentionList',
