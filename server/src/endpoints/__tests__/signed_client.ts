@@ -31,6 +31,9 @@ export async function startTestMarket(env: Record<string, string> = {}): Promise
     dataDir: dir,
   });
   const url = await market.listen();
+  // A test that draws pictures can hold the event loop for seconds; an idle socket the server
+  // closes at that moment would reset the client's next request on it.
+  market.server.keepAliveTimeout = 60_000;
   let tokens = new Map<number, string>();
   const tokenOf = (userId: number) => {
     let token = tokens.get(userId);
