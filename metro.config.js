@@ -19,8 +19,31 @@ function publicEnvKey(env) {
 
 const config = getDefaultConfig(__dirname);
 
+const PAY_SDKS = path.join(__dirname, 'src', 'app', 'services', 'pay', 'installed_pay.ts');
+const SANDBOX_PAY_SDKS = path.join(path.dirname(PAY_SDKS), 'installed_pay.sandbox.ts');
+
+/**
+ * EXPO_PUBLIC_QVL_PAY_SANDBOX=1 (the demo and the browser tests' builds) swaps the unavailable
+ * payment SDKs for the local server's sandbox. The swap is made while resolving, so a build
+ * without it never sees the sandbox's files at all.
+ */
+function payResolver(env) {
+  if (env.EXPO_PUBLIC_QVL_PAY_SANDBOX !== '1') return config.resolver.resolveRequest;
+  const fallback = config.resolver.resolveRequest;
+  return (context, moduleName, platform) => {
+    const resolved = fallback
+      ? fallback(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === PAY_SDKS) {
+      return { type: 'sourceFile', filePath: SANDBOX_PAY_SDKS };
+    }
+    return resolved;
+  };
+}
+
 module.exports = {
   ...config,
+  resolver: { ...config.resolver, resolveRequest: payResolver(process.env) },
   cacheVersion: `${config.cacheVersion ?? ''}\n${publicEnvKey(process.env)}`,
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 };

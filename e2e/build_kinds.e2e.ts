@@ -9,6 +9,8 @@ import { WEB_DIR } from './support/harness';
 
 // Globals that only the browser tests' build defines.
 const HOOKS = ['__qvlNav', '__qvlListProbe'];
+// Texts that only the payment sandbox (also in the test build) holds.
+const SANDBOX_ONLY = ['/sandbox/wechat/pay', '/sandbox/alipay/pay'];
 // Modules that only development builds may carry.
 const DEVELOPMENT_ONLY = ['/pretty-format/', '/promiseRejectionTrackingOptions'];
 
@@ -20,10 +22,12 @@ function scriptText(dir: string): string {
 }
 
 describe('build kinds', () => {
-  it('a normal build made right after the test build carries none of its hooks', async () => {
+  it('a normal build made right after the test build carries none of its hooks nor the pay sandbox', async () => {
     // The suite's own build (with hooks) has just filled the bundler's cache.
     const testBuild = scriptText(WEB_DIR);
     for (const hook of HOOKS) assert.ok(testBuild.includes(hook), `test build lacks ${hook}`);
+    for (const text of SANDBOX_ONLY)
+      assert.ok(testBuild.includes(text), `test build lacks ${text}`);
 
     const out = mkdtempSync(join(tmpdir(), 'qvl-plain-'));
     try {
@@ -31,6 +35,9 @@ describe('build kinds', () => {
       const plain = scriptText(out);
       assert.ok(plain.length > 0, 'the normal build wrote no script');
       for (const hook of HOOKS) assert.ok(!plain.includes(hook), `normal build carries ${hook}`);
+      for (const text of SANDBOX_ONLY) {
+        assert.ok(!plain.includes(text), `normal build carries the sandbox's ${text}`);
+      }
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

@@ -19,6 +19,8 @@ export const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 export interface BuildOptions {
   /** The browser tests' build also carries the test hooks (a handle on the navigator). */
   readonly testHooks?: boolean;
+  /** The demo's and the browser tests' builds pay through the local server's sandbox. */
+  readonly paySandbox?: boolean;
   /**
    * A build beside other work (the browser tests): two bundler workers at the lowest CPU
    * priority, so it does not slow what runs next to it.
@@ -46,5 +48,6 @@ export function buildWeb(outDir: string, options: BuildOptions = {}): Promise<nu
   return run(command, args, {
     CI: '1',
     EXPO_PUBLIC_QVL_TEST_HOOKS: options.testHooks ? '1' : '',
+    EXPO_PUBLIC_QVL_PAY_SANDBOX: options.paySandbox ? '1' : '',
   });
 }

@@ -5,7 +5,7 @@ import { buildWeb } from './run_step';
 
 async function main(): Promise<void> {
   console.log('Building the web app...');
-  if ((await buildWeb('dist')) !== 0) process.exit(1);
+  if ((await buildWeb('dist', { paySandbox: true })) !== 0) process.exit(1);
   const market = createMarketServer({ ...configFromEnv(), webDir: 'dist' });
   const address = await market.listen();
   console.log(`\nQorvel is running: open ${address}/ in a browser (phone size works best).`);

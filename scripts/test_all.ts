@@ -70,7 +70,7 @@ async function browserTests(): Promise<void> {
     return;
   }
   console.log(`\n== web build (browser: ${browser})`);
-  if ((await buildWeb(join(OUT, 'web'), { testHooks: true })) !== 0) {
+  if ((await buildWeb(join(OUT, 'web'), { testHooks: true, paySandbox: true })) !== 0) {
     count('web build', false);
     return;
   }

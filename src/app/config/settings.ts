@@ -16,6 +16,8 @@ export interface AppSettings {
   readonly signKey: string;
   readonly weChatAppId: string;
   readonly iosStoreUrl: string;
+  /** The zone of the server's times written without one, as minutes east of UTC. */
+  readonly serverUtcOffsetMinutes: number;
   /** Compared with the server's `versionNum` by the update checks. */
   readonly versionNum: string;
   readonly versionCodeAndroid: string;
@@ -79,12 +81,25 @@ export function serverOriginFor(
   return checkServerOrigin(configured || servedFrom || DEV_SERVER_ORIGIN, servedFrom);
 }
 
+/** The marketplace writes its times in UTC+8. */
+const MARKET_OFFSET_MINUTES = 8 * 60;
+
+/** "+08:00", "-05:30" or "+8" as minutes east of UTC; anything else keeps the market's zone. */
+export function utcOffsetMinutes(text: string | undefined): number {
+  const match = /^([+-])(\d{1,2})(?::?(\d{2}))?$/.exec((text ?? '').trim());
+  if (!match) return MARKET_OFFSET_MINUTES;
+  const minutes = Number(match[2]) * 60 + Number(match[3] ?? 0);
+  if (minutes > 14 * 60) return MARKET_OFFSET_MINUTES;
+  return match[1] === '-' ? -minutes : minutes;
+}
+
 function readSettings(): AppSettings {
   return {
     serverOrigin: serverOriginFor(process.env.EXPO_PUBLIC_QVL_SERVER, pageOrigin()),
     signKey: process.env.EXPO_PUBLIC_QVL_SIGN_KEY || DEV_SIGN_KEY,
     weChatAppId: process.env.EXPO_PUBLIC_QVL_WECHAT_APP_ID || '',
     iosStoreUrl: process.env.EXPO_PUBLIC_QVL_IOS_STORE_URL || '',
+    serverUtcOffsetMinutes: utcOffsetMinutes(process.env.EXPO_PUBLIC_QVL_SERVER_UTC_OFFSET),
     versionNum: '3',
     versionCodeAndroid: '3.0.0',
     versionCodeIos: '0.0.0',

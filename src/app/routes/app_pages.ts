@@ -18,6 +18,10 @@ import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
 import { MyInvoiceScreen } from '../modules/mine/myInvoice/my_invoice_view';
 import { InvoiceMngBinding } from '../modules/user/invoiceMng/invoice_mng_binding';
 import { InvoiceMngView } from '../modules/user/invoiceMng/invoice_mng_view';
+import { OrderSubmissionBinding } from '../modules/orderSubmission/bindings/order_submission_binding';
+import { OrderSubmissionView } from '../modules/orderSubmission/views/order_submission_view';
+import { PaySuccessBinding } from '../modules/mine/paySuccess/bindings/pay_success_binding';
+import { PaySuccessView } from '../modules/mine/paySuccess/views/pay_success_view';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
 import { LoginView } from '../modules/login/views/login_view';
 import { RegisterBinding } from '../modules/login/register/bindings/register_binding';
@@ -67,7 +71,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.forgetStepTwo, new ForgetStepTwoBinding(), ForgetStepTwoView),
     route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),
     route(Routes.confirm, new ConfirmBinding(), ConfirmScreen),
-    pendingRoute(Routes.orderSubmission),
+    route(Routes.orderSubmission, new OrderSubmissionBinding(), OrderSubmissionView),
     route(Routes.invoice, new InvoiceBinding(), InvoiceScreen),
     pendingRoute(Routes.myOrderList),
     pendingRoute(Routes.myOrderDetails),
@@ -91,7 +95,7 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.topicPage),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
     pendingRoute(Routes.scanSuccess),
-    pendingRoute(Routes.paySuccess),
+    route(Routes.paySuccess, new PaySuccessBinding(), PaySuccessView),
     pendingRoute(Routes.scaning),
   ];
 }

@@ -114,14 +114,34 @@ const orderable = () =>
       Number(p.sellingPrice) >= 40,
   )!;
 
+/** A placing of one line: the server takes only the lines of its latest confirmation. */
+async function orderBody() {
+  const ids = (await ownLine(orderable(), 1)).stId;
+  const confirmed = await api.ShoppingCartService.orderConfirm({ ids });
+  const address = (confirmed.data as { address: { id: number } }).address;
+  return {
+    ids,
+    userPayBalancePrice: '' as const,
+    payWayCode: '1',
+    userCouponIds: '',
+    invoiceId: '',
+    userRemark: '',
+    invoiceType: 3,
+    deliveryAddressId: address.id,
+  };
+}
+
+/** An unpaid order of the signed-in account: the server answers for its own orders only. */
+async function ownOrder(): Promise<string> {
+  const placed = await api.ShoppingCartService.commitOrder(await orderBody());
+  return String(placed.data);
+}
+
 /** Index into the server's request log where the operation under test starts. */
 let mark = 0;
 const begin = () => {
   mark = market.requestLog.length;
 };
-
-/** The order the commitOrder row places: the state and pay rows ask for the account's own. */
-let placedOrderId = '';
 
 type Row = readonly [operation: string, call: () => Promise<ApiReply | number>];
 
@@ -466,35 +486,26 @@ const ROWS: Row[] = [
   [
     'ShoppingCartService.commitOrder',
     async () => {
-      // The server takes only the lines of its latest confirmation, to the account's address.
-      const ids = (await ownLine(orderable(), 1)).stId;
-      const confirmed = await api.ShoppingCartService.orderConfirm({ ids });
-      const address = (confirmed.data as { address: { id: number } }).address;
+      const body = await orderBody();
       begin();
-      const placed = await api.ShoppingCartService.commitOrder({
-        ids,
-        userPayBalancePrice: '',
-        payWayCode: '1',
-        userCouponIds: '',
-        invoiceId: '',
-        userRemark: '',
-        invoiceType: 3,
-        deliveryAddressId: address.id,
-      });
-      placedOrderId = placed.data as string;
-      return placed;
+      return api.ShoppingCartService.commitOrder(body);
     },
   ],
   [
     'ShoppingCartService.orderStatusInfo',
-    () => (begin(), api.ShoppingCartService.orderStatusInfo({ orderId: placedOrderId })),
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.ShoppingCartService.orderStatusInfo({ orderId });
+    },
   ],
   [
     'ShoppingCartService.orderPayInfo',
-    () => (
-      begin(),
-      api.ShoppingCartService.orderPayInfo({ orderId: placedOrderId, payChannel: '2' })
-    ),
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.ShoppingCartService.orderPayInfo({ orderId, payChannel: '2' });
+    },
   ],
   [
     'ShoppingCartService.twoDimensionCodeLogin',

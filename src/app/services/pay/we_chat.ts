@@ -1,3 +1,5 @@
+import { installedWeChat } from './installed_pay';
+
 /** The fields of a WeChat app payment request, as the server hands them out. */
 export interface WeChatPayRequest {
   readonly appId: string;
@@ -9,8 +11,12 @@ export interface WeChatPayRequest {
   readonly sign: string;
 }
 
-/** A payment result event: errCode 0 is success, anything else is not. */
-export interface WeChatPayResult {
+/**
+ * A response event from WeChat. Sign-in and share answers come on the same stream as payment
+ * results; `type` tells them apart. `errCode` 0 is success, anything else is not.
+ */
+export interface WeChatResponse {
+  readonly type: 'pay' | 'auth' | 'share';
   readonly errCode?: number;
   readonly errStr?: string;
 }
@@ -23,34 +29,13 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Hands the request to WeChat; resolves once handed over (true) or refused (false). */
   pay(request: WeChatPayRequest): Promise<boolean>;
-  onPayResult(listener: (result: WeChatPayResult) => void): Unsubscribe;
+  subscribe(listener: (response: WeChatResponse) => void): Unsubscribe;
 }
 
-/**
- * This build carries no WeChat SDK: registration does nothing, WeChat never counts as installed,
- * a payment is refused at once and no result event ever arrives.
- */
-export class UnavailableWeChat implements WeChatSdk {
-  async register(): Promise<boolean> {
-    return false;
-  }
-
-  async isInstalled(): Promise<boolean> {
-    return false;
-  }
-
-  async pay(): Promise<boolean> {
-    return false;
-  }
-
-  onPayResult(): Unsubscribe {
-    return () => undefined;
-  }
-}
-
-let sdk: WeChatSdk = new UnavailableWeChat();
+let sdk: WeChatSdk | undefined;
 
 export function weChat(): WeChatSdk {
+  sdk ??= installedWeChat();
   return sdk;
 }
 

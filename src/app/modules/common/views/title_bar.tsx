@@ -29,11 +29,20 @@ export function BackArrow({ size }: { size: number }) {
 }
 
 /** The back arrow that closes the current screen, as every app bar draws it. */
-export function BackButton({ style, size }: { style: StyleProp<ViewStyle>; size: number }) {
+export function BackButton({
+  style,
+  size,
+  onPress,
+}: {
+  style: StyleProp<ViewStyle>;
+  size: number;
+  /** In place of closing the screen, for a page that asks first. */
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       style={style}
-      onPress={() => Nav.back()}
+      onPress={onPress ?? (() => Nav.back())}
       accessibilityRole="button"
       accessibilityLabel="返回"
       testID="title-bar-back"
@@ -58,10 +67,13 @@ export interface TitleBarAction {
 export function TitleBar({
   title,
   back = true,
+  onBack,
   right,
 }: {
   title: string;
   back?: boolean;
+  /** What the back arrow does in place of closing the screen. */
+  onBack?: () => void;
   right?: TitleBarAction;
 }) {
   const insets = useSafeAreaInsets();
@@ -72,7 +84,9 @@ export function TitleBar({
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
-        {back ? <BackButton style={styles.back} size={styles.arrow.width} /> : null}
+        {back ? (
+          <BackButton style={styles.back} size={styles.arrow.width} onPress={onBack} />
+        ) : null}
         {right ? (
           <Pressable
             style={styles.right}

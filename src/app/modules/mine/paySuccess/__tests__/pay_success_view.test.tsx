@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
+import { Routes } from '@app/routes/app_routes';
+import type { RouteArgsOf } from '@app/routes/route_types';
+import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { answer, ok, type Canned } from '@testing/replies';
+import { renderScreen } from '@testing/screen';
+import { settleAll, useScreenTimers } from '@testing/timers';
+import { PaySuccessBinding } from '../bindings/pay_success_binding';
+import { PaySuccessView } from '../views/pay_success_view';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('the pay result page', () => {
+  useScreenTimers();
+  let nav: FakeNavigator;
+  let backKey: (() => unknown) | undefined;
+  const opened: { close(): void }[] = [];
+
+  beforeEach(() => {
+    nav = fakeNavigator();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backKey = () => listener({} as never);
+      return { remove: () => (backKey = undefined) };
+    });
+  });
+  afterEach(() => {
+    for (const page of opened.splice(0)) page.close();
+    jest.restoreAllMocks();
+  });
+
+  async function open(reply: Canned, args?: RouteArgsOf<'/paySuccess'>) {
+    const statusInfo = answer(ShoppingCartService, 'orderStatusInfo', reply);
+    const shown = renderScreen(
+      Routes.paySuccess,
+      new PaySuccessBinding(),
+      () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PaySuccessView />
+        </SafeAreaProvider>
+      ),
+      args,
+    );
+    opened.push(shown);
+    act(() => jest.advanceTimersByTime(20));
+    await act(async () => settleAll());
+    return statusInfo;
+  }
+  const text = (testID: string) => {
+    const children = screen.getByTestId(testID).props.children as unknown;
+    return Array.isArray(children) ? children.join('') : String(children);
+  };
+
+  it.each<[string, Canned, string, string, string, string]>([
+    [
+      'paid',
+      ok({ data: { serialNumber: 'DD1', payUserPrice: '88.00', payStatus: '3' } }),
+      '支付成功',
+      '订单编号：DD1',
+      '¥88.00',
+      '支付成功',
+    ],
+    [
+      'a number as the order number, no amount',
+      ok({ data: { serialNumber: 20261222, payStatus: '3' } }),
+      '支付成功',
+      '订单编号：20261222',
+      '¥',
+      '支付成功',
+    ],
+    [
+      'not paid yet',
+      ok({ data: { serialNumber: 'DD1', payUserPrice: '88.00', payStatus: '2' } }),
+      '支付结果',
+      '订单编号：DD1',
+      '¥88.00',
+      '支付中',
+    ],
+    ['a refused request', { rejects: 'no-result' }, '支付结果', '订单编号：', '¥', '确认中'],
+  ])('%s', async (_case, reply, title, serial, amount, status) => {
+    const statusInfo = await open(reply, { orderId: '8801' });
+    expect(statusInfo).toHaveBeenCalledWith({ orderId: '8801' });
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(text('pay-success-serial')).toBe(serial);
+    expect(text('pay-success-amount')).toBe(amount);
+    expect(text('pay-success-status')).toBe(status);
+  });
+
+  it('"完成", the system back and "去购物车" clear the stack; "查看订单" opens on top', async () => {
+    await open(ok({ data: { payStatus: '3' } }));
+    fireEvent.press(screen.getByTestId('pay-success-finish'));
+    act(() => void backKey?.());
+    fireEvent.press(screen.getByTestId('pay-success-cart'));
+    fireEvent.press(screen.getByTestId('pay-success-details'));
+    expect(nav.calls).toEqual([
+      { kind: 'replaceAll', name: Routes.tabs, args: { index: 3 } },
+      { kind: 'replaceAll', name: Routes.tabs, args: { index: 3 } },
+      { kind: 'replaceAll', name: Routes.tabs, args: { index: 2 } },
+      // Opened without arguments: an empty order id.
+      { kind: 'open', name: Routes.myOrderDetails, args: { orderId: '' } },
+    ]);
+  });
+});

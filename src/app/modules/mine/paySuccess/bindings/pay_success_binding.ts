@@ -1,0 +1,9 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { PaySuccessController } from '../controllers/pay_success_controller';
+
+/** The pay result's controller, made at its first look-up. */
+export class PaySuccessBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(PaySuccessController, () => new PaySuccessController());
+  }
+}

@@ -1,0 +1,73 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
+import { JsonReader } from '@app/models/decode';
+import { PAID } from '@app/modules/common/controllers/pay_attempt';
+import { Routes } from '@app/routes/app_routes';
+import { Controller } from '@app/routes/controller';
+import { Nav } from '@app/routes/navigation';
+
+/** The paid order's number and amount; it says "支付成功" only once the server does. */
+export class PaySuccessController extends Controller<'/paySuccess'> {
+  orderId = '';
+  serialNumber = '';
+  payUserPrice = '';
+  payStatus = '';
+  /** The status reply has come. */
+  loaded = false;
+
+  constructor() {
+    super();
+    makeObservable<PaySuccessController, 'apply'>(this, {
+      orderId: observable,
+      serialNumber: observable,
+      payUserPrice: observable,
+      payStatus: observable,
+      loaded: observable,
+      apply: action,
+    });
+  }
+
+  override onReady(): void {
+    this.orderId = this.args.orderId ?? '';
+    this.launch(this.getInit());
+  }
+
+  get isPaid(): boolean {
+    return this.payStatus === PAID;
+  }
+
+  async getInit(): Promise<void> {
+    const reply = await ShoppingCartService.orderStatusInfo({ orderId: this.orderId });
+    if (this.isClosed || reply.code !== 200) return;
+    try {
+      const data = JsonReader.of(reply.data ?? {});
+      this.apply(
+        data.shownText('serialNumber'),
+        data.shownText('payUserPrice'),
+        data.shownText('payStatus'),
+      );
+    } catch {
+      // An unreadable reply leaves the page as it was.
+    }
+  }
+
+  private apply(serialNumber: string, payUserPrice: string, payStatus: string): void {
+    this.serialNumber = serialNumber;
+    this.payUserPrice = payUserPrice;
+    this.payStatus = payStatus;
+    this.loaded = true;
+  }
+
+  toFinish(): void {
+    Nav.replaceAll(Routes.tabs, { index: 3 });
+  }
+
+  toCart(): void {
+    Nav.replaceAll(Routes.tabs, { index: 2 });
+  }
+
+  toOrderDetails(): void {
+    void Nav.open(Routes.myOrderDetails, { orderId: this.orderId });
+  }
+}
