@@ -20,7 +20,9 @@ export type CardSlot =
   | { readonly kind: 'voucher'; readonly text: '上传电汇凭证' | '更新电汇凭证' }
   | { readonly kind: 'pay'; readonly text: '去支付' };
 
-type CardFields = Pick<OrderModel, 'orderStatus' | 'payWay' | 'ottStatus' | 'deliveryStatus'>;
+type CardFields = Partial<
+  Pick<OrderModel, 'orderStatus' | 'payWay' | 'ottStatus' | 'deliveryStatus'>
+>;
 
 /** The order card's action row, left to right. */
 export function cardSlots(order: CardFields): CardSlot[] {
@@ -64,7 +66,7 @@ export type DetailsButton =
   | { readonly kind: 'pay'; readonly text: '去支付' }
   | { readonly kind: 'voucher'; readonly text: '上传电汇凭证' | '更新电汇凭证' };
 
-type BarFields = Pick<OrderDetailsModel, 'orderStatus' | 'payWay' | 'ottStatus'>;
+type BarFields = Partial<Pick<OrderDetailsModel, 'orderStatus' | 'payWay' | 'ottStatus'>>;
 
 /** The details' button bar, left to right. */
 export function detailsButtons(order: BarFields): DetailsButton[] {
