@@ -6,7 +6,9 @@ import { DemoStore } from './data/store';
 import { registerEndpoints } from './endpoints';
 import { API_BASE, handleApi } from './http/api';
 import { handleControl } from './http/control';
+import { ORDER_PICTURE_PATH } from './data/order_pictures';
 import { PICTURE_PATH, pictureIdOf } from './data/product_picture';
+import { orderPictureFile } from './endpoints/my_orders';
 import { sendFailure, sendText } from './http/reply';
 import { RequestLog, type LoggedRequest, type RequestLogLimits } from './http/request_log';
 import { Router } from './http/router';
@@ -106,6 +108,12 @@ export function createMarketServer(
       const png = id === undefined ? undefined : store.productPicture(id);
       if (!png) return notFound(res);
       res.setHeader('cache-control', 'public, max-age=86400');
+      return sendText(res, 200, 'image/png', png);
+    }
+    if (path.startsWith(ORDER_PICTURE_PATH)) {
+      const png = orderPictureFile(store, path.slice(ORDER_PICTURE_PATH.length));
+      if (!png) return notFound(res);
+      res.setHeader('cache-control', 'private, max-age=3600');
       return sendText(res, 200, 'image/png', png);
     }
     if (path.startsWith('/uploads/')) {

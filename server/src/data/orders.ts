@@ -8,6 +8,26 @@ export interface OrderLine {
   /** Two-decimal texts: one piece (or one meal), and the line. */
   readonly price: string;
   readonly amount: string;
+  /** The full-reduction activity a product line took part in when ordered. */
+  readonly fullreductionActivityId?: number;
+  /** Pieces (or meals) shipped and sent back so far; absent counts as none. */
+  sendNum?: number;
+  backNum?: number;
+}
+
+/** One tracking event of a parcel, oldest last as the carrier reports it. */
+export interface ParcelTrace {
+  readonly acceptTime: string;
+  readonly acceptStation: string;
+}
+
+/** A parcel that left the warehouse for the order. */
+export interface Parcel {
+  readonly logisticsId: string;
+  readonly trackingNumber: string;
+  readonly trackingCompanyName: string;
+  /** Newest first. */
+  readonly traces: ParcelTrace[];
 }
 
 /** The figures of an order, two-decimal texts. */
@@ -37,7 +57,10 @@ export interface Order {
     readonly linkName: string;
     readonly linkPhone: string;
   };
-  /** "1" placed and unpaid, "3" paid and awaiting dispatch, "10" cancelled. */
+  /**
+   * "1" placed and unpaid, "3" paid and awaiting dispatch, "7" shipped and awaiting receipt,
+   * "8" received, "9" wholly sent back and refunded, "10" cancelled.
+   */
   orderStatus: string;
   /** "1" awaiting payment (a bank transfer: awaiting its voucher), "3" paid. */
   payStatus: string;
@@ -50,7 +73,28 @@ export interface Order {
   payChannel?: string;
   /** Cancelled because its pay window passed unpaid. */
   cancelledByTimeout?: boolean;
+  /** Who cancelled it, as the buyer is shown. */
+  cancerBy?: string;
+  /** The channel it was placed through: one of `ORDER_ORIGINS`; absent counts as the app. */
+  orderOrigin?: string;
+  /** When it was last acted on; absent: when it was placed. */
+  lastOperateTime?: string;
+  /** The bank-transfer voucher: "1" in review, "2" accepted, "3" rejected with the remark. */
+  ottStatus?: '1' | '2' | '3';
+  ottRemark?: string;
+  /** A full address, or a path of this server's own drawn pictures. */
+  ottFileUrl?: string;
+  /** How many invoice pictures have been issued; none until the invoice is made out. */
+  invoicePictures?: number;
+  parcels?: Parcel[];
 }
+
+/** The channels an order comes through, as the order list filters them. */
+export const ORDER_ORIGINS = [
+  { code: 'APP', name: 'APP订单' },
+  { code: 'PC', name: 'PC商城订单' },
+  { code: '小程序', name: '小程序订单' },
+] as const;
 
 /** The order is paid within this long of its `payEndTime`. */
 export const PAY_WINDOW_MS = 30 * 60_000;
@@ -128,4 +172,26 @@ export class Confirmations {
   record(confirmation: Confirmation): void {
     this.byUser.set(confirmation.userId, confirmation);
   }
+}
+
+/** "1" nothing of it sent, "2" part of it, "3" all of it. */
+export function sendStatusOf(sent: number, quantity: number): '1' | '2' | '3' {
+  if (sent <= 0) return '1';
+  return sent >= quantity ? '3' : '2';
+}
+
+/** The order's shipping as the lines show it: "1" nothing sent, "2" part, "3" all. */
+export function deliveryStatusOf(order: Order): '1' | '2' | '3' {
+  const states = new Set(order.lines.map((l) => sendStatusOf(l.sendNum ?? 0, l.quantity)));
+  if (states.size === 1) return [...states][0];
+  return states.has('2') || states.has('3') ? '2' : '1';
+}
+
+/** "1" part of the order sent back, "2" all of it; undefined when nothing was. */
+export function backStatusOf(order: Order): '1' | '2' | undefined {
+  const back = order.lines.filter((l) => (l.backNum ?? 0) > 0);
+  if (!back.length) return undefined;
+  return back.length === order.lines.length && back.every((l) => l.backNum! >= l.quantity)
+    ? '2'
+    : '1';
 }

@@ -3,6 +3,7 @@ import { Carts } from './carts';
 import { buildCatalogue, DEMO_SEED, saleStep, type Catalogue } from './catalogue';
 import { Follows } from './follows';
 import { Invoices } from './invoices';
+import { seedDemoOrders } from './demo_orders';
 import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
 import { buildPurchases, type PurchaseHistory } from './purchases';
@@ -105,6 +106,7 @@ export class DemoStore {
     this.purchases.set(verified.id, buildPurchases(DEMO_SEED + 1, products, 36));
     this.purchases.set(unverified.id, buildPurchases(DEMO_SEED + 2, products, 6));
     this.seedHistory(verified.id);
+    seedDemoOrders(this.orders, this.catalogue, { verified, unverified });
   }
 
   /**

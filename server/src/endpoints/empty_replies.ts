@@ -31,10 +31,6 @@ const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
     },
   },
   '/mobile/order/priceStart': { data: { orderPriceStart: '0.00', freeLogisticsPrice: '0.00' } },
-  '/mobile/order/orderList': PAGE,
-  '/mobile/order/orderParamsSelect': { orderStatusTab: [], originList: [] },
-  '/mobile/order/orderLogistics': { data: [] },
-  '/mobile/order/orderInvoice': { data: [] },
   '/mobile/attention/list': PAGE,
   '/mobileUser/certificateListByCompanyType': { data: [] },
   '/mobileNoAuth/appNewVersion': {

@@ -9,6 +9,7 @@ import { couponHandlers } from './coupons';
 import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
 import { invoiceHandlers } from './invoices';
+import { myOrderHandlers } from './my_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { searchHandlers } from './search';
@@ -27,6 +28,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...couponHandlers(deps),
     ...cartListHandlers(deps),
     ...orderHandlers(deps),
+    ...myOrderHandlers(deps),
     ...paymentHandlers(deps),
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),

@@ -297,6 +297,7 @@ export function orderHandlers({ store }: EndpointDeps): FeatureHandlers {
           quantity: e.line.quantity,
           price: e.kind === 'meal' ? e.meal.setmealTotalPrice : e.product.sellingPrice,
           amount: priced[i].amount.toFixed(2),
+          ...(priced[i].activityId ? { fullreductionActivityId: priced[i].activityId } : {}),
         })),
         figures,
         payWay: body.payWayCode as string,

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { Product } from '../../data/catalogue';
+import { Orders } from '../../data/orders';
 import { startTestMarket, type Reply, type TestMarket } from './signed_client';
 
 /** The verified unit, with a saved ordinary invoice and three entries it can no longer buy. */
@@ -21,7 +22,11 @@ beforeAll(async () => {
 
 afterAll(() => t.close());
 
-beforeEach(() => t.reset());
+beforeEach(() => {
+  t.reset();
+  // The demo orders aside: these tests count what checkout places.
+  t.market.store.orders = new Orders();
+});
 
 type Row = Record<string, unknown>;
 
