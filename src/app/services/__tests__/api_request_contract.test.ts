@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { createMarketServer, type MarketServer } from '../../../../server/src/app';
 import { configFromEnv } from '../../../../server/src/config';
 import { CLIENT_KEYS, CONTRACT } from '../../../../server/src/endpoints/contract';
+import type { Order } from '../../../../server/src/data/orders';
 import { LoginService } from '@app/api/login';
 import { UserService } from '@app/api/user/user_api';
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
@@ -129,6 +130,14 @@ async function orderBody() {
     invoiceType: 3,
     deliveryAddressId: address.id,
   };
+}
+
+/** An order of the signed-in account in the wanted state, from its demo orders. */
+async function ownOrderWhere(holds: (order: Order) => boolean): Promise<string> {
+  const owner = market.sessions.userOf(await storage.getString('token'))!;
+  const found = market.store.orders.ordersOf(owner).find(holds);
+  if (!found) throw new Error('the demo orders hold no such order');
+  return found.orderId;
 }
 
 /** An unpaid order of the signed-in account: the server answers for its own orders only. */
@@ -534,25 +543,68 @@ const ROWS: Row[] = [
   ['MyOrderService.orderParamsSelect', () => (begin(), api.MyOrderService.orderParamsSelect())],
   [
     'MyOrderService.orderDetailInfo',
-    () => (begin(), api.MyOrderService.orderDetailInfo({ orderId: '88' })),
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.orderDetailInfo({ orderId });
+    },
   ],
   [
     'MyOrderService.orderLogistics',
-    () => (begin(), api.MyOrderService.orderLogistics({ orderId: '88' })),
+    async () => {
+      const orderId = await ownOrderWhere((o) => (o.parcels?.length ?? 0) > 0);
+      begin();
+      return api.MyOrderService.orderLogistics({ orderId });
+    },
   ],
   [
     'MyOrderService.orderInvoice',
-    () => (begin(), api.MyOrderService.orderInvoice({ orderId: '88' })),
+    async () => {
+      const orderId = await ownOrderWhere((o) => (o.invoicePictures ?? 0) > 0);
+      begin();
+      return api.MyOrderService.orderInvoice({ orderId });
+    },
   ],
-  ['MyOrderService.cancel', () => (begin(), api.MyOrderService.cancel({ orderId: '88' }))],
-  ['MyOrderService.confirm', () => (begin(), api.MyOrderService.confirm({ orderId: '88' }))],
-  ['MyOrderService.buyAgain', () => (begin(), api.MyOrderService.buyAgain({ orderId: '88' }))],
+  [
+    'MyOrderService.cancel',
+    async () => {
+      const orderId = await ownOrder();
+      begin();
+      return api.MyOrderService.cancel({ orderId });
+    },
+  ],
+  [
+    'MyOrderService.confirm',
+    async () => {
+      const orderId = await ownOrderWhere((o) => o.orderStatus === '7');
+      begin();
+      return api.MyOrderService.confirm({ orderId });
+    },
+  ],
+  [
+    'MyOrderService.buyAgain',
+    async () => {
+      const orderId = await ownOrderWhere((o) => o.orderStatus === '8');
+      begin();
+      return api.MyOrderService.buyAgain({ orderId });
+    },
+  ],
   [
     'MyOrderService.uploadTelegraphicTransfer',
-    () => (
-      begin(),
-      api.MyOrderService.uploadTelegraphicTransfer({ orderId: '88', fileUrl: 'http://x/a.png' })
-    ),
+    async () => {
+      const placed = await api.ShoppingCartService.commitOrder({
+        ...(await orderBody()),
+        payWayCode: '2',
+      });
+      const stored = await api.MineApiService.uploadOSS(
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])]),
+      );
+      begin();
+      return api.MyOrderService.uploadTelegraphicTransfer({
+        orderId: String(placed.data),
+        fileUrl: String(stored.msg),
+      });
+    },
   ],
   [
     'MineApiService.getAttentionList',
