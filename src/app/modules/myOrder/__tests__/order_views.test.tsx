@@ -111,6 +111,32 @@ describe('the order screens', () => {
     expect(nav.open).toHaveBeenCalledWith(Routes.myOrderDetails, { orderId: 'b' });
   });
 
+  it('asks for the next page within 20 px of the end, and searches from page 1', async () => {
+    answer(MyOrderService, 'orderParamsSelect', ok({ orderStatusTab: [], originList: [] }));
+    const rows = Array.from({ length: 30 }, (_, i) => ({ orderId: `o${i}`, orderStatus: '3' }));
+    const list = answer(MyOrderService, 'orderList', ok({ total: 31, rows }));
+    await show(Routes.myOrderList, new OrderListBinding(), OrderListView, {});
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('order-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 3000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+    scrollTo(2380);
+    expect(list).toHaveBeenCalledTimes(1);
+    scrollTo(2381);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(list.mock.calls[1][0]).toMatchObject({ pageNum: 2 });
+    await act(async () => settleAll());
+    fireEvent.press(screen.getByTestId('order-list-search-toggle'));
+    fireEvent.changeText(screen.getByTestId('order-list-search'), '阿莫西林');
+    fireEvent(screen.getByTestId('order-list-search'), 'submitEditing');
+    expect(list.mock.calls[2][0]).toMatchObject({ pageNum: 1, queryText: '阿莫西林' });
+    await act(async () => settleAll());
+  });
+
   it('shows the empty list marker for no orders', async () => {
     answer(MyOrderService, 'orderParamsSelect', ok());
     answer(MyOrderService, 'orderList', ok({ total: 0, rows: [] }));
