@@ -255,7 +255,7 @@ describe('the order confirmation in the browser', () => {
     // A quick double tap places one order.
     const committed = await replyTo(page, COMMIT, () => visible(page, 'confirm-submit').dblclick());
     assert.equal(committed.code, 200, committed.msg);
-    await visible(page, 'route-pending-page').waitFor();
+    await visible(page, 'order-submission').waitFor();
     const orders = market.server.store.orders.ordersOf(USER);
     assert.equal(orders.length, 1);
     assert.equal(market.requests(COMMIT).length, 1);

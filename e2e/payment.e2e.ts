@@ -261,4 +261,24 @@ describe('paying in the browser through the sandbox', () => {
     assert.equal(orderOf(market, orderId).payStatus, '3');
     await app.context.close();
   });
+
+  it('an order whose window has closed on the server: paying is refused with its reason, no payment starts', async () => {
+    const { app, orderId } = await orderOpened(browser, market);
+    const page = app.page;
+    const control = await fetch(`${market.url}/__control`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payWindowPassed: orderId }),
+    });
+    assert.equal(control.status, 200);
+    await visible(page, 'submission-pay').click();
+    const refused = await replyTo(page, PAY_INFO, () => visible(page, 'pay-way-confirm').click());
+    assert.notEqual(refused.code, 200);
+    await toast(page, String(refused.msg));
+    assert.equal(await page.getByTestId('pay-sandbox').count(), 0);
+    // The attempt is over: "确认" reads as ready again.
+    await eventually(async () => (await textOf(page, 'pay-way-confirm')) === '确认');
+    assert.notEqual(orderOf(market, orderId).payStatus, '3');
+    await app.context.close();
+  });
 });

@@ -50,3 +50,8 @@ $IM -size 564x372 xc:none \
   -stroke none -fill '#C9CED6' -draw 'circle 220,296 220,274' -draw 'circle 400,296 400,274' \
   -fill '#FFFFFF' -draw 'circle 220,296 220,286' -draw 'circle 400,296 400,286' \
   "$OUT/empty_cart.png"
+
+# Without their time stamps, drawing again gives the same files.
+for f in "$OUT"/cart/*.png "$OUT/empty_cart.png"; do
+  $IM "$f" -define png:exclude-chunks=date,time "$f"
+done
