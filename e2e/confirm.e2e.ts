@@ -252,11 +252,12 @@ describe('the order confirmation in the browser', () => {
     assert.equal(await field.inputValue(), remark);
     await shows(page, 'confirm-remark-count', '200/200个字');
 
-    // A quick double tap places one order.
+    // A quick double tap places one order; the account's demo orders come before it.
+    const placedBefore = market.server.store.orders.ordersOf(USER).length;
     const committed = await replyTo(page, COMMIT, () => visible(page, 'confirm-submit').dblclick());
     assert.equal(committed.code, 200, committed.msg);
     await visible(page, 'order-submission').waitFor();
-    const orders = market.server.store.orders.ordersOf(USER);
+    const orders = market.server.store.orders.ordersOf(USER).slice(placedBefore);
     assert.equal(orders.length, 1);
     assert.equal(market.requests(COMMIT).length, 1);
     assert.deepEqual(
