@@ -325,21 +325,8 @@ describe('uploadTelegraphicTransfer', () => {
     ['a path outside the uploads', UNPAID_TRANSFER, 'OWN/uploads/../pictures/commodity/1001.png'],
     ['an online order', UNPAID_ONLINE, 'UPLOAD'],
     ['an accepted voucher', (o: Order) => o.ottStatus === '2', 'UPLOAD'],
-    ['a cancelled order', (o: Order) => o.orderStatus === '10' && o.payWay === '2', 'UPLOAD'],
   ])('refuses %s', async (_, which, url) => {
-    const order = store().orders.ordersOf(BUYER).find(which);
-    if (!order) {
-      // A cancelled bank-transfer order is made for the case.
-      const transfer = demo(UNPAID_TRANSFER);
-      await t.call('/mobile/order/cancel', { orderId: transfer.orderId }, BUYER);
-      return refused(
-        await t.call(
-          '/mobile/order/uploadTelegraphicTransfer',
-          { orderId: transfer.orderId, fileUrl: await upload() },
-          BUYER,
-        ),
-      );
-    }
+    const order = demo(which);
     const fileUrl = url === 'UPLOAD' ? await upload() : url.replace('OWN', t.url);
     refused(
       await t.call(
@@ -349,6 +336,18 @@ describe('uploadTelegraphicTransfer', () => {
       ),
     );
     expect(order.ottFileUrl === fileUrl).toBe(false);
+  });
+
+  it('refuses a voucher for an order cancelled meanwhile', async () => {
+    const order = demo(UNPAID_TRANSFER);
+    await t.call('/mobile/order/cancel', { orderId: order.orderId }, BUYER);
+    const reply = await t.call(
+      '/mobile/order/uploadTelegraphicTransfer',
+      { orderId: order.orderId, fileUrl: await upload() },
+      BUYER,
+    );
+    refused(reply, '订单已取消');
+    expect(order.ottStatus).toBeUndefined();
   });
 });
 
@@ -394,7 +393,7 @@ describe('parcels and invoice pictures', () => {
 });
 
 describe('orders placed at checkout', () => {
-  it('are listed first and open in the details with their lines', async () => {
+  it('are listed first, open with their lines and coupon, and give the coupon back on cancel', async () => {
     const inOffer = store().catalogue.fullReductions.flatMap((a) => a.productIds);
     const p = store().catalogue.products.find(
       (x) =>
@@ -404,6 +403,8 @@ describe('orders placed at checkout', () => {
         !inOffer.includes(x.id),
     )!;
     const { stId } = store().carts.set(BUYER, p.id, 2);
+    const coupon = store().catalogue.coupons.find((c) => c.couponName === '无门槛立减券')!;
+    const copy = store().coupons.grant(BUYER, coupon, {});
     const confirmed = await t.call('/mobile/order/orderConfirm', { ids: stId }, BUYER);
     const address = (confirmed.data as { address: { id: number } }).address;
     const placed = await t.call(
@@ -412,7 +413,7 @@ describe('orders placed at checkout', () => {
         ids: stId,
         userPayBalancePrice: '',
         payWayCode: '2',
-        userCouponIds: '',
+        userCouponIds: String(copy.userCouponId),
         invoiceId: '',
         userRemark: '',
         invoiceType: 3,
@@ -431,5 +432,15 @@ describe('orders placed at checkout', () => {
     const d = await details(orderId);
     expect(d).toMatchObject({ payTitle: '线下电汇', deliveryStatus: '1' });
     expect((d.commodityList as Row[]).map((l) => l.commodityId)).toEqual([p.id]);
+    expect((d.couponList as Row[]).map((c) => [c.userCouponId, c.couponName])).toEqual([
+      [copy.userCouponId, '无门槛立减券'],
+    ]);
+    expect(d.couponTotalPrice).toBe('5.00');
+
+    // Cancelling gives the coupon back.
+    expect(copy.status).toBe(2);
+    await t.call('/mobile/order/cancel', { orderId }, BUYER);
+    expect(copy).toMatchObject({ status: 1 });
+    expect(copy.orderId).toBeUndefined();
   });
 });
