@@ -18,6 +18,14 @@ import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
 import { MyInvoiceScreen } from '../modules/mine/myInvoice/my_invoice_view';
 import { InvoiceMngBinding } from '../modules/user/invoiceMng/invoice_mng_binding';
 import { InvoiceMngView } from '../modules/user/invoiceMng/invoice_mng_view';
+import { InvoiceView } from '../modules/myOrder/invoice/views/invoice_view';
+import { ViewInvoiceBinding } from '../modules/myOrder/invoice/bindings/view_invoice_binding';
+import { LogisticsBinding } from '../modules/myOrder/logistics/bindings/logistics_binding';
+import { LogisticsView } from '../modules/myOrder/logistics/views/logistics_view';
+import { OrderDetailsBinding } from '../modules/myOrder/orderDetails/bindings/order_details_binding';
+import { OrderDetailsView } from '../modules/myOrder/orderDetails/views/order_details_view';
+import { OrderListBinding } from '../modules/myOrder/orderList/bindings/order_list_binding';
+import { OrderListView } from '../modules/myOrder/orderList/views/order_list_view';
 import { OrderSubmissionBinding } from '../modules/orderSubmission/bindings/order_submission_binding';
 import { OrderSubmissionView } from '../modules/orderSubmission/views/order_submission_view';
 import { PaySuccessBinding } from '../modules/mine/paySuccess/bindings/pay_success_binding';
@@ -73,8 +81,8 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.confirm, new ConfirmBinding(), ConfirmScreen),
     route(Routes.orderSubmission, new OrderSubmissionBinding(), OrderSubmissionView),
     route(Routes.invoice, new InvoiceBinding(), InvoiceScreen),
-    pendingRoute(Routes.myOrderList),
-    pendingRoute(Routes.myOrderDetails),
+    route(Routes.myOrderList, new OrderListBinding(), OrderListView),
+    route(Routes.myOrderDetails, new OrderDetailsBinding(), OrderDetailsView),
     pendingRoute(Routes.headline),
     pendingRoute(Routes.headlineDetail),
     pendingRoute(Routes.myAttention),
@@ -90,8 +98,8 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.changePhoneStepFour),
     pendingRoute(Routes.setMeal),
     pendingRoute(Routes.seckill),
-    pendingRoute(Routes.logistics),
-    pendingRoute(Routes.viewInvoice),
+    route(Routes.logistics, new LogisticsBinding(), LogisticsView),
+    route(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView),
     pendingRoute(Routes.topicPage),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
     pendingRoute(Routes.scanSuccess),

@@ -132,6 +132,14 @@ async function orderBody() {
   };
 }
 
+/** An order of the signed-in account in the wanted state, from its demo orders. */
+async function ownOrderWhere(holds: (order: Order) => boolean): Promise<string> {
+  const owner = market.sessions.userOf(await storage.getString('token'))!;
+  const found = market.store.orders.ordersOf(owner).find(holds);
+  if (!found) throw new Error('the demo orders hold no such order');
+  return found.orderId;
+}
+
 /** An unpaid order of the signed-in account: the server answers for its own orders only. */
 async function ownOrder(): Promise<string> {
   const placed = await api.ShoppingCartService.commitOrder(await orderBody());
@@ -143,12 +151,6 @@ let mark = 0;
 const begin = () => {
   mark = market.requestLog.length;
 };
-
-/** One of the signed-in account's demo orders, found by its state. */
-async function demoOrder(test: (order: Order) => boolean): Promise<string> {
-  const owner = market.sessions.userOf(await storage.getString('token'))!;
-  return market.store.orders.ordersOf(owner).find(test)!.orderId;
-}
 
 type Row = readonly [operation: string, call: () => Promise<ApiReply | number>];
 
@@ -550,7 +552,7 @@ const ROWS: Row[] = [
   [
     'MyOrderService.orderLogistics',
     async () => {
-      const orderId = await ownOrder();
+      const orderId = await ownOrderWhere((o) => (o.parcels?.length ?? 0) > 0);
       begin();
       return api.MyOrderService.orderLogistics({ orderId });
     },
@@ -558,7 +560,7 @@ const ROWS: Row[] = [
   [
     'MyOrderService.orderInvoice',
     async () => {
-      const orderId = await ownOrder();
+      const orderId = await ownOrderWhere((o) => (o.invoicePictures ?? 0) > 0);
       begin();
       return api.MyOrderService.orderInvoice({ orderId });
     },
@@ -575,7 +577,7 @@ const ROWS: Row[] = [
     'MyOrderService.confirm',
     async () => {
       // Only an order shipped in full can be received.
-      const orderId = await demoOrder(
+      const orderId = await ownOrderWhere(
         (o) => o.orderStatus === '7' && o.lines.every((l) => l.sendNum === l.quantity),
       );
       begin();
@@ -585,7 +587,7 @@ const ROWS: Row[] = [
   [
     'MyOrderService.buyAgain',
     async () => {
-      const orderId = await ownOrder();
+      const orderId = await ownOrderWhere((o) => o.orderStatus === '8');
       begin();
       return api.MyOrderService.buyAgain({ orderId });
     },
@@ -593,13 +595,18 @@ const ROWS: Row[] = [
   [
     'MyOrderService.uploadTelegraphicTransfer',
     async () => {
-      // An unpaid bank-transfer order, and a picture of this server's own uploads.
-      const orderId = await demoOrder((o) => o.orderStatus === '1' && o.payWay === '2');
+      const placed = await api.ShoppingCartService.commitOrder({
+        ...(await orderBody()),
+        payWayCode: '2',
+      });
       const stored = await api.MineApiService.uploadOSS(
         new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])]),
       );
       begin();
-      return api.MyOrderService.uploadTelegraphicTransfer({ orderId, fileUrl: String(stored.msg) });
+      return api.MyOrderService.uploadTelegraphicTransfer({
+        orderId: String(placed.data),
+        fileUrl: String(stored.msg),
+      });
     },
   ],
   [

@@ -121,10 +121,11 @@ it('three products and a set meal in the cart, two ticked: one order of exactly 
   confirm.changeWay(confirm.payWayList[0]);
   confirm.inputUserRemark('下午送货');
 
-  // A quick double tap places one order; the account's demo orders come before it.
-  const placedBefore = market.store.orders.ordersOf(userId).length;
+  // A quick double tap places one order; the account's demo orders are there already.
+  const earlier = new Set(market.store.orders.ordersOf(userId).map((o) => o.orderId));
+  const placed = () => market.store.orders.ordersOf(userId).filter((o) => !earlier.has(o.orderId));
   await Promise.all([confirm.submitOrder(), confirm.submitOrder()]);
-  const orders = market.store.orders.ordersOf(userId).slice(placedBefore);
+  const orders = placed();
   expect(orders).toHaveLength(1);
   expect(orders[0].lines.map((l) => l.stId).sort()).toEqual([stA, mealSt].sort());
   expect(orders[0].figures.orderTotalPrice).toBe(expected);
@@ -135,5 +136,5 @@ it('three products and a set meal in the cart, two ticked: one order of exactly 
   const again = await settle(() => ShoppingCartService.commitOrder(confirm.commitBody()));
   expect(again.kind).toBe('no-result');
   expect(toast).toHaveBeenCalled();
-  expect(market.store.orders.ordersOf(userId)).toHaveLength(placedBefore + 1);
+  expect(placed()).toHaveLength(1);
 });

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { InvoiceController } from '../controllers/invoice_controller';
+
+export class ViewInvoiceBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(InvoiceController, () => new InvoiceController());
+  }
+}

@@ -1,0 +1,45 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+
+import { MyOrderService } from '@app/api/myOrder/my_order_api';
+import { decodeList, JsonReader } from '@app/models/decode';
+import { Controller } from '@app/routes/controller';
+
+/** One invoice picture of an order; `preview` is its address. */
+export interface OrderInvoice {
+  readonly preview: string | undefined;
+}
+
+const readInvoice = (json: unknown): OrderInvoice => {
+  const preview = JsonReader.of(json).text('preview');
+  return { preview: preview === '' ? undefined : preview };
+};
+
+/** The invoice pictures of one order (not the checkout's invoice choice). */
+export class InvoiceController extends Controller<'/view-invoice'> {
+  orderId = '';
+  invoiceList: OrderInvoice[] = [];
+
+  constructor() {
+    super();
+    makeObservable<InvoiceController, 'apply'>(this, {
+      invoiceList: observableShallow,
+      apply: action,
+    });
+  }
+
+  override onInit(): void {
+    this.orderId = this.args.orderId ?? '';
+    this.launch(this.getInvoiceData());
+  }
+
+  async getInvoiceData(): Promise<void> {
+    const reply = await MyOrderService.orderInvoice({ orderId: this.orderId });
+    if (this.isClosed) return;
+    // A reply without a list leaves the page blank.
+    this.apply(Array.isArray(reply.data) ? decodeList(reply.data, readInvoice) : []);
+  }
+
+  private apply(list: OrderInvoice[]): void {
+    this.invoiceList = list;
+  }
+}

@@ -1,0 +1,71 @@
+import { Image as NetworkImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { TitleBar } from '@app/modules/common/views/title_bar';
+import { useController, useRouteDialogs } from '@app/routes/route_context';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { FullWidthPicture } from '../../common/views/full_width_picture';
+import { InvoiceController, type OrderInvoice } from '../controllers/invoice_controller';
+
+/** The invoice pictures of one order, one under the other; a tap shows one across the screen. */
+export const InvoiceView = observer(function InvoiceView() {
+  const controller = useController(InvoiceController);
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.screen} testID="view-invoice-screen">
+      <TitleBar title="查看发票" />
+      {controller.invoiceList.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={controller.invoiceList}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <InvoiceTile invoice={item} index={index} />}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+function InvoiceTile({ invoice, index }: { invoice: OrderInvoice; index: number }) {
+  const styles = useScaledStyles(scaledStyles);
+  const dialogs = useRouteDialogs();
+  const [width, setWidth] = useState(0);
+  const [ratio, setRatio] = useState(0.6);
+  const address = invoice.preview;
+  return (
+    <View style={styles.entry} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {address ? (
+        <Pressable
+          style={styles.tile}
+          onPress={() =>
+            void dialogs.show((close) => (
+              <FullWidthPicture address={address} close={() => close()} testID="invoice-preview" />
+            ))
+          }
+          testID={`invoice-tile-${index}`}
+        >
+          <NetworkImage
+            source={{ uri: address }}
+            style={{ width, height: width * ratio }}
+            contentFit="contain"
+            onLoad={({ source }) => {
+              if (source.width > 0) setRatio(source.height / source.width);
+            }}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const scaledStyles = () =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    list: { flex: 1 },
+    content: { padding: ScreenAdapter.width(24) },
+    entry: { marginBottom: ScreenAdapter.height(24) },
+    tile: { borderRadius: ScreenAdapter.width(12), overflow: 'hidden' },
+  });

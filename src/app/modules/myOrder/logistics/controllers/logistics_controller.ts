@@ -1,0 +1,48 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+
+import { MyOrderService } from '@app/api/myOrder/my_order_api';
+import { decodeList } from '@app/models/decode';
+import { LogisticsModel } from '@app/models/myOrder/logistics_model';
+import { Controller } from '@app/routes/controller';
+
+/** The parcels of one order; one is shown at a time. */
+export class LogisticsController extends Controller<'/logistics'> {
+  orderId = '';
+  parcels: LogisticsModel[] = [];
+  parcelIndex = 0;
+  logisticsInfo = new LogisticsModel();
+
+  constructor() {
+    super();
+    makeObservable<LogisticsController, 'apply'>(this, {
+      parcels: observableShallow,
+      parcelIndex: observable,
+      logisticsInfo: observableRef,
+      apply: action,
+      logisticsIndexChange: action,
+    });
+  }
+
+  override onInit(): void {
+    this.orderId = this.args.orderId ?? '';
+    this.launch(this.getLogisticsData());
+  }
+
+  async getLogisticsData(): Promise<void> {
+    const reply = await MyOrderService.orderLogistics({ orderId: this.orderId });
+    if (this.isClosed) return;
+    this.apply(decodeList(reply.data ?? [], LogisticsModel.fromJson));
+  }
+
+  private apply(parcels: LogisticsModel[]): void {
+    this.parcels = parcels;
+    if (parcels.length > 0) this.logisticsInfo = parcels[0];
+  }
+
+  logisticsIndexChange(index: number): void {
+    const parcel = this.parcels[index];
+    if (!parcel) return;
+    this.parcelIndex = index;
+    this.logisticsInfo = parcel;
+  }
+}
