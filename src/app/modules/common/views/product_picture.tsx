@@ -21,7 +21,14 @@ export interface ProductPictureProps {
   readonly height?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The test ids of the server's picture and of the stock one. */
+  readonly pictureTestIDs?: { readonly network: string; readonly fallback: string };
 }
+
+const PICTURE_TEST_IDS = {
+  network: 'product-picture-network',
+  fallback: 'product-picture-default',
+};
 
 /**
  * A product picture from the server, covering its frame. With no address, or once it fails to
@@ -33,6 +40,7 @@ export function ProductPicture({
   height = 196,
   style,
   testID,
+  pictureTestIDs = PICTURE_TEST_IDS,
 }: ProductPictureProps) {
   // Sized from the window, so it follows a resize.
   useWindowDimensions();
@@ -47,14 +55,14 @@ export function ProductPicture({
           contentFit="cover"
           style={styles.fill}
           onError={() => setFailed(address)}
-          testID="product-picture-network"
+          testID={pictureTestIDs.network}
         />
       ) : (
         <Image
           source={assetImage(DEFAULT_PICTURE)}
           resizeMode="cover"
           style={styles.fill}
-          testID="product-picture-default"
+          testID={pictureTestIDs.fallback}
         />
       )}
     </View>
