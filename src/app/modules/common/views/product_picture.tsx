@@ -44,25 +44,50 @@ export function ProductPicture({
 }: ProductPictureProps) {
   // Sized from the window, so it follows a resize.
   useWindowDimensions();
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = address !== undefined && address.trim() !== '' && failed !== address;
   const size = { width: ScreenAdapter.width(width), height: ScreenAdapter.width(height) };
   return (
-    <View style={[size, styles.clip, style]} testID={testID}>
+    <CoverPicture
+      address={address}
+      style={[size, style]}
+      testID={testID}
+      pictureTestIDs={pictureTestIDs}
+    />
+  );
+}
+
+/**
+ * A picture from the server covering the frame that `style` gives; the stock picture when it is
+ * missing or fails to load.
+ */
+export function CoverPicture({
+  address,
+  style,
+  testID,
+  pictureTestIDs,
+}: {
+  readonly address: string | undefined;
+  readonly style: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly pictureTestIDs?: ProductPictureProps['pictureTestIDs'];
+}) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const usable = address !== undefined && address.trim() !== '' && failed !== address;
+  return (
+    <View style={[style, styles.clip]} testID={testID}>
       {usable ? (
         <NetworkImage
           source={{ uri: address }}
           contentFit="cover"
           style={styles.fill}
           onError={() => setFailed(address)}
-          testID={pictureTestIDs.network}
+          testID={pictureTestIDs?.network}
         />
       ) : (
         <Image
           source={assetImage(DEFAULT_PICTURE)}
           resizeMode="cover"
           style={styles.fill}
-          testID={pictureTestIDs.fallback}
+          testID={pictureTestIDs?.fallback}
         />
       )}
     </View>

@@ -19,7 +19,7 @@ import { DrugDetailsController } from '../controllers/drug_details_controller';
 import { DrugManualView } from './common/drug_manual_view';
 import { DrugPackageView } from './common/drug_package_view';
 import { DrugParametersView } from './common/drug_parameters_view';
-import { NetworkPicture } from './common/network_picture';
+import { CoverPicture } from '@app/modules/common/views/product_picture';
 import {
   couponTagText,
   retailText,
@@ -60,7 +60,7 @@ const BannerImage = observer(function BannerImage({ page }: Details) {
   const badge = drug.viewStatus === undefined ? undefined : SOLD_OUT_BADGES[drug.viewStatus];
   return (
     <View style={styles.banner}>
-      <NetworkPicture address={drug.mainImg} style={styles.bannerPicture} />
+      <CoverPicture address={drug.mainImg} style={styles.bannerPicture} />
       {badge ? (
         <View style={styles.soldOut} testID="details-status-badge">
           <AppText style={styles.soldOutText}>{badge}</AppText>
