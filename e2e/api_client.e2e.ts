@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { eventually, openApp, type Market, withMarketAndBrowser } from './support/harness';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
-}
+import { eventually, openApp, toast, type Market, withMarketAndBrowser } from './support/harness';
 
 describe('the HTTP client in the browser', () => {
   let market: Market;

@@ -1,44 +1,27 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { saleStep } from '../server/src/data/catalogue';
 import { PAY_WAYS } from '../server/src/endpoints/orders';
-import { signatureOf } from '../server/src/sign';
 import {
   eventually,
   openApp,
+  openWithToken,
+  outFile,
+  replyTo,
+  shows,
+  toast,
   type AppPage,
+  type Hooks,
   type Market,
   visible,
   withMarketAndBrowser,
 } from './support/harness';
+import { addSetMeal, addToCart, post, signIn, USER } from './support/market_calls';
 
-const USER = 1;
-const OUT = join(__dirname, '.out');
-const API = '/api/mall';
-
-type Reply = { code: number; msg?: string; data?: Record<string, unknown> };
 type Product = Market['server']['store']['catalogue']['products'][number];
-
-interface Hooks {
-  __qvlNav?: { back(): void };
-}
-
-/** A request as the app sends it: signed, with the session's token. */
-async function post(market: Market, token: string, path: string, body: object): Promise<Reply> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
-  const response = await fetch(`${market.url}${API}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(signed),
-  });
-  return (await response.json()) as Reply;
-}
 
 interface FilledCart {
   readonly token: string;
@@ -56,8 +39,8 @@ interface FilledCart {
  */
 async function fillCart(market: Market): Promise<FilledCart> {
   market.server.store.reset();
-  const token = market.server.sessions.create(USER);
-  const { products, fullReductions, setMeals } = market.server.store.catalogue;
+  const token = signIn(market);
+  const { products, fullReductions } = market.server.store.catalogue;
   const offersOf = (p: Product) =>
     fullReductions.filter((a) => a.productIds.includes(p.id)).map((a) => a.fullreductionActivityId);
   const buyable = products.filter(
@@ -73,27 +56,9 @@ async function fillCart(market: Market): Promise<FilledCart> {
   const plain = buyable.filter((p) => offersOf(p).length === 0).slice(0, 2);
   assert.ok(onlyFirst.length >= 2 && twoOffers && plain.length === 2, 'the demo data has them');
   const grouped = onlyFirst.slice(0, 2);
-  for (const p of [...grouped, twoOffers, ...plain]) {
-    const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-      commodityId: p.id,
-      setmealActivityId: '',
-      changeNum: saleStep(p),
-    });
-    assert.equal(added.code, 200, added.msg);
-  }
-  let mealStId: string | undefined;
-  for (const meal of setMeals) {
-    const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-      commodityId: '',
-      setmealActivityId: meal.setmealActivityId,
-      changeNum: 1,
-    });
-    if (added.code === 200) {
-      mealStId = String(added.data?.stId);
-      break;
-    }
-  }
-  assert.ok(mealStId, 'a set meal can be bought');
+  for (const p of [...grouped, twoOffers, ...plain])
+    await addToCart(market, token, p.id, saleStep(p));
+  const mealStId = await addSetMeal(market, token);
   return { token, grouped, twoOffers, plain, mealStId };
 }
 
@@ -101,35 +66,11 @@ const stIdOf = (market: Market, p: Product) => market.server.store.carts.lineOf(
 
 /** The app on the cart tab, signed in with the token the cart was filled with. */
 async function openCart(browser: Browser, market: Market, token: string): Promise<AppPage> {
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
+  const app = await openWithToken(browser, market, token);
   const page = app.page;
-  await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });
   await page.getByTestId('tab-2').click();
   await visible(page, 'cart-list').waitFor();
   return app;
-}
-
-/** Waits for the reply to the request that `act` causes. */
-async function replyTo(page: Page, path: string, act: () => Promise<unknown>): Promise<Reply> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
-  return (await response.json()) as Reply;
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return ((await visible(page, testId).textContent()) ?? '').trim();
-}
-
-async function shows(page: Page, testId: string, text: string): Promise<void> {
-  await eventually(async () => (await textOf(page, testId)) === text, 8000);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
 }
 
 /** What the server makes of the same ticks: the order total before any offer. */
@@ -164,8 +105,7 @@ describe('the cart page in the browser', () => {
     await visible(page, `cart-meal-${cart.mealStId}`).waitFor();
     await shows(page, 'cart-invalid-count', '未通过商品（3）');
 
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: join(OUT, 'cart.png') });
+    await page.screenshot({ path: outFile('cart.png') });
 
     await visible(page, `cart-line-tick-${a}`).click();
     await shows(page, 'cart-chosen', '已选(1)');

@@ -1,44 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page, Response } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { saleStep } from '../server/src/data/catalogue';
-import { signatureOf } from '../server/src/sign';
 import {
-  eventually,
-  openApp,
+  openWithToken,
+  outFile,
+  replyTo,
+  shows,
   type AppPage,
+  type Hooks,
   type Market,
   visible,
   withMarketAndBrowser,
 } from './support/harness';
+import { addSetMeal, addToCart, post, signIn, USER, type Reply } from './support/market_calls';
 
-const USER = 1;
-const OUT = join(__dirname, '.out');
-const API = '/api/mall';
 const PRICE = '/mobile/order/orderPrice';
 const COMMIT = '/mobile/order/commitOrder';
-
-type Reply = { code: number; msg?: string; data?: Record<string, unknown> };
-
-interface Hooks {
-  __qvlNav?: { back(): void };
-}
-
-/** A request as the app sends it: signed, with the session's token. */
-async function post(market: Market, token: string, path: string, body: object): Promise<Reply> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
-  const response = await fetch(`${market.url}${API}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(signed),
-  });
-  return (await response.json()) as Reply;
-}
 
 interface Filled {
   readonly token: string;
@@ -54,8 +34,8 @@ interface Filled {
 async function fillCart(market: Market): Promise<Filled> {
   const store = market.server.store;
   store.reset();
-  const token = market.server.sessions.create(USER);
-  const { products, fullReductions, setMeals, coupons } = store.catalogue;
+  const token = signIn(market);
+  const { products, fullReductions, coupons } = store.catalogue;
   const brand = coupons.find((c) => c.couponName === '品牌七日券')!;
   const plain = products
     .filter(
@@ -72,26 +52,9 @@ async function fillCart(market: Market): Promise<Filled> {
     const step = saleStep(p);
     const steps = Math.ceil(200 / (Number(p.sellingPrice) * step));
     assert.ok(p.inventoryNum >= steps * step, 'enough in stock');
-    const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-      commodityId: p.id,
-      setmealActivityId: '',
-      changeNum: steps * step,
-    });
-    assert.equal(added.code, 200, added.msg);
+    await addToCart(market, token, p.id, steps * step);
   }
-  let meal = false;
-  for (const m of setMeals) {
-    const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-      commodityId: '',
-      setmealActivityId: m.setmealActivityId,
-      changeNum: 1,
-    });
-    if (added.code === 200) {
-      meal = true;
-      break;
-    }
-  }
-  assert.ok(meal, 'a set meal can be bought');
+  await addSetMeal(market, token);
   const receive = async (name: string) => {
     const activity = coupons.find((c) => c.couponName === name)!;
     const reply = await post(market, token, '/mobileCoupon/receiveCoupon', {
@@ -108,33 +71,14 @@ async function fillCart(market: Market): Promise<Filled> {
   };
 }
 
-/** Waits for the reply to the request that `act` causes. */
-async function replyTo(page: Page, path: string, act: () => Promise<unknown>): Promise<Reply> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
-  return (await response.json()) as Reply;
-}
-
-const textOf = async (page: Page, testId: string) =>
-  ((await visible(page, testId).textContent()) ?? '').trim();
-
-async function shows(page: Page, testId: string, text: string): Promise<void> {
-  await eventually(async () => (await textOf(page, testId)) === text, 8000);
-}
-
 /** The app on the cart tab with everything ticked, then "提交订单": the confirmation. */
 async function openConfirmation(
   browser: Browser,
   market: Market,
   token: string,
 ): Promise<{ app: AppPage; confirmed: Reply }> {
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
+  const app = await openWithToken(browser, market, token);
   const page = app.page;
-  await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });
   await page.getByTestId('tab-2').click();
   await visible(page, 'cart-list').waitFor();
   await visible(page, 'cart-select-all').click();
@@ -182,14 +126,13 @@ describe('the order confirmation in the browser', () => {
     await shows(page, 'confirm-total', String(data.payTotalPrice));
     await visible(page, 'confirm-no-coupon').waitFor();
     await shows(page, 'confirm-remark-count', '0/200个字');
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: join(OUT, 'confirm.png') });
+    await page.screenshot({ path: outFile('confirm.png') });
 
     // The product list: an outside tap leaves it open; a drag down and back close it.
     await visible(page, 'confirm-products').click();
     const list = page.getByTestId('shop-list-sheet');
     await list.waitFor();
-    await page.screenshot({ path: join(OUT, 'confirm_products.png') });
+    await page.screenshot({ path: outFile('confirm_products.png') });
     await shows(
       page,
       'shop-list-counts',
@@ -211,7 +154,7 @@ describe('the order confirmation in the browser', () => {
     await sheet.getByTestId(`coupon-mark-${filled.combinable}`).click();
     await sheet.getByTestId(`coupon-mark-${filled.single}`).click();
     await sheet.getByTestId(`coupon-mark-${filled.single}-on`).waitFor();
-    await page.screenshot({ path: join(OUT, 'confirm_coupons.png') });
+    await page.screenshot({ path: outFile('confirm_coupons.png') });
     await shows(page, 'confirm-coupon-chip', '已选2张');
     const priced = await replyTo(page, PRICE, () =>
       sheet.getByTestId('coupon-sheet-confirm').click(),

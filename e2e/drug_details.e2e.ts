@@ -1,37 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { type Market, withMarketAndBrowser, visible, openSignedIn } from './support/harness';
+import {
+  type Market,
+  withMarketAndBrowser,
+  visible,
+  openRoute,
+  openSignedIn,
+  replyTo,
+} from './support/harness';
+import { USER } from './support/market_calls';
 
-const USER = 1;
 const DETAIL = '/mobile/commodity/commodityDetail';
 const COUNT = '/mobile/shopping/shoppingNumber';
 const ADD = '/mobile/shopping/addShoppingTrolley';
 const CHANGE = '/mobile/shopping/changeShoppingCommodity';
 const RECEIVE = '/mobileCoupon/receiveCoupon';
 const SEARCH = '/mobile/commodity/commoditySearch';
-
-/** The JSON reply to the request of `path` that `act` causes. */
-async function replyAfter<T>(page: Page, path: string, act: () => Promise<unknown>): Promise<T> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
-  return (await response.json()) as T;
-}
-
-/** Opens a route through the test build's navigator. */
-function openRoute(page: Page, name: string, args: object): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const nav = (globalThis as { __qvlNav?: { open(n: string, a: object): void } }).__qvlNav;
-      nav?.open(n as string, a as object);
-    },
-    [name, args] as const,
-  );
-}
 
 type Catalogue = Market['server']['store']['catalogue'];
 
@@ -70,7 +57,7 @@ function couponToTake(market: Market): {
 /** Opens the product's page and waits for its name to show. */
 async function openDetails(page: Page, market: Market, id: number): Promise<void> {
   const counted = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(COUNT));
-  await replyAfter(page, DETAIL, () => openRoute(page, '/drug-details', { commodityId: id }));
+  await replyTo(page, DETAIL, () => openRoute(page, '/drug-details', { commodityId: id }));
   // The page asks for the cart count once the details are in.
   await counted;
   const product = market.server.store.catalogue.products.find((p) => p.id === id)!;
@@ -100,7 +87,7 @@ describe('the product details in the browser', () => {
     const follows = market.server.store.follows;
     if (follows.has(USER, id)) follows.remove(USER, id);
 
-    const opened = await replyAfter<{ data: { commodityId: number } }>(page, DETAIL, () =>
+    const opened = await replyTo<{ data: { commodityId: number } }>(page, DETAIL, () =>
       row.getByTestId('drug-text').click(),
     );
     assert.equal(opened.data.commodityId, id);
@@ -127,7 +114,7 @@ describe('the product details in the browser', () => {
     const coupon = couponToTake(market);
     await openDetails(page, market, coupon.id);
 
-    await replyAfter(page, '/mobileCoupon/goodsCoupon', () =>
+    await replyTo(page, '/mobileCoupon/goodsCoupon', () =>
       visible(page, 'details-coupon-row').click(),
     );
     await visible(page, 'coupon-sheet').waitFor();
@@ -137,7 +124,7 @@ describe('the product details in the browser', () => {
       .filter({ hasText: name });
     await offer.getByText('立即领取').waitFor();
 
-    await replyAfter(page, RECEIVE, () => offer.getByTestId('coupon-button').click());
+    await replyTo(page, RECEIVE, () => offer.getByTestId('coupon-button').click());
     // The sheet reloads: the offer is taken, and the held copy shows among the usable ones.
     await offer.getByText('立即使用').waitFor();
     assert.equal(market.server.store.coupons.receivedCount(USER, coupon.couponActivityId), 1);
@@ -214,7 +201,7 @@ describe('the product details in the browser', () => {
 
   it('shows the refusal of an unknown product and goes back', async () => {
     const { page, context } = await openSignedIn(browser, market, {}, USER);
-    await replyAfter(page, DETAIL, () => openRoute(page, '/drug-details', { commodityId: 987654 }));
+    await replyTo(page, DETAIL, () => openRoute(page, '/drug-details', { commodityId: 987654 }));
     await visible(page, 'toast').getByText('商品不存在').waitFor();
     await visible(page, 'details-page').waitFor();
     await visible(page, 'title-bar-back').click();

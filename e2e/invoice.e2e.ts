@@ -1,37 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { saleStep } from '../server/src/data/catalogue';
 import { encodePng } from '../server/src/data/png';
-import { signatureOf } from '../server/src/sign';
 import {
   eventually,
-  openApp,
+  openRoute,
   openSignedIn,
-  type AppPage,
+  openWithToken,
+  replyTo,
+  shows,
   type Market,
   visible,
   withMarketAndBrowser,
 } from './support/harness';
+import { addToCart, signIn, USER } from './support/market_calls';
 
-const USER = 1;
 const EDIT = '/mobileUser/editInvoice';
-
-type Reply = { code: number; msg?: string; data?: Record<string, unknown> };
-
-/** A request as the app sends it: signed, with the session's token. */
-async function post(market: Market, token: string, path: string, body: object): Promise<Reply> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
-  const response = await fetch(`${market.url}/api/mall${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(signed),
-  });
-  return (await response.json()) as Reply;
-}
 
 /** A small picture of our own: a teal square with a white band, as a photo of the invoice. */
 function invoicePicture(): Buffer {
@@ -44,23 +31,7 @@ function invoicePicture(): Buffer {
   return encodePng(side, side, pixels);
 }
 
-/** Waits for the reply to the request that `act` causes. */
-async function replyTo(page: Page, path: string, act: () => Promise<unknown>): Promise<Reply> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
-  return (await response.json()) as Reply;
-}
-
 const valueOf = (page: Page, testId: string) => visible(page, testId).inputValue();
-
-async function shows(page: Page, testId: string, text: string): Promise<void> {
-  await eventually(
-    async () => ((await visible(page, testId).textContent()) ?? '').trim() === text,
-    8000,
-  );
-}
 
 /** The form has its saved set once the unit name, which only a load fills, is there. */
 async function loaded(page: Page): Promise<void> {
@@ -91,19 +62,6 @@ async function fillSpecial(page: Page, bank: string, account: string): Promise<v
   await visible(page, 'invoice-bankAccount').fill(account);
 }
 
-async function openRoute(app: AppPage, name: string, args?: object): Promise<void> {
-  const hooked = await app.page.evaluate(
-    ([route, routeArgs]) => {
-      const nav = (globalThis as { __qvlNav?: { open(n: string, a?: object): unknown } }).__qvlNav;
-      if (!nav) return false;
-      void nav.open(route as string, routeArgs as object | undefined);
-      return true;
-    },
-    [name, args] as const,
-  );
-  assert.ok(hooked, 'the test build has the navigator hook');
-}
-
 describe('invoices in the browser', () => {
   let market: Market;
   let browser: import('playwright-core').Browser;
@@ -116,22 +74,14 @@ describe('invoices in the browser', () => {
   it('the confirmation takes the special invoice saved with a picture; back without saving keeps it', async () => {
     const store = market.server.store;
     store.reset();
-    const token = market.server.sessions.create(USER);
+    const token = signIn(market);
     const product = store.catalogue.products.find(
       (p) => p.viewStatus === '1' && p.seckillFlag === 0 && p.inventoryNum >= saleStep(p),
     )!;
-    const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-      commodityId: product.id,
-      setmealActivityId: '',
-      changeNum: saleStep(product),
-    });
-    assert.equal(added.code, 200, added.msg);
+    await addToCart(market, token, product.id, saleStep(product));
 
-    const app = await openApp(browser, market, {
-      storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-    });
+    const app = await openWithToken(browser, market, token);
     const page = app.page;
-    await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('tab-2').click();
     await visible(page, 'cart-select-all').click();
     const confirmed = await replyTo(page, '/mobile/order/orderConfirm', () =>
@@ -187,7 +137,7 @@ describe('invoices in the browser', () => {
     market.server.store.reset();
     const app = await openSignedIn(browser, market, {}, USER);
     const page = app.page;
-    await openRoute(app, '/myInvoice');
+    await openRoute(app.page, '/myInvoice');
     await visible(page, 'my-invoice-screen').waitFor();
     await loaded(page);
     assert.equal(await valueOf(page, 'invoice-dutyNumber'), '91330106MA2H3QL88X');
@@ -210,7 +160,7 @@ describe('invoices in the browser', () => {
 
     await visible(page, 'title-bar-back').click();
     await visible(page, 'tabs-screen').waitFor();
-    await openRoute(app, '/myInvoice');
+    await openRoute(app.page, '/myInvoice');
     await visible(page, 'my-invoice-screen').waitFor();
     await loaded(page);
     await visible(page, 'invoice-tab-1').click();

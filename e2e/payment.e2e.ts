@@ -1,59 +1,25 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { saleStep } from '../server/src/data/catalogue';
-import { signatureOf } from '../server/src/sign';
 import {
   eventually,
-  openApp,
+  openWithToken,
+  outFile,
+  replyTo,
+  textOf,
+  toast,
   type AppPage,
+  type Hooks,
   type Market,
   visible,
   withMarketAndBrowser,
 } from './support/harness';
+import { addToCart, post, signIn, USER } from './support/market_calls';
 
-const USER = 1;
-const OUT = join(__dirname, '.out');
-const API = '/api/mall';
 const PAY_INFO = '/mobile/order/orderPayInfo';
-
-type Reply = { code: number; msg?: string; data?: unknown };
-
-interface Hooks {
-  __qvlNav?: { replaceAll(name: string, args?: object): void };
-}
-
-/** A request as the app sends it: signed, with the session's token. */
-async function post(market: Market, token: string, path: string, body: object): Promise<Reply> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
-  const response = await fetch(`${market.url}${API}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(signed),
-  });
-  return (await response.json()) as Reply;
-}
-
-/** Waits for the reply to the request that `act` causes. */
-async function replyTo(page: Page, path: string, act: () => Promise<unknown>): Promise<Reply> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
-  return (await response.json()) as Reply;
-}
-
-const textOf = async (page: Page, testId: string) =>
-  ((await visible(page, testId).textContent()) ?? '').trim();
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
-}
 
 const orderOf = (market: Market, orderId: string) => {
   const order = market.server.store.orders.order(USER, orderId);
@@ -69,12 +35,8 @@ async function purchaseInApp(
   market: Market,
 ): Promise<{ app: AppPage; orderId: string }> {
   market.server.store.reset();
-  const token = market.server.sessions.create(USER);
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
+  const app = await openWithToken(browser, market, signIn(market));
   const page = app.page;
-  await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });
   await page.getByTestId('tab-1').click();
   const rows = page.locator('[data-testid^="category-row-"]').filter({ visible: true });
   await rows.first().waitFor();
@@ -131,7 +93,7 @@ async function orderOpened(
 ): Promise<{ app: AppPage; orderId: string }> {
   const store = market.server.store;
   store.reset();
-  const token = market.server.sessions.create(USER);
+  const token = signIn(market);
   const product = store.catalogue.products.find(
     (p) =>
       p.viewStatus === '1' &&
@@ -140,12 +102,12 @@ async function orderOpened(
       p.inventoryNum >= 100,
   )!;
   const step = saleStep(product);
-  const added = await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-    commodityId: product.id,
-    setmealActivityId: '',
-    changeNum: Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
-  });
-  assert.equal(added.code, 200, added.msg);
+  await addToCart(
+    market,
+    token,
+    product.id,
+    Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
+  );
   const ids = store.carts.lineOf(USER, product.id)!.stId;
   const confirmed = await post(market, token, '/mobile/order/orderConfirm', { ids });
   assert.equal(confirmed.code, 200, confirmed.msg);
@@ -162,10 +124,7 @@ async function orderOpened(
   });
   assert.equal(committed.code, 200, committed.msg);
   const orderId = String(committed.data);
-  const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  });
-  await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
+  const app = await openWithToken(browser, market, token);
   await app.page.evaluate(
     (id) => (globalThis as Hooks).__qvlNav?.replaceAll('/orderSubmission', { orderId: id }),
     orderId,
@@ -201,11 +160,10 @@ describe('paying in the browser through the sandbox', () => {
       await textOf(page, 'submission-amount'),
       `¥${orderOf(market, orderId).figures.payTotalPrice}`,
     );
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: join(OUT, 'payment_submission.png') });
+    await page.screenshot({ path: outFile('payment_submission.png') });
 
     await startPayment(page, '1');
-    await page.screenshot({ path: join(OUT, 'payment_sandbox.png') });
+    await page.screenshot({ path: outFile('payment_sandbox.png') });
     await visible(page, 'pay-sandbox-pay').click();
     await visible(page, 'pay-success').waitFor();
     await eventually(async () => (await textOf(page, 'pay-success-status')) === '支付成功', 8000);
@@ -213,7 +171,7 @@ describe('paying in the browser through the sandbox', () => {
       await textOf(page, 'pay-success-serial'),
       `订单编号：${orderOf(market, orderId).serialNumber}`,
     );
-    await page.screenshot({ path: join(OUT, 'payment_result.png') });
+    await page.screenshot({ path: outFile('payment_result.png') });
     assert.equal(orderOf(market, orderId).payStatus, '3');
     // Nothing of the submission page stays beneath.
     assert.equal(await page.getByTestId('order-submission').count(), 0);

@@ -8,6 +8,7 @@ import {
   type Market,
   withMarketAndBrowser,
   visible,
+  openRoute,
   openSignedIn,
 } from './support/harness';
 
@@ -33,17 +34,6 @@ async function replyAfter<T>(page: Page, path: string, act: () => Promise<unknow
   };
   const [response] = await Promise.all([page.waitForResponse(ours), act()]);
   return (await response.json()) as T;
-}
-
-/** Opens a route through the test build's navigator. */
-function openRoute(page: Page, name: string, args: object): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const nav = (globalThis as { __qvlNav?: { open(n: string, a: object): void } }).__qvlNav;
-      nav?.open(n as string, a as object);
-    },
-    [name, args] as const,
-  );
 }
 
 /** Opens the results and gives the reply to their first page. */

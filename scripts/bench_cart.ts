@@ -3,13 +3,7 @@
  * draw again (goal: the tapped line, its group header and the bottom bar at most), and the time
  * from the tap until the new total shows (under Jest, which the app's components need).
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { NPX, run } from './run_step';
-
-const ROOT = resolve(__dirname, '..');
+import { jestBenchFigures } from './bench_jest';
 
 interface TickFigures {
   readonly lines: number;
@@ -24,37 +18,16 @@ interface TickFigures {
 }
 
 export async function cartTickFigures(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const app = require('../jest.config.js').projects[0];
-  const config = {
-    ...app,
-    rootDir: ROOT,
-    roots: ['<rootDir>/scripts'],
-    testMatch: ['**/bench_cart_lines.bench.tsx'],
-    testPathIgnorePatterns: ['/node_modules/'],
-  };
-  const work = mkdtempSync(join(tmpdir(), 'qvl-bench-cart-'));
-  const out = join(work, 'cart.json');
-  try {
-    const code = await run(
-      NPX,
-      ['jest', '--config', JSON.stringify(config), '--silent', '--ci'],
-      { QVL_BENCH_OUT: out },
-      ROOT,
-    );
-    if (code !== 0) throw new Error('the cart render-count script failed');
-    const f = JSON.parse(readFileSync(out, 'utf8')) as TickFigures;
-    const lines = f.linesAgain.length;
-    const which = f.linesAgain.includes(`line:${f.tapped}`)
-      ? 'the tapped one'
-      : 'not the tapped one';
-    return (
-      `after one tick (${f.lines} lines in ${f.groups} groups, ${f.drawn} drawn): ` +
-      `${lines} line(s) drew again (${which}), ${f.groupsAgain.length} group header(s), ` +
-      `bottom bar ${f.barAgain ? 'yes' : 'no'} (goal: the tapped line, its header, the bar); ` +
-      `tap to total shown: median ${f.totalMs.toFixed(1)} ms of ${f.runs} taps`
-    );
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const f = await jestBenchFigures<TickFigures>(
+    'bench_cart_lines.bench.tsx',
+    'the cart render-count script failed',
+  );
+  const lines = f.linesAgain.length;
+  const which = f.linesAgain.includes(`line:${f.tapped}`) ? 'the tapped one' : 'not the tapped one';
+  return (
+    `after one tick (${f.lines} lines in ${f.groups} groups, ${f.drawn} drawn): ` +
+    `${lines} line(s) drew again (${which}), ${f.groupsAgain.length} group header(s), ` +
+    `bottom bar ${f.barAgain ? 'yes' : 'no'} (goal: the tapped line, its header, the bar); ` +
+    `tap to total shown: median ${f.totalMs.toFixed(1)} ms of ${f.runs} taps`
+  );
 }

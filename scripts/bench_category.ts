@@ -3,17 +3,12 @@
  * of 200 (under Jest, which the app's components need), and the time from a tap on a category
  * to its first page in headless Chromium against the local server.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import type { Browser, Response } from 'playwright-core';
 
 import { VIEWPORT } from '../e2e/support/harness';
 import type { MarketServer } from '../server/src/app';
-import { NPX, run } from './run_step';
+import { jestBenchFigures } from './bench_jest';
 
-const ROOT = resolve(__dirname, '..');
 const SEARCH = '/mobile/commodity/commoditySearch';
 
 interface RowFigures {
@@ -25,31 +20,12 @@ interface RowFigures {
 
 /** Runs the render-count script under the app's Jest settings. */
 export async function categoryRowFigures(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const app = require('../jest.config.js').projects[0];
-  const config = {
-    ...app,
-    rootDir: ROOT,
-    roots: ['<rootDir>/scripts'],
-    testMatch: ['**/bench_category_rows.bench.tsx'],
-    testPathIgnorePatterns: ['/node_modules/'],
-  };
-  const work = mkdtempSync(join(tmpdir(), 'qvl-bench-rows-'));
-  const out = join(work, 'rows.json');
-  try {
-    const code = await run(
-      NPX,
-      ['jest', '--config', JSON.stringify(config), '--silent', '--ci'],
-      { QVL_BENCH_OUT: out },
-      ROOT,
-    );
-    if (code !== 0) throw new Error('the render-count script failed');
-    const f = JSON.parse(readFileSync(out, 'utf8')) as RowFigures;
-    const which = f.tappedDrawnAgain ? 'the tapped one included' : 'not the tapped one';
-    return `${f.drawnAgain} of ${f.drawn} cards drawn (list of ${f.rows}) drew again after one stepper tap (${which}; goal 1)`;
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const f = await jestBenchFigures<RowFigures>(
+    'bench_category_rows.bench.tsx',
+    'the render-count script failed',
+  );
+  const which = f.tappedDrawnAgain ? 'the tapped one included' : 'not the tapped one';
+  return `${f.drawnAgain} of ${f.drawn} cards drawn (list of ${f.rows}) drew again after one stepper tap (${which}; goal 1)`;
 }
 
 function median(values: number[]): number {

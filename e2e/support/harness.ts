@@ -1,18 +1,43 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Response,
+} from 'playwright-core';
 
 import { createMarketServer, type LoggedRequest, type MarketServer } from '../../server/src/app';
 import { configFromEnv } from '../../server/src/config';
 import { findChromium } from './chromium';
+import type { Reply } from './market_calls';
 
 /** The web build the tests run against (made by the test command before the browser tests). */
 export const WEB_DIR = resolve(process.env.QVL_E2E_WEB_DIR || resolve(__dirname, '../.out/web'));
 export const VIEWPORT = { width: 375, height: 667 };
+/** Where the browser tests leave their screenshots. */
+export const OUT = resolve(__dirname, '../.out');
+
+/** The path of a screenshot in the output folder, which is made if it is not there yet. */
+export function outFile(name: string): string {
+  mkdirSync(OUT, { recursive: true });
+  return join(OUT, name);
+}
+
+/** What the test build puts on the page for the tests to drive. */
+export interface Hooks {
+  __qvlNav?: {
+    back(): void;
+    open(name: string, args?: object): unknown;
+    replaceAll(name: string, args?: object): void;
+  };
+}
 
 export interface Market {
   readonly server: MarketServer;
@@ -90,12 +115,63 @@ export async function openSignedIn(
   storage: Record<string, string> = {},
   user = 1,
 ): Promise<AppPage> {
-  const token = market.server.sessions.create(user);
+  return openWithToken(browser, market, market.server.sessions.create(user), storage);
+}
+
+/** Opens the app on the tab shell, signed in with a session token the test already holds. */
+export async function openWithToken(
+  browser: Browser,
+  market: Market,
+  token: string,
+  storage: Record<string, string> = {},
+): Promise<AppPage> {
   const app = await openApp(browser, market, {
     storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}', ...storage },
   });
   await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
   return app;
+}
+
+/** Opens a route through the test build's navigator. */
+export async function openRoute(page: Page, name: string, args?: object): Promise<void> {
+  const hooked = await page.evaluate(
+    ([route, routeArgs]) => {
+      const nav = (globalThis as Hooks).__qvlNav;
+      if (!nav) return false;
+      void nav.open(route as string, routeArgs as object | undefined);
+      return true;
+    },
+    [name, args] as const,
+  );
+  assert.ok(hooked, 'the test build has the navigator hook');
+}
+
+/** The JSON reply to the request of `path` that `act` causes. */
+export async function replyTo<T = Reply>(
+  page: Page,
+  path: string,
+  act: () => Promise<unknown>,
+): Promise<T> {
+  const [response] = await Promise.all([
+    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
+    act(),
+  ]);
+  return (await response.json()) as T;
+}
+
+/** The trimmed text of the visible element of a test id. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return ((await visible(page, testId).textContent()) ?? '').trim();
+}
+
+/** Waits until the visible element of a test id reads `text`. */
+export async function shows(page: Page, testId: string, text: string): Promise<void> {
+  await eventually(async () => (await textOf(page, testId)) === text, 8000);
+}
+
+/** Waits for a toast that says `text`. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
 }
 
 /** Opens the app at 375 x 667 in a fresh browser profile. */

@@ -1,6 +1,6 @@
 import { Carts } from '../../data/carts';
 import { saleStep, type Product } from '../../data/catalogue';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 const BUYER = 1;
 const OTHER = 2;
@@ -9,16 +9,9 @@ const CHANGE = '/mobile/shopping/changeShoppingCommodity';
 const COUNT = '/mobile/shopping/shoppingNumber';
 const SEARCH = '/mobile/commodity/commoditySearch';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
+const t = testMarketForFile();
 
 beforeEach(() => {
-  t.reset();
   // The stepper's tests start from empty carts; the demo's seeded entries are the cart list's.
   t.market.store.carts = new Carts();
 });

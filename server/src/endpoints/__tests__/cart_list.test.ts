@@ -1,5 +1,5 @@
 import { saleStep, type Product } from '../../data/catalogue';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 /** The verified unit starts with three entries it can no longer buy; the other with none. */
 const BUYER = 1;
@@ -11,15 +11,7 @@ const FOLLOW_ALL = '/mobile/attention/bachAdd';
 const CLEAR = '/mobile/shopping/invalidShoppingTrolley';
 const USE_OFFER = '/mobile/shopping/setCommodityFullReductionUse';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 type Row = Record<string, unknown>;
 interface Cart {

@@ -1,22 +1,14 @@
 import { Decimal } from 'decimal.js';
 
 import type { Product } from '../../data/catalogue';
-import { startTestMarket, type TestMarket } from './signed_client';
+import { testMarketForFile } from './signed_client';
 
 const VERIFIED = 1;
 const UNVERIFIED = 2;
 const NAVIGATION = '/mobile/commodity/navigation';
 const SEARCH = '/mobile/commodity/commoditySearch';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 type Row = Record<string, unknown>;
 

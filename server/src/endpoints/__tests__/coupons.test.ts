@@ -1,7 +1,7 @@
 import type { CouponActivity } from '../../data/catalogue';
 import { marketDate } from '../../data/clock';
 import { UserCoupons } from '../../data/user_coupons';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 /** The verified unit (no new customer) and the unverified one (a new customer). */
 const BUYER = 1;
@@ -9,15 +9,7 @@ const NEWCOMER = 2;
 const GOODS = '/mobileCoupon/goodsCoupon';
 const RECEIVE = '/mobileCoupon/receiveCoupon';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 type Coupon = Record<string, unknown>;
 

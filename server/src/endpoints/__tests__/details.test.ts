@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { SetMeal } from '../../data/set_meals';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 const BUYER = 1;
 const OTHER = 2;
@@ -10,15 +10,7 @@ const FOLLOW = '/mobile/attention/add';
 const UNFOLLOW = '/mobile/attention/remove';
 const ADD = '/mobile/shopping/addShoppingTrolley';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 type Row = Record<string, unknown>;
 

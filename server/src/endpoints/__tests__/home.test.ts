@@ -6,20 +6,12 @@ import { Orders, type Order, type OrderLine } from '../../data/orders';
 import { DemoStore } from '../../data/store';
 import { markPaid } from '../payment';
 import { templateJson } from '../home';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 const BUYER = 1; // verified, not new
 const NEWCOMER = 2; // isNew "1"
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 const store = () => t.market.store;
 type Row = Record<string, unknown>;

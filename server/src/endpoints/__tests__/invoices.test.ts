@@ -1,4 +1,4 @@
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 /** The verified unit has a saved ordinary set; the other unit none. */
 const BUYER = 1;
@@ -6,15 +6,7 @@ const OTHER = 2;
 const GET = '/mobileUser/invoice';
 const EDIT = '/mobileUser/editInvoice';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 type InvoiceSets = { invoice1?: Record<string, string>; invoice2?: Record<string, string> };
 

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { Order } from '../../data/orders';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 /** The verified unit holds the demo orders; the other unit holds one of its own. */
 const BUYER = 1;
@@ -9,15 +9,7 @@ const OTHER = 2;
 const LIST = '/mobile/order/orderList';
 const DETAILS = '/mobile/order/orderDetailInfo';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile();
 
 type Row = Record<string, unknown>;
 const store = () => t.market.store;

@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import type { Product } from '../../data/catalogue';
 import { Orders } from '../../data/orders';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 /** The verified unit, with a saved ordinary invoice and three entries it can no longer buy. */
 const BUYER = 1;
@@ -14,16 +14,9 @@ const PRICE = '/mobile/order/orderPrice';
 const COMMIT = '/mobile/order/commitOrder';
 const RECEIVE = '/mobileCoupon/receiveCoupon';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket();
-});
-
-afterAll(() => t.close());
+const t = testMarketForFile();
 
 beforeEach(() => {
-  t.reset();
   // The demo orders aside: these tests count what checkout places.
   t.market.store.orders = new Orders();
 });

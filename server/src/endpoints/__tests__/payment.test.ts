@@ -1,21 +1,13 @@
 import { DEV_PAY_KEY } from '../../config';
 import { alipayOrderString, weChatPayParams, type PayTarget } from '../../pay_params';
-import { startTestMarket, type Reply, type TestMarket } from './signed_client';
+import { testMarketForFile, type Reply } from './signed_client';
 
 const BUYER = 1;
 const OTHER = 2;
 const STATUS = '/mobile/order/orderStatusInfo';
 const PAY_INFO = '/mobile/order/orderPayInfo';
 
-let t: TestMarket;
-
-beforeAll(async () => {
-  t = await startTestMarket({ QVL_CONTROL: '1' });
-});
-
-afterAll(() => t.close());
-
-beforeEach(() => t.reset());
+const t = testMarketForFile({ QVL_CONTROL: '1' });
 
 const store = () => t.market.store;
 

@@ -83,3 +83,32 @@ export async function startTestMarket(env: Record<string, string> = {}): Promise
     },
   };
 }
+
+/**
+ * The test market of one test file: started before its tests, back to the demo state before each
+ * and closed after them. Its members reach the market once it has started.
+ */
+export function testMarketForFile(env: Record<string, string> = {}): TestMarket {
+  let started: TestMarket | undefined;
+  beforeAll(async () => {
+    started = await startTestMarket(env);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => live().reset());
+  const live = () => {
+    if (!started) throw new Error('the test market starts before the tests');
+    return started;
+  };
+  return {
+    get market() {
+      return live().market;
+    },
+    get url() {
+      return live().url;
+    },
+    call: (path, body, userId) => live().call(path, body, userId),
+    postJson: (path, body) => live().postJson(path, body),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}

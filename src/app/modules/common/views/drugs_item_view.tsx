@@ -1,6 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
@@ -13,6 +11,7 @@ import { assetImage } from '@app/widget/asset_images';
 import type { CartChangeHandler } from '../controllers/add_shopping_cart_controller';
 import { AddShoppingCartView, stepperInputsOf } from './add_shopping_cart_view';
 import { COUPON_ORANGE, CouponChip } from './coupon_chip';
+import { ProductPicture } from './product_picture';
 
 export interface DrugsItemViewProps {
   readonly drugsModel: DrugsModel;
@@ -22,7 +21,7 @@ export interface DrugsItemViewProps {
   readonly onChange: CartChangeHandler;
 }
 
-export const DEFAULT_IMAGE = 'assets/images/default_img.jpg';
+const DRUG_PICTURE_TEST_IDS = { network: 'drug-image', fallback: 'drug-default-image' };
 
 const BADGES: Readonly<Record<string, string>> = { '3': '已售罄', '4': '已下架' };
 
@@ -53,7 +52,13 @@ export const DrugsItemView = observer(function DrugsItemView({
       ) : null}
       <View style={styles.row}>
         <Pressable style={styles.pictureArea} onPress={openDetails} testID="drug-picture">
-          <ProductPicture address={drug.mainImg} />
+          <ProductPicture
+            address={drug.mainImg}
+            width={180}
+            height={140}
+            style={styles.frame}
+            pictureTestIDs={DRUG_PICTURE_TEST_IDS}
+          />
           {badge ? (
             <View style={styles.badge}>
               <AppText style={styles.badgeText}>{badge}</AppText>
@@ -100,33 +105,6 @@ export const DrugsItemView = observer(function DrugsItemView({
   );
 });
 
-/** The product picture, or the stock picture when there is no address or it fails to load. */
-function ProductPicture({ address }: { readonly address: string | undefined }) {
-  const styles = useScaledStyles(scaledStyles);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = address !== undefined && address.trim() !== '' && failed !== address;
-  return (
-    <View style={styles.frame}>
-      {usable ? (
-        <NetworkImage
-          source={{ uri: address }}
-          contentFit="cover"
-          style={styles.picture}
-          onError={() => setFailed(address)}
-          testID="drug-image"
-        />
-      ) : (
-        <Image
-          source={assetImage(DEFAULT_IMAGE)}
-          resizeMode="cover"
-          style={styles.picture}
-          testID="drug-default-image"
-        />
-      )}
-    </View>
-  );
-}
-
 function TaggedLine({ tag, text }: { readonly tag: string; readonly text: string }) {
   const styles = useScaledStyles(scaledStyles);
   return (
@@ -164,14 +142,10 @@ const scaledStyles = () =>
       justifyContent: 'center',
     },
     frame: {
-      width: ScreenAdapter.width(180),
-      height: ScreenAdapter.width(140),
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: Theme.rule,
       borderRadius: ScreenAdapter.width(8),
-      overflow: 'hidden',
     },
-    picture: { width: '100%', height: '100%' },
     badge: {
       position: 'absolute',
       width: ScreenAdapter.width(100),

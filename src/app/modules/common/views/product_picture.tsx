@@ -21,7 +21,14 @@ export interface ProductPictureProps {
   readonly height?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The test ids of the server's picture and of the stock one. */
+  readonly pictureTestIDs?: { readonly network: string; readonly fallback: string };
 }
+
+const PICTURE_TEST_IDS = {
+  network: 'product-picture-network',
+  fallback: 'product-picture-default',
+};
 
 /**
  * A product picture from the server, covering its frame. With no address, or once it fails to
@@ -33,28 +40,54 @@ export function ProductPicture({
   height = 196,
   style,
   testID,
+  pictureTestIDs = PICTURE_TEST_IDS,
 }: ProductPictureProps) {
   // Sized from the window, so it follows a resize.
   useWindowDimensions();
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = address !== undefined && address.trim() !== '' && failed !== address;
   const size = { width: ScreenAdapter.width(width), height: ScreenAdapter.width(height) };
   return (
-    <View style={[size, styles.clip, style]} testID={testID}>
+    <CoverPicture
+      address={address}
+      style={[size, style]}
+      testID={testID}
+      pictureTestIDs={pictureTestIDs}
+    />
+  );
+}
+
+/**
+ * A picture from the server covering the frame that `style` gives; the stock picture when it is
+ * missing or fails to load.
+ */
+export function CoverPicture({
+  address,
+  style,
+  testID,
+  pictureTestIDs,
+}: {
+  readonly address: string | undefined;
+  readonly style: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly pictureTestIDs?: ProductPictureProps['pictureTestIDs'];
+}) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const usable = address !== undefined && address.trim() !== '' && failed !== address;
+  return (
+    <View style={[style, styles.clip]} testID={testID}>
       {usable ? (
         <NetworkImage
           source={{ uri: address }}
           contentFit="cover"
           style={styles.fill}
           onError={() => setFailed(address)}
-          testID="product-picture-network"
+          testID={pictureTestIDs?.network}
         />
       ) : (
         <Image
           source={assetImage(DEFAULT_PICTURE)}
           resizeMode="cover"
           style={styles.fill}
-          testID="product-picture-default"
+          testID={pictureTestIDs?.fallback}
         />
       )}
     </View>

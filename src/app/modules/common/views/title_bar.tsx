@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@app/routes/navigation';
@@ -53,11 +61,17 @@ export function BackButton({
   );
 }
 
-/** A text action at the bar's right end, such as "客服热线". */
+/** An action at the bar's right end: a text such as "客服热线", or a picture named by `label`. */
 export interface TitleBarAction {
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
+  /** Drawn in place of the text, at this size. */
+  readonly picture?: {
+    readonly source: ImageSourcePropType | undefined;
+    readonly width: number;
+    readonly height: number;
+  };
 }
 
 /**
@@ -92,10 +106,18 @@ export function TitleBar({
             style={styles.right}
             onPress={right.onPress}
             accessibilityRole="button"
+            accessibilityLabel={right.picture ? right.label : undefined}
             hitSlop={8}
             testID={right.testID}
           >
-            <AppText style={styles.rightText}>{right.label}</AppText>
+            {right.picture ? (
+              <Image
+                source={right.picture.source}
+                style={{ width: right.picture.width, height: right.picture.height }}
+              />
+            ) : (
+              <AppText style={styles.rightText}>{right.label}</AppText>
+            )}
           </Pressable>
         ) : null}
       </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CouponModel } from '@app/models/coupon/coupon_model';
 import { CouponItemView } from '@app/modules/common/views/coupon_item_view';
-import { BackButton } from '@app/modules/common/views/title_bar';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 import { badgeText } from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -19,7 +19,7 @@ import { DrugDetailsController } from '../controllers/drug_details_controller';
 import { DrugManualView } from './common/drug_manual_view';
 import { DrugPackageView } from './common/drug_package_view';
 import { DrugParametersView } from './common/drug_parameters_view';
-import { NetworkPicture } from './common/network_picture';
+import { CoverPicture } from '@app/modules/common/views/product_picture';
 import {
   couponTagText,
   retailText,
@@ -36,24 +36,20 @@ const ORANGE = '#FF7A1A';
 
 function AppBar() {
   const styles = useScaledStyles(scaledStyles);
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.appBarRow}>
-        <AppText style={styles.title}>商品详情</AppText>
-        <BackButton style={styles.back} size={styles.arrow.width} />
-        <Pressable
-          style={styles.home}
-          onPress={() => Nav.replaceAll(Routes.tabs, { index: 0 })}
-          accessibilityRole="button"
-          accessibilityLabel="首页"
-          hitSlop={8}
-          testID="details-home"
-        >
-          <Image source={assetImage('assets/images/home_icon.png')} style={styles.homeIcon} />
-        </Pressable>
-      </View>
-    </View>
+    <TitleBar
+      title="商品详情"
+      right={{
+        label: '首页',
+        onPress: () => Nav.replaceAll(Routes.tabs, { index: 0 }),
+        testID: 'details-home',
+        picture: {
+          source: assetImage('assets/images/home_icon.png'),
+          width: styles.homeIcon.width,
+          height: styles.homeIcon.height,
+        },
+      }}
+    />
   );
 }
 
@@ -64,7 +60,7 @@ const BannerImage = observer(function BannerImage({ page }: Details) {
   const badge = drug.viewStatus === undefined ? undefined : SOLD_OUT_BADGES[drug.viewStatus];
   return (
     <View style={styles.banner}>
-      <NetworkPicture address={drug.mainImg} style={styles.bannerPicture} />
+      <CoverPicture address={drug.mainImg} style={styles.bannerPicture} />
       {badge ? (
         <View style={styles.soldOut} testID="details-status-badge">
           <AppText style={styles.soldOutText}>{badge}</AppText>
@@ -388,25 +384,6 @@ export function DrugDetailsView() {
 const scaledStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: Theme.pageGrey },
-    appBar: { backgroundColor: Theme.white },
-    appBarRow: { height: 44, justifyContent: 'center' },
-    title: {
-      marginHorizontal: 56,
-      textAlign: 'center',
-      fontSize: 17,
-      fontWeight: '600',
-      color: Theme.ink,
-    },
-    back: {
-      position: 'absolute',
-      left: 8,
-      top: 0,
-      bottom: 0,
-      justifyContent: 'center',
-      paddingHorizontal: 4,
-    },
-    arrow: { width: ScreenAdapter.fontSize(30) * 1.4 },
-    home: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
     homeIcon: { width: ScreenAdapter.width(36), height: ScreenAdapter.width(37) },
     body: { flex: 1 },
     banner: { height: ScreenAdapter.height(576), backgroundColor: Theme.white },

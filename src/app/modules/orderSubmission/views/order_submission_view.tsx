@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { OrderSumLines } from '@app/modules/common/views/order_sum_lines';
 import { PayPictures } from '@app/modules/common/views/pay_pictures';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { screenWith, useRouteDialogs } from '@app/routes/route_context';
@@ -16,8 +17,6 @@ import {
 } from '../controllers/order_submission_controller';
 import { CancelPayLog } from './cancelPay';
 import { PayWayLog } from './payWay';
-
-const RED = '#F5574B';
 
 function WideButton({
   label,
@@ -200,14 +199,11 @@ export const OrderSubmissionScreen = observer(function OrderSubmissionScreen({
         <AppText style={styles.result} testID="submission-result">
           {failed ? '提交失败' : '提交成功'}
         </AppText>
-        <AppText
-          style={styles.line}
-          testID="submission-serial"
-        >{`订单编号：${c.serialNumber}`}</AppText>
-        <AppText style={styles.line}>
-          订单金额：
-          <AppText style={styles.amount} testID="submission-amount">{`¥${c.payUserPrice}`}</AppText>
-        </AppText>
+        <OrderSumLines
+          serialNumber={c.serialNumber}
+          amount={c.payUserPrice}
+          testIDPrefix="submission"
+        />
         <PayWayRow c={c} />
         <Actions c={c} toPay={toPay} />
       </View>
@@ -241,7 +237,6 @@ const scaledStyles = () =>
       fontSize: ScreenAdapter.fontSize(28),
       color: Theme.ink,
     },
-    amount: { color: RED },
     payWayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     status: { flexDirection: 'row', alignItems: 'center', marginTop: ScreenAdapter.height(16) },
     statusText: { fontSize: ScreenAdapter.fontSize(28), color: Theme.grey },

@@ -11,7 +11,7 @@ import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { DrugDetailsController } from '../../controllers/drug_details_controller';
 import { yuan } from '../drug_details_texts';
-import { NetworkPicture } from './network_picture';
+import { CoverPicture } from '@app/modules/common/views/product_picture';
 
 const PRICE_RED = '#F23030';
 
@@ -19,7 +19,7 @@ function MealProduct({ drug }: { readonly drug: DrugsModel }) {
   const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.card} testID="setmeal-product">
-      <NetworkPicture address={drug.mainImg} style={styles.picture} />
+      <CoverPicture address={drug.mainImg} style={styles.picture} />
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {`${drug.commonName ?? ''} ${drug.commodityName ?? ''}`}
       </AppText>

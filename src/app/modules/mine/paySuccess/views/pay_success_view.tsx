@@ -5,6 +5,7 @@ import {
   PAY_STATUS_NAMES,
   nameOf,
 } from '@app/modules/orderSubmission/controllers/order_submission_controller';
+import { OrderSumLines } from '@app/modules/common/views/order_sum_lines';
 import { PayPictures } from '@app/modules/common/views/pay_pictures';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { screenWith } from '@app/routes/route_context';
@@ -15,7 +16,6 @@ import { AppText } from '@app/widget/app_text';
 import { PaySuccessController } from '../controllers/pay_success_controller';
 
 const GREEN = '#1AAD19';
-const RED = '#F5574B';
 
 export const PaySuccessScreen = observer(function PaySuccessScreen({
   controller: c,
@@ -38,17 +38,11 @@ export const PaySuccessScreen = observer(function PaySuccessScreen({
       <View style={styles.hairline} />
       <View style={styles.column}>
         {c.isPaid ? <Image source={PayPictures.paid} style={styles.picture} /> : null}
-        <AppText
-          style={styles.line}
-          testID="pay-success-serial"
-        >{`订单编号：${c.serialNumber}`}</AppText>
-        <AppText style={styles.line}>
-          订单金额：
-          <AppText
-            style={styles.amount}
-            testID="pay-success-amount"
-          >{`¥${c.payUserPrice}`}</AppText>
-        </AppText>
+        <OrderSumLines
+          serialNumber={c.serialNumber}
+          amount={c.payUserPrice}
+          testIDPrefix="pay-success"
+        />
         <View style={styles.row}>
           <AppText style={styles.line}>支付方式：在线支付</AppText>
           <AppText
@@ -98,7 +92,6 @@ const scaledStyles = () =>
       fontSize: ScreenAdapter.fontSize(28),
       color: Theme.ink,
     },
-    amount: { color: RED },
     row: { flexDirection: 'row', justifyContent: 'space-between' },
     paid: { color: GREEN },
     unpaid: { color: Theme.grey },
