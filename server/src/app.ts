@@ -6,6 +6,7 @@ import { DemoStore } from './data/store';
 import { registerEndpoints } from './endpoints';
 import { API_BASE, handleApi } from './http/api';
 import { handleControl } from './http/control';
+import { HOME_PICTURE_PATH, homePictureNameOf } from './data/home_picture';
 import { PICTURE_PATH, pictureIdOf } from './data/product_picture';
 import { sendFailure, sendText } from './http/reply';
 import { RequestLog, type LoggedRequest, type RequestLogLimits } from './http/request_log';
@@ -104,6 +105,13 @@ export function createMarketServer(
     if (path.startsWith(PICTURE_PATH)) {
       const id = pictureIdOf(path.slice(PICTURE_PATH.length));
       const png = id === undefined ? undefined : store.productPicture(id);
+      if (!png) return notFound(res);
+      res.setHeader('cache-control', 'public, max-age=86400');
+      return sendText(res, 200, 'image/png', png);
+    }
+    if (path.startsWith(HOME_PICTURE_PATH)) {
+      const name = homePictureNameOf(path.slice(HOME_PICTURE_PATH.length));
+      const png = name === undefined ? undefined : store.homePicture(name);
       if (!png) return notFound(res);
       res.setHeader('cache-control', 'public, max-age=86400');
       return sendText(res, 200, 'image/png', png);

@@ -18,14 +18,14 @@ export function pictureIdOf(name: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-type Rgb = readonly [number, number, number];
-type Inside = (x: number, y: number) => boolean;
-interface Layer {
+export type Rgb = readonly [number, number, number];
+export type Inside = (x: number, y: number) => boolean;
+export interface Layer {
   readonly inside: Inside;
   readonly rgb: Rgb;
 }
 
-function hsl(h: number, s: number, l: number): Rgb {
+export function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => {
     const k = (n + h / 30) % 12;
@@ -35,7 +35,7 @@ function hsl(h: number, s: number, l: number): Rgb {
 }
 
 /** Turns a point about a centre, so a shape can be drawn upright and shown tilted. */
-function rotated(cx: number, cy: number, angle: number, inside: Inside): Inside {
+export function rotated(cx: number, cy: number, angle: number, inside: Inside): Inside {
   const cos = Math.cos(-angle);
   const sin = Math.sin(-angle);
   return (x, y) => {
@@ -45,12 +45,12 @@ function rotated(cx: number, cy: number, angle: number, inside: Inside): Inside 
   };
 }
 
-const circle =
+export const circle =
   (cx: number, cy: number, r: number): Inside =>
   (x, y) =>
     (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
-function roundRect(left: number, top: number, w: number, h: number, r: number): Inside {
+export function roundRect(left: number, top: number, w: number, h: number, r: number): Inside {
   return (x, y) => {
     if (x < left || y < top || x > left + w || y > top + h) return false;
     const nx = Math.max(left + r - x, 0, x - (left + w - r));
@@ -60,14 +60,14 @@ function roundRect(left: number, top: number, w: number, h: number, r: number): 
 }
 
 /** A stadium from (x0, y) to (x1, y) of radius r. */
-function stadium(x0: number, x1: number, y: number, r: number): Inside {
+export function stadium(x0: number, x1: number, y: number, r: number): Inside {
   return (px, py) => {
     const nx = Math.max(x0, Math.min(x1, px));
     return (px - nx) ** 2 + (py - y) ** 2 <= r * r;
   };
 }
 
-const and =
+export const and =
   (a: Inside, b: Inside): Inside =>
   (x, y) =>
     a(x, y) && b(x, y);

@@ -2,6 +2,8 @@ import { Accounts } from './accounts';
 import { Carts } from './carts';
 import { buildCatalogue, DEMO_SEED, saleStep, type Catalogue } from './catalogue';
 import { Follows } from './follows';
+import { buildHomeContent, type HomeContent } from './home';
+import { homePicturePng } from './home_picture';
 import { Invoices } from './invoices';
 import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
@@ -33,7 +35,10 @@ export class DemoStore {
   purchases!: Map<number, PurchaseHistory>;
   /** The service line the app dials. */
   hotLine!: string;
+  /** The home template, headlines and topics. */
+  home!: HomeContent;
   private pictures = new Map<number, Buffer>();
+  private homePictures = new Map<string, Buffer>();
   private readonly demoPassword: string;
   private readonly onReset: () => void;
 
@@ -58,6 +63,8 @@ export class DemoStore {
     this.onReset();
     this.catalogue = buildCatalogue();
     this.pictures = new Map();
+    this.home = buildHomeContent(this.catalogue);
+    this.homePictures = new Map();
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
     this.carts = new Carts();
@@ -172,6 +179,17 @@ export class DemoStore {
     if (!product) return undefined;
     png = productPicturePng(product.picture.shape, product.picture.seed);
     this.pictures.set(commodityId, png);
+    return png;
+  }
+
+  /** A banner, icon, advertisement or module head picture, drawn on first use. */
+  homePicture(name: string): Buffer | undefined {
+    let png = this.homePictures.get(name);
+    if (png) return png;
+    const picture = this.home.pictures.get(name);
+    if (!picture) return undefined;
+    png = homePicturePng(picture);
+    this.homePictures.set(name, png);
     return png;
   }
 }

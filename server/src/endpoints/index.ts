@@ -8,6 +8,7 @@ import { CONTRACT, contractProblem } from './contract';
 import { couponHandlers } from './coupons';
 import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
+import { homeHandlers } from './home';
 import { invoiceHandlers } from './invoices';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
@@ -30,6 +31,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...paymentHandlers(deps),
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),
+    ...homeHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself
