@@ -69,7 +69,14 @@ function scaledStyles() {
   const w = ScreenAdapter.width;
   return StyleSheet.create({
     layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 10 },
-    dim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+    dim: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.3)',
+    },
     card: { position: 'absolute', left: w(100), top: w(194), width: w(551), height: w(682) },
     column: { alignItems: 'center', paddingTop: w(360) },
     title: { color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(40) },

@@ -201,7 +201,13 @@ export function AdView({ module, home }: { module: BannerImageModel } & Home) {
 }
 
 /** A product module as a carousel: its header picture, then three cards a page. */
-export function ProductModule({ module, position }: { module: ActiveDrugsModel; position: number }) {
+export function ProductModule({
+  module,
+  position,
+}: {
+  module: ActiveDrugsModel;
+  position: number;
+}) {
   const first = module.data[0];
   if (!first) return null;
   return (
@@ -321,7 +327,13 @@ function scaledStyles() {
     tab: { height: w(50), alignItems: 'center', justifyContent: 'flex-start' },
     tabOn: { color: GREEN, fontWeight: 'bold', fontSize: f(30) },
     tabOff: { color: '#999999', fontSize: f(30) },
-    tabBar: { marginTop: w(6), width: w(54), height: w(4), borderRadius: w(5), backgroundColor: GREEN },
+    tabBar: {
+      marginTop: w(6),
+      width: w(54),
+      height: w(4),
+      borderRadius: w(5),
+      backgroundColor: GREEN,
+    },
     ad: {
       width: w(710),
       height: w(178),

@@ -30,13 +30,7 @@ import {
   ProductModule,
   SeckillStrip,
 } from './home_sections';
-import {
-  BuyOftenEnd,
-  BuyOftenHeader,
-  BuyOftenRow,
-  EmptyArea,
-  RecommendRow,
-} from './product_areas';
+import { BuyOftenEnd, BuyOftenHeader, BuyOftenRow, EmptyArea, RecommendRow } from './product_areas';
 
 /** One row of the page's list: the head, then the selected area's rows. */
 type Row =
@@ -51,7 +45,9 @@ type Row =
 function rowsOf(home: HomeController): Row[] {
   const rows: Row[] = [{ kind: 'head' }];
   if (home.tabIndex === ACTIVITY_TAB) {
-    home.templateList.forEach((module, position) => rows.push({ kind: 'module', module, position }));
+    home.templateList.forEach((module, position) =>
+      rows.push({ kind: 'module', module, position }),
+    );
   } else if (home.tabIndex === OFTEN_BUY_TAB) {
     rows.push({ kind: 'often-header' });
     if (home.buyOftenList.length === 0) rows.push({ kind: 'empty' });
@@ -62,7 +58,8 @@ function rowsOf(home: HomeController): Row[] {
   } else {
     const list = home.recommendList;
     if (list.length === 0) rows.push({ kind: 'empty' });
-    for (let i = 0; i < list.length; i += 2) rows.push({ kind: 'recommend', drugs: list.slice(i, i + 2) });
+    for (let i = 0; i < list.length; i += 2)
+      rows.push({ kind: 'recommend', drugs: list.slice(i, i + 2) });
   }
   return rows;
 }

@@ -6,7 +6,10 @@ import { ListItem } from '@app/models/home/active_drugs_model';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import { AddShoppingCartView, stepperInputsOf } from '@app/modules/common/views/add_shopping_cart_view';
+import {
+  AddShoppingCartView,
+  stepperInputsOf,
+} from '@app/modules/common/views/add_shopping_cart_view';
 import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
@@ -103,7 +106,9 @@ const RecommendCell = observer(function RecommendCell({ drug, home }: { drug: Dr
       </View>
       <View style={styles.stepper}>
         <AddShoppingCartView
-          {...stepperInputsOf(drug, (change) => home.recommendCarNumChange(drug.commodityId, change))}
+          {...stepperInputsOf(drug, (change) =>
+            home.recommendCarNumChange(drug.commodityId, change),
+          )}
           setmealActivityId=""
         />
       </View>

@@ -69,7 +69,9 @@ export const Carousel = memo(function Carousel({
   });
 
   const scrollTo = (value: number) =>
-    scroll.current?.scrollTo(vertical ? { y: value, animated: false } : { x: value, animated: false });
+    scroll.current?.scrollTo(
+      vertical ? { y: value, animated: false } : { x: value, animated: false },
+    );
 
   const show = (index: number) => {
     position.current = index;
@@ -139,7 +141,11 @@ export const Carousel = memo(function Carousel({
         onMomentumScrollEnd={dragEnded}
         onScrollEndDrag={(event) => {
           // Phones follow with momentum; a drag without it ends here.
-          if (event.nativeEvent.velocity && (event.nativeEvent.velocity.x || event.nativeEvent.velocity.y)) return;
+          if (
+            event.nativeEvent.velocity &&
+            (event.nativeEvent.velocity.x || event.nativeEvent.velocity.y)
+          )
+            return;
           dragEnded(event);
         }}
         scrollEventThrottle={16}
@@ -162,7 +168,7 @@ function Dots({ dots, count, active }: { dots: CarouselDots; count: number; acti
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          testID={i === active ? 'carousel-dot-active' : undefined}
+          testID={i === active ? `carousel-dot-active-${i}` : undefined}
           style={{
             width: dots.size,
             height: dots.size,
