@@ -72,6 +72,7 @@ async function openHome(): Promise<HomeController> {
 
 describe('loading the home template', () => {
   it('interleaves ads and product modules, keeps the last banner list and skips what does not decode', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     serveHome(
       template(
         { identifier: 'banner', data: [banner(1, '#112233')] },
@@ -93,6 +94,7 @@ describe('loading the home template', () => {
     expect(home.hotSearchList).toEqual(['感冒', '维生素']);
     expect(home.newsList).toHaveLength(1);
     expect(home.seckillList.map((s) => s.commodityId)).toEqual([9]);
+    expect(warned).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -339,6 +341,26 @@ describe('often-bought and recommended products', () => {
     );
     expect(home.buyOftenList.map((d) => d.commodityId)).toEqual([50, 51]);
     expect([home.startDate, home.endDate]).toEqual(['2026-11-02', '2026-11-20']);
+  });
+
+  it('drops a page of an area left behind, and scrolls elsewhere load nothing', async () => {
+    serveHome();
+    held(HomeService, 'recommend');
+    const pages = held(HomeService, 'oftenBuy');
+    const home = await openHome();
+    home.onHomeScroll(1000, 1000);
+    home.jumpPage(Data.fromJson({ jumpPage: '0', linkAddress: { id: 2 } }));
+    home.onHomeScroll(1000, 1000);
+    expect(pages.calls).toBe(0);
+
+    home.tabChange(1);
+    home.tabChange(2);
+    pages.reply(ok({ total: 1, rows: rows(1, 1) }));
+    await settleAll();
+    home.onHomeScroll(1000, 1000);
+    expect(home.buyOftenList).toEqual([]);
+    home.tabChange(1);
+    expect(pages.calls).toBe(2);
   });
 
   it('a dismissed range sheet changes nothing', async () => {

@@ -61,6 +61,7 @@ describe('the home page', () => {
   useScreenTimers();
 
   it('shows what decoded of a bad template, with no absent value in any text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openHome([
       { identifier: 'banner', data: [{ txt: '无图', backgroundColor: 'zzz' }] },
       { identifier: 'ad1', data: [] },

@@ -118,10 +118,15 @@ export class HomeController extends Controller {
   private readonly oftenBuyLoads = new LoadGeneration();
   private oftenBuyGeneration = this.oftenBuyLoads.next();
   private readonly recommendLoads = new LoadGeneration();
+  /** The load-more listener, installed at the first often-bought load. */
+  private scrollListening = false;
 
   constructor() {
     super();
-    makeObservable<HomeController, 'storeVersion' | 'applyTemplate' | 'resetOftenBuy'>(this, {
+    makeObservable<
+      HomeController,
+      'storeVersion' | 'applyTemplate' | 'resetOftenBuy' | 'dropOftenBuyLoad'
+    >(this, {
       tabIndex: observable,
       templateList: observableShallow,
       topColor: observable,
@@ -150,6 +155,7 @@ export class HomeController extends Controller {
       checkVersion: action,
       applyTemplate: action,
       resetOftenBuy: action,
+      dropOftenBuyLoad: action,
       RefreshData: action,
       tabChange: action,
       getStarDateAndEndDate: action,
@@ -314,10 +320,14 @@ export class HomeController extends Controller {
 
   tabChange(id: number): void {
     this.tabIndex = id;
+    // A page on its way for an area left behind is dropped; coming back asks again.
+    if (id !== OFTEN_BUY_TAB) this.dropOftenBuyLoad();
+    if (id !== RECOMMEND_TAB) this.recommendLoads.invalidate();
     if (id === OFTEN_BUY_TAB && this.buyOftenList.length === 0) {
       // The range goes back to this month, so the list is read again for it.
       this.getStarDateAndEndDate();
       this.resetOftenBuy();
+      this.scrollListening = true;
       this.launch(this.getBuyOftenData());
     } else if (id === RECOMMEND_TAB && this.recommendList.length === 0) {
       this.launch(this.getDrugRecommendData());
@@ -360,6 +370,8 @@ export class HomeController extends Controller {
 
   /** The scroll listener: within 20 px of the end loads the next page. */
   onHomeScroll(offset: number, maxExtent: number): void {
+    // Only under the often-bought list, once it has a range.
+    if (!this.scrollListening || this.tabIndex !== OFTEN_BUY_TAB) return;
     if (offset > maxExtent - 20) this.launch(this.getBuyOftenData());
   }
 
@@ -398,6 +410,11 @@ export class HomeController extends Controller {
 
   recommendCarNumChange(commodityId: number | undefined, change: CartChange): void {
     writeCartChange(this.recommendList, commodityId, change);
+  }
+
+  private dropOftenBuyLoad(): void {
+    this.oftenBuyGeneration = this.oftenBuyLoads.next();
+    this.canLoad = true;
   }
 
   private resetOftenBuy(): void {
