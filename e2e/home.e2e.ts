@@ -156,6 +156,12 @@ describe('the home tab in the browser', () => {
     await visible(page, 'often-count').getByText(String(total)).waitFor();
     await page.locator('[data-testid^="often-row-"]').filter({ visible: true }).first().waitFor();
 
+    // The range sheet comes in its own chunk; cancelled, it changes nothing.
+    await visible(page, 'often-range').click();
+    await visible(page, 'date-range-sheet').getByText('选择日期').waitFor();
+    await visible(page, 'date-range-cancel').click();
+    await page.getByTestId('date-range-sheet').waitFor({ state: 'detached' });
+
     const list = await visible(page, 'home-list').boundingBox();
     assert.ok(list);
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);

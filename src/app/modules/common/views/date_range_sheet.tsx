@@ -5,7 +5,7 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
-import { Dialogs, type OverlayClose } from '@app/utils/dialog';
+import type { OverlayClose } from '@app/utils/dialog';
 import { AppText } from '@app/widget/app_text';
 
 export interface PickedRange {
@@ -85,17 +85,6 @@ export function DateRangeSheet({
         }}
       />
     </View>
-  );
-}
-
-/** Opens the sheet over the screen of `owner`; resolves with the picked range or undefined. */
-export function pickDateRange(
-  options: DateRangeOptions,
-  owner: string,
-): Promise<PickedRange | undefined> {
-  return Dialogs.bottomSheet<PickedRange>(
-    (close) => <DateRangeSheet options={options} close={close} />,
-    { owner },
   );
 }
 

@@ -12,7 +12,7 @@ import { ColorUtil } from '@app/utils/color_util';
 import { MyDialog } from '@app/utils/newCouponDialog/new_coupon_dialog';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import { pickDateRange } from '@app/modules/common/views/date_range_sheet';
+import { pickDateRange } from '@app/modules/common/views/date_range_picker';
 import { RefreshList } from '@app/modules/common/views/refresh_list';
 import { FIRST_PICKABLE, formatDate, parseDate } from '../common/home_dates';
 import {
