@@ -2,8 +2,9 @@
  * Figures to hold, each against a blank app on the same core stack (bench/blank) built and
  * measured in the same run: the web build's start JavaScript (raw and gzip) and the time from
  * navigation to the first screen in headless Chromium (median of 5). Then the time from a tap on a
- * category to its first page, the HTTP client's own cost, how many product cards draw again
- * after one stepper tap, and what of the cart draws again after one tick.
+ * category to its first page and to the home's first banner picture, the HTTP client's own cost,
+ * how many product cards draw again after one stepper tap, what of the cart draws again after one
+ * tick, and what of the home draws for one carousel turn.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ import { configFromEnv } from '../server/src/config';
 import { benchClient } from './bench_client';
 import { cartTickFigures } from './bench_cart';
 import { categoryFirstPage, categoryRowFigures } from './bench_category';
+import { homeFirstBanner, homeTickFigures } from './bench_home';
 import { serverFigures } from './bench_server';
 import { buildWeb, run } from './run_step';
 
@@ -142,11 +144,13 @@ async function webFigures(work: string): Promise<string[]> {
   let appTimes: number[];
   let blankTimes: number[];
   let category: string;
+  let home: string;
   try {
     [appTimes, blankTimes] = await firstScreenTimes(served);
     const browser = await launchBrowser();
     try {
       category = await categoryFirstPage(browser, served[0].url, served[0].server, RUNS);
+      home = await homeFirstBanner(browser, served[0].url, served[0].server, RUNS);
     } finally {
       await browser.close();
     }
@@ -159,6 +163,7 @@ async function webFigures(work: string): Promise<string[]> {
     `first screen: median ${median(appTimes)} ms, blank ${median(blankTimes)} ms, ${ratio(median(appTimes), median(blankTimes))}` +
       ` (of ${RUNS} runs: ${appTimes.join(', ')} ms; blank ${blankTimes.join(', ')} ms)`,
     category,
+    home,
   ];
 }
 
@@ -170,6 +175,7 @@ async function main(): Promise<void> {
       `client cost: ${await clientCost()}`,
       `category list: ${await categoryRowFigures()}`,
       `cart: ${await cartTickFigures()}`,
+      `home carousel: ${await homeTickFigures()}`,
       `server: ${await serverFigures()}`,
     ];
     console.log('\nQorvel bench (ratios against the blank app on the same stack)');

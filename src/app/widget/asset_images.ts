@@ -38,6 +38,12 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/followed_icon.png': require('@assets/images/followed_icon.png'),
   'assets/images/not_followed_icon.png': require('@assets/images/not_followed_icon.png'),
   'assets/images/seckill_bg.png': require('@assets/images/seckill_bg.png'),
+  'assets/images/cart/scan.png': require('@assets/images/cart/scan.png'),
+  'assets/images/news_icon.png': require('@assets/images/news_icon.png'),
+  'assets/images/seckill_img.png': require('@assets/images/seckill_img.png'),
+  'assets/images/hb_bg.png': require('@assets/images/hb_bg.png'),
+  'assets/images/view_coupon_btn.png': require('@assets/images/view_coupon_btn.png'),
+  'assets/images/icon_close.png': require('@assets/images/icon_close.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

@@ -29,6 +29,7 @@ function RefreshListView<T>({
   enablePullUp = false,
   empty,
   onScrollOffset,
+  onScrollExtent,
   listRef,
   style,
   contentContainerStyle,
@@ -49,7 +50,9 @@ function RefreshListView<T>({
     if (controller.beginLoad()) onLoading?.();
   };
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onScrollOffset?.(event.nativeEvent.contentOffset.y);
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    onScrollOffset?.(contentOffset.y);
+    onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
   return (
@@ -83,7 +86,7 @@ function RefreshListView<T>({
       onScrollBeginDrag={() => {
         userScrolled.current = true;
       }}
-      onScroll={onScrollOffset ? scrolled : undefined}
+      onScroll={onScrollOffset || onScrollExtent ? scrolled : undefined}
       scrollEventThrottle={16}
     />
   );

@@ -45,6 +45,7 @@ function RefreshListView<T>({
   enablePullUp = false,
   empty,
   onScrollOffset,
+  onScrollExtent,
   listRef,
   style,
   contentContainerStyle,
@@ -75,6 +76,7 @@ function RefreshListView<T>({
     };
     if (contentOffset.y > 0) userScrolled.current = true;
     onScrollOffset?.(contentOffset.y);
+    onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
   const retry = () => {
     if (controller.beginLoad()) onLoading?.();

@@ -23,6 +23,8 @@ export interface RefreshListProps<T> {
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   /** The vertical scroll offset, for screens that show a to-top button. */
   readonly onScrollOffset?: (offsetY: number) => void;
+  /** Every scroll: the offset and the greatest offset the content allows, in pixels. */
+  readonly onScrollExtent?: (offsetY: number, maxOffsetY: number) => void;
   readonly listRef?: Ref<FlatList<T>>;
   readonly testID?: string;
 }

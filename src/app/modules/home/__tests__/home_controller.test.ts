@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
+import { HomeService } from '@app/api/home/home_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import type { ApiReply } from '@app/services/api_reply';
-import { answer } from '@testing/replies';
+import { answer, held } from '@testing/replies';
 import { Routes } from '@app/routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import { openScreen } from '@testing/screen';
@@ -12,6 +13,8 @@ afterEach(() => jest.restoreAllMocks());
 async function checked(os: typeof Platform.OS, reply: ApiReply): Promise<HomeController> {
   jest.replaceProperty(Platform, 'OS', os);
   answer(MineApiService, 'appNewVersion', reply);
+  // The page itself is not under test here.
+  held(HomeService, 'getCurTemplate');
   const { controller: home } = openScreen(
     Routes.tabs,
     { dependencies: (r) => r.lazyPut(HomeController, () => new HomeController()) },
@@ -48,6 +51,8 @@ describe('HomeController.getInit', () => {
   ])('changes nothing for %s', async (_, reply) => {
     const home = await checked('ios', { code: 200, version: { versionNum: '1' } });
     answer(MineApiService, 'appNewVersion', reply);
+    // The page itself is not under test here.
+    held(HomeService, 'getCurTemplate');
     await expect(home.getInit()).rejects.toMatchObject({ name: 'DecodeError' });
     expect(home.versionNum).toBe('1');
     expect(home.newVersionOffered).toBe(false);

@@ -1,19 +1,254 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { DrugsModel } from '@app/models/drugs_model';
+import { ActiveDrugsModel } from '@app/models/home/active_drugs_model';
+import { Routes } from '@app/routes/app_routes';
 import { useController } from '@app/routes/route_context';
-import { Theme } from '@app/theme';
-import { TitleBar } from '@app/modules/common/views/title_bar';
-import { HomeController } from '../controllers/home_controller';
+import { Nav } from '@app/routes/navigation';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { ColorUtil } from '@app/utils/color_util';
+import { MyDialog } from '@app/utils/newCouponDialog/new_coupon_dialog';
+import { AppText } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
+import { pickDateRange } from '@app/modules/common/views/date_range_picker';
+import { RefreshList } from '@app/modules/common/views/refresh_list';
+import { FIRST_PICKABLE, formatDate, parseDate } from '../common/home_dates';
+import {
+  ACTIVITY_TAB,
+  HomeController,
+  OFTEN_BUY_TAB,
+  type HomeModule,
+} from '../controllers/home_controller';
+import {
+  AdView,
+  AreaTabs,
+  BannerArea,
+  IconsView,
+  NewsStrip,
+  ProductModule,
+  SeckillStrip,
+} from './home_sections';
+import { BuyOftenEnd, BuyOftenHeader, BuyOftenRow, EmptyArea, RecommendRow } from './product_areas';
 
-/** The home tab page. */
-export const HomeView = observer(function HomeView() {
-  useController(HomeController);
+/** One row of the page's list: the head, then the selected area's rows. */
+type Row =
+  | { kind: 'head' }
+  | { kind: 'module'; module: HomeModule; position: number }
+  | { kind: 'often-header' }
+  | { kind: 'often'; drug: DrugsModel }
+  | { kind: 'often-end' }
+  | { kind: 'recommend'; drugs: DrugsModel[] }
+  | { kind: 'empty' };
+
+function rowsOf(home: HomeController): Row[] {
+  const rows: Row[] = [{ kind: 'head' }];
+  if (home.tabIndex === ACTIVITY_TAB) {
+    home.templateList.forEach((module, position) =>
+      rows.push({ kind: 'module', module, position }),
+    );
+  } else if (home.tabIndex === OFTEN_BUY_TAB) {
+    rows.push({ kind: 'often-header' });
+    if (home.buyOftenList.length === 0) rows.push({ kind: 'empty' });
+    else {
+      home.buyOftenList.forEach((drug) => rows.push({ kind: 'often', drug }));
+      rows.push({ kind: 'often-end' });
+    }
+  } else {
+    const list = home.recommendList;
+    if (list.length === 0) rows.push({ kind: 'empty' });
+    for (let i = 0; i < list.length; i += 2)
+      rows.push({ kind: 'recommend', drugs: list.slice(i, i + 2) });
+  }
+  return rows;
+}
+
+function keyOf(row: Row, index: number): string {
+  switch (row.kind) {
+    case 'module':
+      return `module-${row.position}`;
+    case 'often':
+      return `often-${row.drug.commodityId ?? `at-${index}`}`;
+    case 'recommend':
+      return `recommend-${row.drugs.map((d) => d.commodityId).join('-')}`;
+    default:
+      return row.kind;
+  }
+}
+
+/** The app bar in the current banner's colour: the scan icon and the search box. */
+const HomeAppBar = observer(function HomeAppBar({ home }: { home: HomeController }) {
+  const styles = useScaledStyles(scaledStyles);
   return (
-    <View style={styles.page} testID="home-page">
-      <TitleBar title="首页" back={false} />
+    <View style={[styles.appBar, { backgroundColor: ColorUtil.css(home.topColor) }]}>
+      <Pressable onPress={() => void home.toScan()} testID="home-scan" hitSlop={8}>
+        <Image source={assetImage('assets/images/cart/scan.png')} style={styles.scan} />
+      </Pressable>
+      <Pressable
+        style={styles.searchBox}
+        onPress={() => void Nav.open(Routes.search)}
+        testID="home-search-box"
+      >
+        <View style={styles.glyph}>
+          <View style={styles.glyphRing} />
+          <View style={styles.glyphHandle} />
+        </View>
+        <AppText style={styles.placeholder}>请输入商品名/厂家/商家</AppText>
+      </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.pageGrey } });
+const NewCouponLayer = observer(function NewCouponLayer({ home }: { home: HomeController }) {
+  if (!home.showNewCoupon) return null;
+  return MyDialog.showDialog(home.discountType, home.useRule, () => home.closeNewCoupon());
+});
+
+function Head({ home }: { home: HomeController }) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View>
+      <BannerArea home={home} />
+      <View style={styles.column}>
+        <IconsView home={home} />
+        <NewsStrip home={home} />
+        <AreaTabs home={home} />
+        <View style={styles.tabGap} />
+        <SeckillStrip home={home} />
+      </View>
+    </View>
+  );
+}
+
+/** The home tab page. */
+export const HomeView = observer(function HomeView() {
+  const home = useController(HomeController);
+  const styles = useScaledStyles(scaledStyles);
+  useEffect(() => {
+    home.rangePicker = async (initial, owner) => {
+      const picked = await pickDateRange(
+        {
+          initial: {
+            start: parseDate(initial.startDate) ?? new Date(),
+            end: parseDate(initial.endDate) ?? new Date(),
+          },
+          first: parseDate(FIRST_PICKABLE)!,
+          last: home.now(),
+        },
+        owner,
+      );
+      return picked && { startDate: formatDate(picked.start), endDate: formatDate(picked.end) };
+    };
+    return () => {
+      home.rangePicker = undefined;
+    };
+  }, [home]);
+
+  const render = (row: Row) => {
+    switch (row.kind) {
+      case 'head':
+        return <Head home={home} />;
+      case 'module':
+        return (
+          <View style={styles.column}>
+            {row.module instanceof ActiveDrugsModel ? (
+              row.module.identifier === 'commodity1' ? (
+                <ProductModule module={row.module} position={row.position} />
+              ) : null
+            ) : row.module.identifier === 'ad1' ? (
+              <AdView module={row.module} home={home} />
+            ) : null}
+          </View>
+        );
+      case 'often-header':
+        return (
+          <View style={styles.column}>
+            <BuyOftenHeader home={home} />
+          </View>
+        );
+      case 'often':
+        return (
+          <View style={styles.oftenRow}>
+            <BuyOftenRow drug={row.drug} home={home} />
+          </View>
+        );
+      case 'often-end':
+        return <BuyOftenEnd home={home} />;
+      case 'recommend':
+        return (
+          <View style={styles.column}>
+            <RecommendRow drugs={row.drugs} home={home} />
+          </View>
+        );
+      case 'empty':
+        return <EmptyArea />;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar home={home} />
+      <View style={styles.body}>
+        <RefreshList
+          testID="home-list"
+          controller={home.refresh}
+          data={rowsOf(home)}
+          keyExtractor={keyOf}
+          renderItem={render}
+          onRefresh={() => home.RefreshData()}
+          onScrollExtent={(offset, max) => home.onHomeScroll(offset, max)}
+          contentContainerStyle={styles.content}
+        />
+        <NewCouponLayer home={home} />
+      </View>
+    </View>
+  );
+});
+
+function scaledStyles() {
+  const w = ScreenAdapter.width;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    body: { flex: 1 },
+    content: { paddingBottom: w(30) },
+    appBar: {
+      height: w(68) + 20,
+      paddingHorizontal: w(20),
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    scan: { width: w(36), height: w(36) },
+    searchBox: {
+      flex: 1,
+      height: w(66),
+      marginLeft: w(20),
+      borderRadius: w(33),
+      backgroundColor: '#ffffff',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(24),
+    },
+    glyph: { width: w(28), height: w(28), marginRight: w(12) },
+    glyphRing: {
+      width: w(22),
+      height: w(22),
+      borderRadius: w(11),
+      borderWidth: 2,
+      borderColor: '#999999',
+    },
+    glyphHandle: {
+      position: 'absolute',
+      right: 0,
+      bottom: w(1),
+      width: w(9),
+      height: 2,
+      backgroundColor: '#999999',
+      transform: [{ rotate: '45deg' }],
+    },
+    placeholder: { color: '#999999', fontSize: ScreenAdapter.fontSize(26) },
+    column: { paddingHorizontal: w(20) },
+    tabGap: { height: w(20) },
+    oftenRow: { paddingHorizontal: w(20), marginBottom: w(20) },
+  });
+}

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { HomeService } from '@app/api/home/home_api';
+import { MineApiService } from '@app/api/mine/mine_api';
+import { Routes } from '@app/routes/app_routes';
+import { Storage } from '@app/services/storage';
+import { fakeNavigator } from '@testing/navigation';
+import { answer, held, ok } from '@testing/replies';
+import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { settleAll, useScreenTimers } from '@testing/timers';
+import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { HomeController } from '../controllers/home_controller';
+import { HomeView } from '../views/home_view';
+
+let opened: RenderedScreen | undefined;
+beforeEach(async () => {
+  fakeNavigator();
+  await Storage.clear();
+  held(MineApiService, 'appNewVersion');
+});
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+  jest.restoreAllMocks();
+});
+
+/** Every text the screen shows. */
+function texts(): string[] {
+  const out: string[] = [];
+  type Node = { children?: (Node | string)[] | null } | Node[] | string | null;
+  const walk = (node: Node) => {
+    if (node === null) return;
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else node.children?.forEach(walk);
+  };
+  walk(screen.toJSON() as Node);
+  return out;
+}
+
+async function openHome(list: unknown[], coupon = ok({ data: {} })): Promise<void> {
+  answer(HomeService, 'getCurTemplate', ok({ template: { list } }));
+  answer(HomeService, 'oftenSearchKey', ok({ rows: ['感冒'] }));
+  answer(HomeService, 'cmsHeadline', ok({ rows: [{ id: 1, title: '头条一', createTime: 't' }] }));
+  answer(HomeService, 'seckill', ok({ rows: [{ commodityId: 3 }] }));
+  answer(HomeService, 'getNewPeopleCoupon', coupon);
+  opened = renderScreen(
+    Routes.tabs,
+    {
+      dependencies: (r) => {
+        r.lazyPut(HomeController, () => new HomeController());
+        r.lazyPut(AddShoopingCartController, () => new AddShoopingCartController());
+      },
+    },
+    HomeView,
+  );
+  await act(settleAll);
+}
+
+describe('the home page', () => {
+  useScreenTimers();
+
+  it('shows what decoded of a bad template, with no absent value in any text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openHome([
+      { identifier: 'banner', data: [{ txt: '无图', backgroundColor: 'zzz' }] },
+      { identifier: 'ad1', data: [] },
+      { identifier: 'ad1' },
+      { identifier: 'commodity1', name: 'empty', isComplete: true, data: [] },
+      { identifier: 'commodity1', name: 'bad', data: 'x' },
+      { identifier: 'mystery', data: [{}] },
+      { identifier: 'icon', data: [{ imgUrl: null, txt: null }] },
+      {
+        identifier: 'commodity1',
+        name: 'm',
+        isComplete: true,
+        data: [{ list: [{ commodityId: 1 }, { commodityId: 2, commonName: '布洛芬' }] }],
+      },
+    ]);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByText('布洛芬 ', { exact: false })).toBeTruthy();
+    expect(screen.getByText('头条一')).toBeTruthy();
+    const shown = texts().join('|');
+    expect(shown).not.toMatch(/undefined|null|NaN/);
+  });
+
+  it.each([
+    [1, '20', ['￥', '20', '元']],
+    [2, '9.5', ['9.5', '折']],
+    [0, '8', ['8', '折']],
+  ])('the new-customer card of type %i reads %j', async (type, rule, parts) => {
+    await Storage.setMap('userInfo', { isNew: '1' });
+    await openHome([], ok({ data: { discountType: type, useRule: rule } }));
+    const value = screen.getByTestId('new-coupon-value');
+    for (const part of parts) expect(within(value).getByText(part)).toBeTruthy();
+    if (type !== 1) expect(within(value).queryByText('￥')).toBeNull();
+    fireEvent.press(screen.getByTestId('new-coupon-close'));
+    expect(screen.queryByTestId('new-coupon-overlay')).toBeNull();
+  });
+
+  it('shows the flash-sale badge and the swapped prices on recommended products only', async () => {
+    const recommend = answer(
+      HomeService,
+      'recommend',
+      ok({
+        rows: [
+          { commodityId: 7, sellingPrice: '8.00', advicePrice: '10.00', seckillFlag: 2 },
+          { commodityId: 8, sellingPrice: '5.00', advicePrice: '6.00', seckillFlag: 0 },
+        ],
+      }),
+    );
+    await openHome([]);
+    expect(screen.getByTestId('home-seckill')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-area-2'));
+    await act(settleAll);
+    expect(recommend).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('home-seckill')).toBeNull();
+    const flash = screen.getByTestId('recommend-7');
+    expect(within(flash).getByTestId('recommend-seckill-badge')).toBeTruthy();
+    expect(within(flash).getByText('¥8.00')).toBeTruthy();
+    expect(within(flash).getByText('¥10.00')).toBeTruthy();
+    const plain = screen.getByTestId('recommend-8');
+    expect(within(plain).queryByTestId('recommend-seckill-badge')).toBeNull();
+    expect(within(plain).getByText('¥5.00')).toBeTruthy();
+    expect(within(plain).queryByText('¥6.00')).toBeNull();
+  });
+
+  it('shows the empty marker and the count of an empty often-bought range', async () => {
+    answer(HomeService, 'oftenBuy', ok({ total: 0, rows: [] }));
+    await openHome([]);
+    fireEvent.press(screen.getByTestId('home-area-1'));
+    await act(settleAll);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(within(screen.getByTestId('often-count')).getByText('0')).toBeTruthy();
+  });
+});

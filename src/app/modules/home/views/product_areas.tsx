@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { DrugsModel } from '@app/models/drugs_model';
+import { ListItem } from '@app/models/home/active_drugs_model';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { AppText } from '@app/widget/app_text';
+import { assetImage } from '@app/widget/asset_images';
+import {
+  AddShoppingCartView,
+  stepperInputsOf,
+} from '@app/modules/common/views/add_shopping_cart_view';
+import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
+import { NoData } from '@app/modules/common/views/no_data';
+import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import type { HomeController } from '../controllers/home_controller';
+import { DrugItemView } from './common/drug_item_view';
+import { GREEN } from './home_sections';
+
+const w = (v: number) => ScreenAdapter.width(v);
+type Home = { home: HomeController };
+
+export function EmptyArea() {
+  return (
+    <NoData
+      text="暂无数据"
+      backgroundColor="#F8F8F8"
+      image="assets/images/no_data.png"
+      imageWidth={300}
+      imageHeight={300}
+    />
+  );
+}
+
+/** The range pill and the count of products bought. */
+export const BuyOftenHeader = observer(function BuyOftenHeader({ home }: Home) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.header}>
+      <Pressable style={styles.pill} onPress={() => void home.showDateTime()} testID="often-range">
+        <View style={styles.calendar}>
+          <View style={styles.calendarTop} />
+        </View>
+        <AppText style={styles.pillText}>{`${home.startDate} 至 ${home.endDate}`}</AppText>
+      </Pressable>
+      <AppText style={styles.count} testID="often-count">
+        共采购过<AppText style={styles.countNumber}>{String(home.buyOftenTotal)}</AppText>种商品
+      </AppText>
+    </View>
+  );
+});
+
+export function BuyOftenRow({ drug, home }: { drug: DrugsModel } & Home) {
+  return (
+    <View testID={`often-row-${drug.commodityId ?? ''}`}>
+      <DrugsItemView
+        drugsModel={drug}
+        radius={10}
+        onChange={(change) => home.buyDrugsCarNumChange(drug.commodityId, change)}
+      />
+    </View>
+  );
+}
+
+export const BuyOftenEnd = observer(function BuyOftenEnd({ home }: Home) {
+  return <NoMoreData loading={home.hasMore} />;
+});
+
+/** The tile a recommended product shows: a flash-sale product's own price is the offer. */
+export function recommendTile(drug: DrugsModel): { tile: ListItem; isSeckill: boolean } {
+  const isSeckill = (drug.seckillFlag ?? 0) >= 1;
+  return {
+    isSeckill,
+    tile: new ListItem({
+      mainImg: drug.mainImg,
+      commonName: drug.commonName,
+      commodityName: drug.commodityName,
+      specifications: drug.specifications,
+      manufacturer: drug.manufacturer,
+      commodityId: drug.commodityId,
+      sellingPrice: isSeckill ? drug.advicePrice : drug.sellingPrice,
+      activityPrice: isSeckill ? drug.sellingPrice : drug.advicePrice,
+    }),
+  };
+}
+
+/** One row of the two-column grid. */
+export function RecommendRow({ drugs, home }: { drugs: readonly DrugsModel[] } & Home) {
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.gridRow}>
+      {drugs.map((drug) => (
+        <RecommendCell key={drug.commodityId ?? 'x'} drug={drug} home={home} />
+      ))}
+    </View>
+  );
+}
+
+const RecommendCell = observer(function RecommendCell({ drug, home }: { drug: DrugsModel } & Home) {
+  const styles = useScaledStyles(scaledStyles);
+  const { tile, isSeckill } = recommendTile(drug);
+  return (
+    <View style={styles.cell} testID={`recommend-${drug.commodityId ?? ''}`}>
+      <View style={styles.cellCard}>
+        <DrugItemView listItem={tile} isSeckill={isSeckill} itemWidth={344} imgSize={240} />
+      </View>
+      <View style={styles.stepper}>
+        <AddShoppingCartView
+          {...stepperInputsOf(drug, (change) =>
+            home.recommendCarNumChange(drug.commodityId, change),
+          )}
+          setmealActivityId=""
+        />
+      </View>
+      {isSeckill ? (
+        <Image
+          source={assetImage('assets/images/seckill.png')}
+          style={styles.badge}
+          testID="recommend-seckill-badge"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+function scaledStyles() {
+  const f = ScreenAdapter.fontSize;
+  return StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: w(20),
+    },
+    pill: {
+      height: w(50),
+      borderRadius: w(25),
+      backgroundColor: '#ffffff',
+      paddingHorizontal: w(20),
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    calendar: {
+      width: w(24),
+      height: w(22),
+      borderWidth: 2,
+      borderColor: GREEN,
+      borderRadius: w(4),
+      marginRight: w(10),
+    },
+    calendarTop: { height: w(5), backgroundColor: GREEN },
+    pillText: { fontSize: f(24), color: '#333333' },
+    count: { fontSize: f(24), color: '#999999' },
+    countNumber: { fontWeight: 'bold', color: '#333333' },
+    gridRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: w(20) },
+    cell: {
+      width: w(344),
+      height: w(344 / 0.688),
+      backgroundColor: '#ffffff',
+      borderRadius: w(10),
+      overflow: 'hidden',
+    },
+    cellCard: { paddingTop: w(20), alignItems: 'center' },
+    stepper: { position: 'absolute', right: w(20), bottom: w(20) },
+    badge: { position: 'absolute', left: w(30), top: w(20), width: w(62), height: w(62) },
+  });
+}
