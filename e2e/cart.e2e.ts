@@ -179,20 +179,8 @@ describe('the cart page in the browser', () => {
     const cart = await fillCart(market);
     const { fullReductions } = market.server.store.catalogue;
     const [first, second] = fullReductions.map((f) => f.fullreductionActivityId);
-    // The local server does not yet mark a line of a full-reduction activity as such ("4").
     const app = await openApp(browser, market, {
       storage: { isAgree: 'true', token: cart.token, userInfo: '{"isNew":"0"}' },
-    });
-    await app.page.route('**/mobile/shopping/trolleyList', async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as {
-        data: { fullReductionActivityList: { commodityList: { productType: string }[] }[] };
-      };
-      for (const group of reply.data.fullReductionActivityList) {
-        for (const line of group.commodityList)
-          if (line.productType === '1') line.productType = '4';
-      }
-      await route.fulfill({ response, json: reply });
     });
     const page = app.page;
     await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });

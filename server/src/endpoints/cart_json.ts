@@ -87,20 +87,22 @@ export function lineJson(
   const { line, product } = entry;
   const row = productRow(product, ctx);
   const chosen = activityIdOf(store, entry);
+  const offers = productOffers(store.catalogue, product.id);
   return {
     ...row,
     stId: line.stId,
     chooseFlag: 0,
     flag: false,
     number: line.quantity,
-    productType: product.seckillFlag === 1 ? '3' : '1',
+    // "4" offers the choice of promotion; a flash-sale line keeps its own badge.
+    productType: product.seckillFlag === 1 ? '3' : offers.length > 0 ? '4' : '1',
     ...(product.largePackage === undefined ? {} : { wholePackage: product.largePackage }),
     shelveStatus: product.viewStatus === '4' ? '0' : '1',
     subtotalAmount: new Decimal(product.sellingPrice).mul(line.quantity).toFixed(2),
     originalPrice: product.sellingPrice,
     unlinePrice: product.advicePrice,
     trolleyNum: String(line.quantity),
-    fullReductionList: productOffers(store.catalogue, product.id).map((offer) => ({
+    fullReductionList: offers.map((offer) => ({
       chooseFlag: offer.fullreductionActivityId === chosen ? 1 : 0,
       ...offer,
     })),

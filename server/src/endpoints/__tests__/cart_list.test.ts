@@ -95,9 +95,12 @@ describe('cart list', () => {
       number: saleStep(offered),
       trolleyNum: String(saleStep(offered)),
       flag: false,
+      // A line of an offer can change its promotion; a flash-sale line shows its badge instead.
+      productType: offered.seckillFlag === 1 ? '3' : '4',
       fullReductionList: [expect.objectContaining({ chooseFlag: 1 })],
     });
     expect(list.commodityList.map((l) => l.stId)).toEqual([plainSt]);
+    expect(list.commodityList[0].productType).toBe(plain.seckillFlag === 1 ? '3' : '1');
 
     expect(list.setmealActivityList).toHaveLength(1);
     const m = list.setmealActivityList[0];
