@@ -58,6 +58,8 @@ export interface TitleBarAction {
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
+  /** Hexadecimal colour text; the bar's own colour when absent. */
+  readonly color?: string;
 }
 
 /**
@@ -95,7 +97,9 @@ export function TitleBar({
             hitSlop={8}
             testID={right.testID}
           >
-            <AppText style={styles.rightText}>{right.label}</AppText>
+            <AppText style={[styles.rightText, right.color ? { color: right.color } : null]}>
+              {right.label}
+            </AppText>
           </Pressable>
         ) : null}
       </View>
