@@ -5,6 +5,7 @@ import { cartHandlers } from './cart';
 import { cartListHandlers } from './cart_list';
 import { catalogueHandlers } from './catalogue';
 import { CONTRACT, contractProblem } from './contract';
+import { couponPageHandlers } from './coupon_pages';
 import { couponHandlers } from './coupons';
 import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
@@ -27,6 +28,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...cartHandlers(deps),
     ...detailHandlers(deps),
     ...couponHandlers(deps),
+    ...couponPageHandlers(deps),
     ...cartListHandlers(deps),
     ...orderHandlers(deps),
     ...myOrderHandlers(deps),

@@ -1,3 +1,11 @@
+import { CouponCenterBinding } from '../modules/couponCenter/bindings/coupon_center_binding';
+import { CouponCenterView } from '../modules/couponCenter/views/coupon_center_view';
+import { MyCouponBinding } from '../modules/myCoupon/bindings/my_coupon_binding';
+import { MyCouponView } from '../modules/myCoupon/views/my_coupon_view';
+import { SetMealBinding } from '../modules/setMeal/bindings/set_meal_binding';
+import { SetMealView } from '../modules/setMeal/views/set_meal_view';
+import { MyAttentionBinding } from '../modules/mine/myAttention/my_attention_binding';
+import { MyAttentionScreen } from '../modules/mine/myAttention/my_attention_view';
 import { CodeLoginStepOneBinding } from '../modules/login/codeLogin/bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../modules/login/codeLogin/bindings/code_login_step_two_binding';
 import { CodeLoginStepOneView } from '../modules/login/codeLogin/views/code_login_step_one_view';
@@ -68,8 +76,8 @@ function buildRoutes(): readonly RouteEntry[] {
         route(Routes.codeLoginStepOne, new CodeLoginStepOneBinding(), CodeLoginStepOneView),
       ],
     }),
-    pendingRoute(Routes.couponCenter),
-    pendingRoute(Routes.myCoupon),
+    route(Routes.couponCenter, new CouponCenterBinding(), CouponCenterView),
+    route(Routes.myCoupon, new MyCouponBinding(), MyCouponView),
     route(Routes.webview, new WebviewBinding(), WebviewView),
     route(Routes.codeLoginStepTwo, new CodeLoginStepTwoBinding(), CodeLoginStepTwoView),
     route(Routes.registerStepTwo, new RegisterStepTwoBinding(), RegisterStepTwoView),
@@ -85,7 +93,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.myOrderDetails, new OrderDetailsBinding(), OrderDetailsView),
     pendingRoute(Routes.headline),
     pendingRoute(Routes.headlineDetail),
-    pendingRoute(Routes.myAttention),
+    route(Routes.myAttention, new MyAttentionBinding(), MyAttentionScreen),
     route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
     pendingRoute(Routes.qualification),
     pendingRoute(Routes.idCard),
@@ -96,7 +104,7 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.changePhoneStepTwo),
     pendingRoute(Routes.changePhoneStepThree),
     pendingRoute(Routes.changePhoneStepFour),
-    pendingRoute(Routes.setMeal),
+    route(Routes.setMeal, new SetMealBinding(), SetMealView),
     pendingRoute(Routes.seckill),
     route(Routes.logistics, new LogisticsBinding(), LogisticsView),
     route(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView),

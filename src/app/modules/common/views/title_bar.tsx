@@ -72,6 +72,8 @@ export interface TitleBarAction {
     readonly width: number;
     readonly height: number;
   };
+  /** Hexadecimal colour text; the bar's own colour when absent. */
+  readonly color?: string;
 }
 
 /**
@@ -116,7 +118,9 @@ export function TitleBar({
                 style={{ width: right.picture.width, height: right.picture.height }}
               />
             ) : (
-              <AppText style={styles.rightText}>{right.label}</AppText>
+              <AppText style={[styles.rightText, right.color ? { color: right.color } : null]}>
+                {right.label}
+              </AppText>
             )}
           </Pressable>
         ) : null}

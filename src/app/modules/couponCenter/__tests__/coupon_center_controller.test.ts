@@ -1,0 +1,63 @@
+import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
+import { Routes } from '@app/routes/app_routes';
+import { fakeNavigator } from '@testing/navigation';
+import { answer, held, ok } from '@testing/replies';
+import { openScreen } from '@testing/screen';
+import { settleAll, useScreenTimers } from '@testing/timers';
+import { CouponCenterBinding } from '../bindings/coupon_center_binding';
+import { CouponCenterController } from '../controllers/coupon_center_controller';
+
+const ids = (c: CouponCenterController) => c.shownCoupons.map((x) => x.couponActivityId);
+
+describe('CouponCenterController', () => {
+  useScreenTimers();
+  const closers: (() => void)[] = [];
+  beforeEach(() => fakeNavigator());
+  afterEach(() => {
+    for (const close of closers.splice(0)) close();
+    jest.restoreAllMocks();
+  });
+
+  function open() {
+    const opened = openScreen(
+      Routes.couponCenter,
+      new CouponCenterBinding(),
+      CouponCenterController,
+    );
+    closers.push(opened.close);
+    opened.controller.onReady();
+    return opened.controller;
+  }
+
+  it('switches tabs locally and a reload keeps the tab shown', async () => {
+    const centre = answer(
+      CouponCenterService,
+      'couponCenter',
+      ok({ data: { platformCouponList: [{ couponActivityId: 1 }] } }),
+      ok({ data: { platformCouponList: [], brandCouponList: [{ couponActivityId: 2 }] } }),
+    );
+    const controller = open();
+    await settleAll();
+    expect(ids(controller)).toEqual([1]);
+    controller.tabChage(1);
+    expect(ids(controller)).toEqual([]);
+    controller.tabChage(0);
+    expect(centre).toHaveBeenCalledTimes(1);
+    controller.tabChage(1);
+    await controller.getCouponData();
+    expect(controller.tab).toBe(1);
+    expect(ids(controller)).toEqual([2]);
+  });
+
+  it('shows nothing on either tab for a reply without data, and drops an overtaken reply', async () => {
+    const centre = held(CouponCenterService, 'couponCenter');
+    const controller = open();
+    void controller.getCouponData();
+    centre.reply(ok({ data: { platformCouponList: [{ couponActivityId: 9 }] } }), 0);
+    centre.reply(ok(), 1);
+    await settleAll();
+    expect(ids(controller)).toEqual([]);
+    controller.tabChage(1);
+    expect(ids(controller)).toEqual([]);
+  });
+});
