@@ -1,66 +1,25 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { saleStep } from '../server/src/data/catalogue';
 import { encodePng } from '../server/src/data/png';
 import type { Order } from '../server/src/data/orders';
-import { signatureOf } from '../server/src/sign';
 import {
   eventually,
   openApp,
+  openRoute,
+  outFile,
+  replyTo,
+  shows,
+  textOf,
+  toast,
   type AppPage,
   type Market,
   visible,
   withMarketAndBrowser,
 } from './support/harness';
-
-const USER = 1;
-const OUT = join(__dirname, '.out');
-
-type Reply = { code: number; msg?: string; data?: unknown };
-
-interface Hooks {
-  __qvlNav?: { open(name: string, args?: object): unknown };
-}
-
-/** A request as the app sends it: signed, with the session's token. */
-async function post(market: Market, token: string, path: string, body: object): Promise<Reply> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
-  const response = await fetch(`${market.url}/api/mall${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(signed),
-  });
-  return (await response.json()) as Reply;
-}
-
-/** Waits for the reply to the request that `act` causes. */
-async function replyTo(page: Page, path: string, act: () => Promise<unknown>): Promise<Reply> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path)),
-    act(),
-  ]);
-  return (await response.json()) as Reply;
-}
-
-const textOf = async (page: Page, testId: string) =>
-  ((await visible(page, testId).textContent()) ?? '').trim();
-
-async function shows(page: Page, testId: string, text: string | RegExp): Promise<void> {
-  await eventually(async () => {
-    const shown = await textOf(page, testId);
-    return typeof text === 'string' ? shown === text : text.test(shown);
-  }, 8000);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
-}
+import { placeOrder, USER } from './support/market_calls';
 
 /** A voucher photo of our own: a grey square with a dark stripe. */
 function voucherPicture(): Buffer {
@@ -101,18 +60,9 @@ describe('orders in the browser', () => {
     return { app, token };
   }
 
-  async function open(page: Page, name: string, args: object): Promise<void> {
-    await page.evaluate(
-      ([route, routeArgs]) => {
-        void (globalThis as Hooks).__qvlNav?.open(route as string, routeArgs as object);
-      },
-      [name, args] as const,
-    );
-  }
-
   async function openList(page: Page, tab: string): Promise<void> {
     await replyTo(page, '/mobile/order/orderList', () =>
-      open(page, '/my-order-list', { orderStatusTab: tab }),
+      openRoute(page, '/my-order-list', { orderStatusTab: tab }),
     );
     await visible(page, 'order-list-screen').waitFor();
   }
@@ -122,40 +72,12 @@ describe('orders in the browser', () => {
     const { app, token } = await signedIn();
     const page = app.page;
     const store = market.server.store;
-    const product = store.catalogue.products.find(
-      (p) =>
-        p.viewStatus === '1' &&
-        p.seckillFlag === 0 &&
-        Number(p.sellingPrice) >= 10 &&
-        p.inventoryNum >= 100,
-    )!;
-    const step = saleStep(product);
-    await post(market, token, '/mobile/shopping/addShoppingTrolley', {
-      commodityId: product.id,
-      setmealActivityId: '',
-      changeNum: Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
-    });
-    const ids = store.carts.lineOf(USER, product.id)!.stId;
-    const confirmed = await post(market, token, '/mobile/order/orderConfirm', { ids });
-    const address = (confirmed.data as { address?: { id?: number } }).address;
-    const committed = await post(market, token, '/mobile/order/commitOrder', {
-      ids,
-      userPayBalancePrice: '',
-      payWayCode: '1',
-      userCouponIds: '',
-      invoiceId: '',
-      userRemark: '',
-      invoiceType: 3,
-      deliveryAddressId: address?.id ?? null,
-    });
-    assert.equal(committed.code, 200, committed.msg);
-    const orderId = String(committed.data);
+    const orderId = await placeOrder(market, token);
 
     await openList(page, '');
     const card = `order-card-${orderId}`;
     await shows(page, `${card}-status`, '待付款');
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: join(OUT, 'order_list.png') });
+    await page.screenshot({ path: outFile('order_list.png') });
     await visible(page, `${card}-pay`).click();
     await visible(page, 'pay-way-sheet').waitFor();
     await visible(page, 'pay-way-1').click();
@@ -177,10 +99,9 @@ describe('orders in the browser', () => {
     const order = firstOrder((o) => o.orderStatus === '1' && o.payWay === '1');
     const { app } = await signedIn();
     const page = app.page;
-    await open(page, '/my-order-details', { orderId: order.orderId });
+    await openRoute(page, '/my-order-details', { orderId: order.orderId });
     await shows(page, 'order-details-header-right', /^剩余时间：\d+:\d\d:\d\d$/);
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: join(OUT, 'order_details.png') });
+    await page.screenshot({ path: outFile('order_details.png') });
     const first = await textOf(page, 'order-details-header-right');
     await eventually(
       async () => (await textOf(page, 'order-details-header-right')) !== first,
@@ -262,7 +183,7 @@ describe('orders in the browser', () => {
     const second = order.parcels![1];
     const { app } = await signedIn();
     const page = app.page;
-    await open(page, '/my-order-details', { orderId: order.orderId });
+    await openRoute(page, '/my-order-details', { orderId: order.orderId });
     await visible(page, 'order-details-logistics').click();
     await visible(page, 'logistics-screen').waitFor();
     await visible(page, 'parcel-tab-1').waitFor();
@@ -284,7 +205,7 @@ describe('orders in the browser', () => {
     const order = firstOrder((o) => (o.invoicePictures ?? 0) === 2);
     const { app } = await signedIn();
     const page = app.page;
-    await open(page, '/my-order-details', { orderId: order.orderId });
+    await openRoute(page, '/my-order-details', { orderId: order.orderId });
     await replyTo(page, '/mobile/order/orderInvoice', () =>
       visible(page, 'order-details-invoice').click(),
     );

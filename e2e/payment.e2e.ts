@@ -17,7 +17,7 @@ import {
   visible,
   withMarketAndBrowser,
 } from './support/harness';
-import { addToCart, post, signIn, USER } from './support/market_calls';
+import { placeOrder, signIn, USER } from './support/market_calls';
 
 const PAY_INFO = '/mobile/order/orderPayInfo';
 
@@ -94,36 +94,7 @@ async function orderOpened(
   const store = market.server.store;
   store.reset();
   const token = signIn(market);
-  const product = store.catalogue.products.find(
-    (p) =>
-      p.viewStatus === '1' &&
-      p.seckillFlag === 0 &&
-      Number(p.sellingPrice) >= 10 &&
-      p.inventoryNum >= 100,
-  )!;
-  const step = saleStep(product);
-  await addToCart(
-    market,
-    token,
-    product.id,
-    Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
-  );
-  const ids = store.carts.lineOf(USER, product.id)!.stId;
-  const confirmed = await post(market, token, '/mobile/order/orderConfirm', { ids });
-  assert.equal(confirmed.code, 200, confirmed.msg);
-  const address = (confirmed.data as { address?: { id?: number } }).address;
-  const committed = await post(market, token, '/mobile/order/commitOrder', {
-    ids,
-    userPayBalancePrice: '',
-    payWayCode: '1',
-    userCouponIds: '',
-    invoiceId: '',
-    userRemark: '',
-    invoiceType: 3,
-    deliveryAddressId: address?.id ?? null,
-  });
-  assert.equal(committed.code, 200, committed.msg);
-  const orderId = String(committed.data);
+  const orderId = await placeOrder(market, token);
   const app = await openWithToken(browser, market, token);
   await app.page.evaluate(
     (id) => (globalThis as Hooks).__qvlNav?.replaceAll('/orderSubmission', { orderId: id }),

@@ -164,9 +164,12 @@ export async function textOf(page: Page, testId: string): Promise<string> {
   return ((await visible(page, testId).textContent()) ?? '').trim();
 }
 
-/** Waits until the visible element of a test id reads `text`. */
-export async function shows(page: Page, testId: string, text: string): Promise<void> {
-  await eventually(async () => (await textOf(page, testId)) === text, 8000);
+/** Waits until the visible element of a test id reads `text`, or matches it. */
+export async function shows(page: Page, testId: string, text: string | RegExp): Promise<void> {
+  await eventually(async () => {
+    const shown = await textOf(page, testId);
+    return typeof text === 'string' ? shown === text : text.test(shown);
+  }, 8000);
 }
 
 /** Waits for a toast that says `text`. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { saleStep } from '../../server/src/data/catalogue';
 import { signatureOf } from '../../server/src/sign';
 import type { Market } from './harness';
 
@@ -54,4 +55,43 @@ export async function addSetMeal(market: Market, token: string): Promise<string>
     if (added.code === 200) return String(added.data?.stId);
   }
   assert.fail('a set meal can be bought');
+}
+
+/**
+ * An unpaid online order of one well-stocked product, worth the order minimum, placed through
+ * the server as the cart and the confirmation would; its order id.
+ */
+export async function placeOrder(market: Market, token: string): Promise<string> {
+  const store = market.server.store;
+  const product = store.catalogue.products.find(
+    (p) =>
+      p.viewStatus === '1' &&
+      p.seckillFlag === 0 &&
+      Number(p.sellingPrice) >= 10 &&
+      p.inventoryNum >= 100,
+  )!;
+  const step = saleStep(product);
+  const user = market.server.sessions.userOf(token)!;
+  await addToCart(
+    market,
+    token,
+    product.id,
+    Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
+  );
+  const ids = store.carts.lineOf(user, product.id)!.stId;
+  const confirmed = await post(market, token, '/mobile/order/orderConfirm', { ids });
+  assert.equal(confirmed.code, 200, confirmed.msg);
+  const address = (confirmed.data as { address?: { id?: number } }).address;
+  const committed = await post(market, token, '/mobile/order/commitOrder', {
+    ids,
+    userPayBalancePrice: '',
+    payWayCode: '1',
+    userCouponIds: '',
+    invoiceId: '',
+    userRemark: '',
+    invoiceType: 3,
+    deliveryAddressId: address?.id ?? null,
+  });
+  assert.equal(committed.code, 200, committed.msg);
+  return String(committed.data);
 }
