@@ -11,11 +11,6 @@ import { ProductListController } from '@app/modules/common/controllers/product_l
 
 export const CATEGORY_PAGE_SIZE = 10;
 
-/** The drawer's confirm map; an absent key counts as empty. */
-export type FilterChoice = Partial<
-  Record<'recipeType' | 'specifications' | 'minPrice' | 'maxPrice', string>
->;
-
 /**
  * The category tab: the two-level category tree, the toggles and applied filters, and the
  * products of the chosen category page by page. Every change of the query empties the list and
@@ -30,12 +25,7 @@ export class CategoryController extends ProductListController {
   buyFlag = 2;
   isActivity = false;
   recipeTypeList: string[] = [];
-  recipeType = '';
-  specifications = '';
-  minPrice = '';
-  maxPrice = '';
   /** The end drawer with the filter. */
-  drawerOpen = false;
 
   constructor() {
     super();
@@ -47,18 +37,10 @@ export class CategoryController extends ProductListController {
       buyFlag: observable,
       isActivity: observable,
       recipeTypeList: observableShallow,
-      recipeType: observable,
-      specifications: observable,
-      minPrice: observable,
-      maxPrice: observable,
-      drawerOpen: observable,
       topCategoryIndexChange: action,
       categoryIndexChange: action,
       isActivityChange: action,
       buyFlagChange: action,
-      conditionChange: action,
-      conditionIndexChange: action,
-      closeFilterCriteriDrawer: action,
       resetDrugData: action,
       getDrugData: action,
       applyNavigation: action,
@@ -107,28 +89,6 @@ export class CategoryController extends ProductListController {
   buyFlagChange(): Promise<void> {
     this.buyFlag = this.buyFlag === 1 ? 2 : 1;
     return this.resetDrugData();
-  }
-
-  conditionIndexChange(): void {
-    this.drawerOpen = true;
-  }
-
-  closeFilterCriteriDrawer(): void {
-    this.drawerOpen = false;
-  }
-
-  /** The drawer's "确定": the filters apply, and the drawer closes once page 1 has ended. */
-  async conditionChange(values: FilterChoice): Promise<void> {
-    this.recipeType = values.recipeType ?? '';
-    this.specifications = values.specifications ?? '';
-    this.minPrice = values.minPrice ?? '';
-    this.maxPrice = values.maxPrice ?? '';
-    try {
-      await this.resetDrugData();
-    } finally {
-      // However the load ended: a failure shows on the footer, not behind an open drawer.
-      this.closeFilterCriteriDrawer();
-    }
   }
 
   /**

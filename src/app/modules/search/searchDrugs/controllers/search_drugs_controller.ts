@@ -36,11 +36,6 @@ export interface SubFilter {
   checked: boolean;
 }
 
-/** The drawer's confirm map; an absent or null value counts as empty. */
-export type FilterChoice = Partial<
-  Record<'recipeType' | 'specifications' | 'minPrice' | 'maxPrice', string | null>
->;
-
 function argText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -80,10 +75,6 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
   recipeTypeList: string[] = [];
   /** Kept from the server; nothing shows it. */
   specificationsList: string[] = [];
-  recipeType = '';
-  specifications = '';
-  minPrice = '';
-  maxPrice = '';
   orderByColumn: '' | 'sellingPrice' | 'sales_volume' = '';
   isAsc: '' | 'asc' | 'desc' = '';
   manufacturerList: ManufacturerGroup[] = [];
@@ -94,7 +85,6 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
   cartCount = 0;
   scrollOffset = 0;
   /** The end drawer with the filter. */
-  drawerOpen = false;
 
   constructor() {
     super();
@@ -110,24 +100,16 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
       showCategory: observable,
       recipeTypeList: observableShallow,
       specificationsList: observableShallow,
-      recipeType: observable,
-      specifications: observable,
-      minPrice: observable,
-      maxPrice: observable,
       manufacturerList: observable,
       showManufacturer: observable,
       cartCount: observable,
       scrollOffset: observable,
-      drawerOpen: observable,
       readArguments: action,
       resetDrugData: action,
       getDrugData: action,
       filterValChange: action,
       subFilterValChange: action,
       typeCodeChange: action,
-      conditionIndexChange: action,
-      closeFilterCriteriDrawer: action,
-      conditionChange: action,
       searchaValueChange: action,
       clearSearchValue: action,
       carNumChange: action,
@@ -252,28 +234,6 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
     this.typeCode = code;
     this.showCategory = false;
     return this.resetDrugData();
-  }
-
-  conditionIndexChange(): void {
-    this.drawerOpen = true;
-  }
-
-  closeFilterCriteriDrawer(): void {
-    this.drawerOpen = false;
-  }
-
-  /** The drawer's "确定": the filters apply, and the drawer closes once page 1 has ended. */
-  async conditionChange(values: FilterChoice): Promise<void> {
-    this.recipeType = values.recipeType ?? '';
-    this.specifications = values.specifications ?? '';
-    this.minPrice = values.minPrice ?? '';
-    this.maxPrice = values.maxPrice ?? '';
-    try {
-      await this.resetDrugData();
-    } finally {
-      // However the load ended: a failure shows on the footer, not behind an open drawer.
-      this.closeFilterCriteriDrawer();
-    }
   }
 
   /** The keyword box's search key: the text as typed goes into the history and the query. */
