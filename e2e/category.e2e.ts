@@ -145,14 +145,19 @@ describe('the category tab in the browser', () => {
     const list = visible(page, 'category-list');
     const end = list.getByText('暂无更多数据');
     await list.hover();
-    await eventually(async () => {
-      if (await end.isVisible()) return true;
+    // Wheel as a person does, pausing between turns: a turn held at the bottom is a pull-up
+    // that loads once let go, so both the scroll and the pull can ask for the next page.
+    const asked = () => market.requests(SEARCH).filter((r) => r.body.typeCode === code);
+    for (let turn = 0; turn < 60 && !(await end.isVisible()); turn++) {
       await page.mouse.wheel(0, 2000);
-      return false;
-    }, 15000);
-    const asked = market.requests(SEARCH).filter((r) => r.body.typeCode === code);
+      await page.waitForTimeout(300);
+    }
+    assert.ok(
+      await end.isVisible(),
+      `no end text after asking for pages ${asked().map((r) => String(r.body.pageNum))}`,
+    );
     assert.deepEqual(
-      asked.map((r) => r.body.pageNum),
+      asked().map((r) => r.body.pageNum),
       Array.from({ length: Math.ceil(secondReply.total / 10) }, (_, i) => i + 1),
     );
 
