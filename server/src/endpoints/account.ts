@@ -19,10 +19,18 @@ const CAPTCHA_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: '图形验证码错误',
   expired: '图形验证码已失效，请刷新',
 };
-const SMS_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+export const SMS_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: '短信验证码错误',
   expired: '短信验证码已失效，请重新获取',
 };
+
+/** The longest address, name or phone a profile keeps. */
+const PROFILE_TEXT_LIMIT = 100;
+
+/** A landline with its area code ("0571-88886666") or a mobile number. */
+function isContactPhone(phone: string): boolean {
+  return /^((0\d{2,3}-\d{7,8})|(1\d{10}))$/.test(phone);
+}
 
 /** The record the app stores at sign-in: no password hash, nothing secret. */
 function userRecord(user: UserAccount): Record<string, unknown> {
@@ -52,7 +60,7 @@ function profile(user: UserAccount): Record<string, string> {
   };
 }
 
-/** Captcha, sign-in, registration, reset, the user record, profile, password and phone. */
+/** Captcha, sign-in, registration, reset, the user record, profile and password. */
 export function accountHandlers({ store, sessions, config }: EndpointDeps): FeatureHandlers {
   const accounts = () => store.accounts;
   const hint = (line: string) => {
@@ -232,60 +240,34 @@ export function accountHandlers({ store, sessions, config }: EndpointDeps): Feat
     '/mobileUser/updateUserInfo': ({ body, userId }) => {
       const user = signedIn(userId);
       if (!user) return fail('用户不存在');
-      user.companyAddress = text(body, 'companyAddress');
-      user.linkName = text(body, 'linkName');
-      user.deliveryLinkPhone = text(body, 'deliveryLinkPhone');
+      const fields = {
+        companyAddress: text(body, 'companyAddress').trim(),
+        linkName: text(body, 'linkName').trim(),
+        deliveryLinkPhone: text(body, 'deliveryLinkPhone').trim(),
+      };
+      for (const [key, name] of [
+        ['companyAddress', '单位地址'],
+        ['linkName', '联系人'],
+        ['deliveryLinkPhone', '联系方式'],
+      ] as const) {
+        if (!fields[key]) return fail(`${name}不能为空`);
+        if (fields[key].length > PROFILE_TEXT_LIMIT) return fail(`${name}过长`);
+      }
+      if (!isContactPhone(fields.deliveryLinkPhone)) return fail('联系方式格式不正确');
+      Object.assign(user, fields);
       return ok({}, '修改成功');
     },
 
-    '/mobileUser/changePwd': async ({ body, userId }) => {
+    '/mobileUser/changePwd': async ({ body, userId, token }) => {
       const user = signedIn(userId);
       if (!user) return fail('用户不存在');
       if (!(await accounts().verifyPassword(user, text(body, 'old')))) return fail('原密码错误');
       const problem = passwordProblem(text(body, 'password'));
       if (problem) return fail(problem);
       accounts().setPassword(user, text(body, 'password'));
+      // Whoever held the old password elsewhere is signed out; this device signs out next.
+      sessions.revokeOthers(user.id, token);
       return ok({}, '密码修改成功');
-    },
-
-    '/mobileUser/changePhoneFirstSms': ({ userId }) => {
-      const user = signedIn(userId);
-      return user ? sendSms('phone-old', user.linkPhone) : fail('用户不存在');
-    },
-
-    '/mobileUser/changePhoneFirstSmsCheck': ({ body, userId }) => {
-      const user = signedIn(userId);
-      if (!user) return fail('用户不存在');
-      // Only the phone bound to this account can open the change.
-      if (text(body, 'linkPhone') !== user.linkPhone) return fail('手机号与账号绑定的不一致');
-      const check = accounts().checkSms('phone-old', user.linkPhone, text(body, 'smsCode'));
-      const refused = smsRefusal(check);
-      if (refused) return refused;
-      accounts().passPhoneChangeFirstStep(user.id);
-      return ok({}, '验证成功');
-    },
-
-    '/mobileUser/changePhoneNextSms': ({ body, userId }) => {
-      const phone = text(body, 'phone');
-      if (!accounts().passedPhoneChangeFirstStep(userId)) return fail('请先验证原手机号');
-      const refused = phoneRefusal(phone);
-      if (refused) return refused;
-      if (accounts().byPhone(phone)) return fail('该手机号已被使用');
-      return sendSms(`phone-new-${userId}`, phone);
-    },
-
-    '/mobileUser/changeLinkPhone': ({ body, userId }) => {
-      const user = signedIn(userId);
-      if (!user) return fail('用户不存在');
-      if (!accounts().passedPhoneChangeFirstStep(userId)) return fail('请先验证原手机号');
-      const phone = text(body, 'linkPhone');
-      const check = accounts().checkSms(`phone-new-${userId}`, phone, text(body, 'smsCode'));
-      const refused = smsRefusal(check);
-      if (refused) return refused;
-      if (accounts().byPhone(phone)) return fail('该手机号已被使用');
-      user.linkPhone = phone;
-      accounts().endPhoneChange(userId);
-      return ok({}, '手机号修改成功');
     },
   };
 }

@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { cartHandlers } from './cart';
 import { cartListHandlers } from './cart_list';
 import { catalogueHandlers } from './catalogue';
+import { changePhoneHandlers } from './change_phone';
 import { CONTRACT, contractProblem } from './contract';
 import { couponPageHandlers } from './coupon_pages';
 import { couponHandlers } from './coupons';
@@ -24,6 +25,7 @@ import type { EndpointDeps, Handler } from './types';
 export function registerEndpoints(router: Router, deps: EndpointDeps): void {
   const handlers: Record<string, Handler> = {
     ...accountHandlers(deps),
+    ...changePhoneHandlers(deps),
     ...catalogueHandlers(deps),
     ...cartHandlers(deps),
     ...detailHandlers(deps),

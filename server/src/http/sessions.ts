@@ -41,6 +41,13 @@ export class Sessions {
     }
   }
 
+  /** Ends the user's sessions but the one of `keep`, the device that asked. */
+  revokeOthers(userId: number, keep: string | undefined): void {
+    for (const [token, session] of this.tokens) {
+      if (session.userId === userId && token !== keep) this.tokens.delete(token);
+    }
+  }
+
   /** Every session ends: after a store reset an old token must not open a new account. */
   clear(): void {
     this.tokens.clear();

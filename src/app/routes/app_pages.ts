@@ -56,6 +56,18 @@ import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
 import { WebviewView } from '../modules/webview/views/webview_view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
 import { WelcomeView } from '../modules/welcome/views/welcome_view';
+import { ChangePasswordBinding } from '../modules/changePassword/bindings/change_password_binding';
+import { ChangePasswordView } from '../modules/changePassword/views/change_password_view';
+import { ChangePhoneStepOneBinding } from '../modules/changePhone/stepOne/bindings/change_phone_step_one_binding';
+import { ChangePhoneStepOneView } from '../modules/changePhone/stepOne/views/change_phone_step_one_view';
+import { ChangePhoneStepTwoBinding } from '../modules/changePhone/stepTwo/bindings/change_phone_step_two_binding';
+import { ChangePhoneStepTwoView } from '../modules/changePhone/stepTwo/views/change_phone_step_two_view';
+import { ChangePhoneStepThreeBinding } from '../modules/changePhone/stepThree/bindings/change_phone_step_three_binding';
+import { ChangePhoneStepThreeView } from '../modules/changePhone/stepThree/views/change_phone_step_three_view';
+import { ChangePhoneStepFourBinding } from '../modules/changePhone/stepFour/bindings/change_phone_step_four_binding';
+import { ChangePhoneStepFourView } from '../modules/changePhone/stepFour/views/change_phone_step_four_view';
+import { EditInfoBinding } from '../modules/editInfo/bindings/edit_info_binding';
+import { EditInfoView } from '../modules/editInfo/views/edit_info_view';
 import { Routes } from './app_routes';
 import { route, type RouteEntry } from './route_entry';
 import { pendingRoute } from './route_pending_page';
@@ -66,7 +78,7 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.login, new LoginBinding(), LoginView),
     route(Routes.register, new RegisterBinding(), RegisterView),
     pendingRoute(Routes.setting),
-    pendingRoute(Routes.editInfo),
+    route(Routes.editInfo, new EditInfoBinding(), EditInfoView),
     route(Routes.drugDetails, new DrugDetailsBinding(), DrugDetailsView),
     route(Routes.search, new SearchBinding(), SearchView),
     route(Routes.invoiceMng, new InvoiceMngBinding(), InvoiceMngView),
@@ -99,11 +111,11 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.idCard),
     pendingRoute(Routes.certificate),
     pendingRoute(Routes.businessLicense),
-    pendingRoute(Routes.changePassword),
-    pendingRoute(Routes.changePhoneStepOne),
-    pendingRoute(Routes.changePhoneStepTwo),
-    pendingRoute(Routes.changePhoneStepThree),
-    pendingRoute(Routes.changePhoneStepFour),
+    route(Routes.changePassword, new ChangePasswordBinding(), ChangePasswordView),
+    route(Routes.changePhoneStepOne, new ChangePhoneStepOneBinding(), ChangePhoneStepOneView),
+    route(Routes.changePhoneStepTwo, new ChangePhoneStepTwoBinding(), ChangePhoneStepTwoView),
+    route(Routes.changePhoneStepThree, new ChangePhoneStepThreeBinding(), ChangePhoneStepThreeView),
+    route(Routes.changePhoneStepFour, new ChangePhoneStepFourBinding(), ChangePhoneStepFourView),
     route(Routes.setMeal, new SetMealBinding(), SetMealView),
     pendingRoute(Routes.seckill),
     route(Routes.logistics, new LogisticsBinding(), LogisticsView),

@@ -49,6 +49,7 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/hb_bg.png': require('@assets/images/hb_bg.png'),
   'assets/images/view_coupon_btn.png': require('@assets/images/view_coupon_btn.png'),
   'assets/images/icon_close.png': require('@assets/images/icon_close.png'),
+  'assets/images/icon_rzcg.png': require('@assets/images/icon_rzcg.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

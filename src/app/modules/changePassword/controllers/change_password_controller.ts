@@ -1,0 +1,102 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ChangePasswordService } from '@app/api/changePassword/changePassword';
+import { LoginService } from '@app/api/login';
+import { UserInfoApiService } from '@app/api/mine/edit_info_api';
+import { asObject, JsonReader } from '@app/models/decode';
+import { Routes } from '@app/routes/app_routes';
+import { Controller } from '@app/routes/controller';
+import { Nav } from '@app/routes/navigation';
+import { settle } from '@app/services/no_result';
+import { Storage } from '@app/services/storage';
+import { Toast } from '@app/utils/toast';
+import { failsCheck } from '@app/modules/login/common/form_check';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+
+/** The most characters each password field takes. */
+export const PASSWORD_LIMIT = 18;
+
+/** "修改密码": the current password once, the new one twice; a change signs out everywhere. */
+export class ChangePasswordController extends Controller<'/change-password'> {
+  userName = '';
+  oldPwd = '';
+  newPwd = '';
+  confirmPwd = '';
+  private readonly saving = new OneAtATime();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      userName: observable,
+      oldPwd: observable,
+      newPwd: observable,
+      confirmPwd: observable,
+      setOldPwd: action,
+      setNewPwd: action,
+      setConfirmPwd: action,
+      forgetPasswords: action,
+    });
+  }
+
+  override onInit(): void {
+    this.launch(this.getInfo());
+  }
+
+  override onClose(): void {
+    this.forgetPasswords();
+  }
+
+  setOldPwd(text: string): void {
+    this.oldPwd = text;
+  }
+
+  setNewPwd(text: string): void {
+    this.newPwd = text;
+  }
+
+  setConfirmPwd(text: string): void {
+    this.confirmPwd = text;
+  }
+
+  /** Typed passwords are not kept once they have done their work. */
+  forgetPasswords(): void {
+    this.oldPwd = '';
+    this.newPwd = '';
+    this.confirmPwd = '';
+  }
+
+  async getInfo(): Promise<void> {
+    const reply = await UserInfoApiService.getUserInfo();
+    const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
+    const userName = data.shownText('userName');
+    if (this.isClosed) return;
+    action(() => (this.userName = userName))();
+  }
+
+  saveInfo(): Promise<void> {
+    const { oldPwd, newPwd, confirmPwd } = this;
+    if (
+      failsCheck([
+        [oldPwd === '', '请输入旧密码'],
+        [newPwd === '', '请输入新密码'],
+        [confirmPwd === '', '请再次输入密码'],
+        [newPwd !== confirmPwd, '两次输入的密码不一致'],
+      ])
+    ) {
+      return Promise.resolve();
+    }
+    return this.saving.run(async () => {
+      const change = await settle(
+        ChangePasswordService.changePwd({ old: oldPwd, password: newPwd }),
+      );
+      if (change.kind !== 'reply' || change.reply.code !== 200) return;
+      this.forgetPasswords();
+      // The password has changed on the server: whatever the sign-out answers, this device starts
+      // again from sign-in with an empty store.
+      await settle(LoginService.logout());
+      Toast.show('密码修改成功，请重新登录');
+      await Storage.clear();
+      Nav.replaceAll(Routes.login);
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+
+import { AccentButton } from '@app/modules/common/views/accent_button';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppText } from '@app/widget/app_text';
+import { PhoneCodeRow } from '../../common/phone_code_row';
+import { PhoneStepPage, StrongLine } from '../../common/phone_step_page';
+import { ChangePhoneStepOneController } from '../controllers/change_phone_step_one_controller';
+
+/** "更换手机号": the phone bound now, its code, "提交认证". */
+export const ChangePhoneStepOneView = observer(function ChangePhoneStepOneView() {
+  const controller = useController(ChangePhoneStepOneController);
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <PhoneStepPage title="更换手机号" testID="change-phone-step-one-screen">
+      <StrongLine testID="current-phone">当前手机号：{controller.linkPhone}</StrongLine>
+      <PhoneCodeRow
+        code={controller.code}
+        hint="请输入验证码"
+        onSend={() => void controller.getCode()}
+      />
+      <AccentButton
+        label="提交认证"
+        onPress={() => void controller.submit()}
+        testID="change-phone-submit"
+      />
+      <AppText style={styles.note}>若当前手机号收不到短信验证码</AppText>
+      <AppText style={styles.note}>直接拨打右上角的客服热线</AppText>
+    </PhoneStepPage>
+  );
+});
+
+const scaledStyles = () =>
+  StyleSheet.create({
+    note: {
+      textAlign: 'center',
+      color: Theme.lightGrey,
+      fontSize: ScreenAdapter.fontSize(24),
+      marginTop: ScreenAdapter.height(20),
+    },
+  });

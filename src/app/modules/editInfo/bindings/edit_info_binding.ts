@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { EditInfoController } from '../controllers/edit_info_controller';
+
+export class EditInfoBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(EditInfoController, () => new EditInfoController());
+  }
+}
