@@ -104,6 +104,22 @@ describe('profile editing', () => {
     expect(c.editFlag).toBe(true);
   });
 
+  it('"编辑" does nothing before the profile has loaded, so no field opens empty', async () => {
+    const reply = held(UserInfoApiService, 'getUserInfo');
+    const { controller: c } = openScreen(
+      Routes.editInfo,
+      new EditInfoBinding(),
+      EditInfoController,
+    );
+    await c.editFlagChange();
+    expect(c.editFlag).toBe(false);
+    reply.reply(ok({ data: PROFILE }));
+    await settleAll();
+    await c.editFlagChange();
+    expect(c.editFlag).toBe(true);
+    expect(row(c, 'companyAddress').val).toBe('文三路 88 号');
+  });
+
   it('a key missing from the reply on an editable row refuses the save until filled', async () => {
     const c = await open({ ...PROFILE, linkName: undefined });
     answer(UserInfoApiService, 'updateUserInfo', ok());

@@ -75,12 +75,14 @@ export function updateBody(
 /** "修改资料": nine profile rows, three of them editable; nothing is stored on the device. */
 export class EditInfoController extends Controller<'/edit-info'> {
   editFlag = false;
+  /** The profile has been read: the fields take their text when they open, so none open before. */
+  loaded = false;
   readonly infoList: readonly InfoRow[] = profileRows();
   private readonly saving = new OneAtATime();
 
   constructor() {
     super();
-    makeObservable(this, { editFlag: observable, setEditFlag: action });
+    makeObservable(this, { editFlag: observable, loaded: observable, setEditFlag: action });
   }
 
   override onInit(): void {
@@ -97,13 +99,14 @@ export class EditInfoController extends Controller<'/edit-info'> {
     const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
     action(() => {
       for (const row of this.infoList) row.setVal(data.shownText(row.key));
+      this.loaded = true;
     })();
   }
 
   /** "编辑" turns the editable rows into fields; "保存" checks them and sends all three. */
   editFlagChange(): Promise<void> {
     if (!this.editFlag) {
-      this.setEditFlag(true);
+      if (this.loaded) this.setEditFlag(true);
       return Promise.resolve();
     }
     const checked = updateBody(this.infoList);
