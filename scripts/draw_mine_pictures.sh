@@ -92,7 +92,7 @@ $IM -size 96x96 xc:none -fill '#4A90E2' -draw 'polygon 16,6 62,6 82,26 82,90 16,
 # papers above where the button sits.
 $IM -size 1040x1176 xc:none \
   -fill white -draw 'roundrectangle 0,0 1039,1175 40,40' \
-  \( -size 1040x600 gradient:'#3FD6BF-#1FA390' \
+  \( -size 1040x600 gradient:'#3FD6BF-#1FA390' -alpha set \
      \( -size 1040x600 xc:none -fill white -draw 'roundrectangle 0,0 1039,640 40,40' \) \
      -compose DstIn -composite \) -compose Over -geometry +0+0 -composite \
   -fill white -draw 'ellipse 520,600 560,60 180,360' \
