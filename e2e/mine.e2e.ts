@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  eventually,
   openSignedIn,
   shows,
   textOf,
@@ -16,14 +17,27 @@ import { post, signIn } from './support/market_calls';
 const VERIFIED = 1;
 const UNVERIFIED = 2;
 const ORDER_LIST = '/mobile/order/orderList';
+const CENTER = '/mobileUser/userCenterInfo';
 /** The counters by the order-list tab they open. */
 const COUNTER_TABS = ['1', '3', '4', '5', '7'];
 
-/** "我的" in the bottom bar, and the user centre once its reply has filled the card. */
-async function openMine(page: Page, market: Market, user: number): Promise<void> {
+/**
+ * "我的" in the bottom bar, once its own load has answered: a reply still on its way could
+ * otherwise bring the overlay back after the test closed it.
+ */
+async function openMine(page: Page, market: Market, user: number, since: number): Promise<void> {
   const name = market.server.store.accounts.byId(user)!.companyName;
-  await visible(page, 'tab-3').click();
+  // The shell's own load, asked for as it opened, has reached the server.
+  await eventually(() => market.requests(CENTER).some((r) => r.at >= since), 8000);
+  await tapMine(page);
   await shows(page, 'user-company-name', name);
+}
+
+/** A tap on "我的" and the answer to the load it caused. */
+async function tapMine(page: Page): Promise<void> {
+  const sent = page.waitForRequest((r) => r.url().endsWith(CENTER));
+  await visible(page, 'tab-3').click();
+  await (await sent).response();
 }
 
 /** How many orders each tab of the order list holds, as the server lists them. */
@@ -59,9 +73,10 @@ describe('the user centre in the browser', () => {
 
   it('the verified unit sees no overlay, its real order counts, and each entry opens its page', async () => {
     market.server.store.reset();
+    const since = Date.now();
     const { page, context } = await openSignedIn(browser, market, {}, VERIFIED);
     try {
-      await openMine(page, market, VERIFIED);
+      await openMine(page, market, VERIFIED, since);
       assert.equal(await page.getByTestId('unverify-overlay').count(), 0);
 
       const totals = await tabTotals(market, VERIFIED);
@@ -102,9 +117,10 @@ describe('the user centre in the browser', () => {
 
   it('the unverified unit is asked to upload its qualifications, and "立即认证" leads there', async () => {
     market.server.store.reset();
+    const since = Date.now();
     const { page, context } = await openSignedIn(browser, market, {}, UNVERIFIED);
     try {
-      await openMine(page, market, UNVERIFIED);
+      await openMine(page, market, UNVERIFIED, since);
       await shows(
         page,
         'unverify-message',
@@ -124,7 +140,7 @@ describe('the user centre in the browser', () => {
       assert.equal(await page.getByTestId('unverify-overlay').count(), 0);
 
       // A tap on "我的" loads again, and the overlay comes back while the unit is unverified.
-      await visible(page, 'tab-3').click();
+      await tapMine(page);
       await visible(page, 'unverify-overlay').waitFor();
       await visible(page, 'unverify-close').click();
       await page.getByTestId('unverify-overlay').waitFor({ state: 'detached' });
