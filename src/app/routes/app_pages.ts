@@ -20,6 +20,10 @@ import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_st
 import { ForgetStepOneView } from '../modules/login/forget/views/forget_step_one_view';
 import { ForgetStepThreeView } from '../modules/login/forget/views/forget_step_three_view';
 import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two_view';
+import { HeadLineBinding } from '../modules/home/headlines/head_line_binding';
+import { HeadLineScreen } from '../modules/home/headlines/head_line_view';
+import { HeadLineDetailBinding } from '../modules/home/headlines/headLineDetail/head_line_detail_binding';
+import { HeadLineDetailScreen } from '../modules/home/headlines/headLineDetail/head_line_detail_view';
 import { InvoiceBinding } from '../modules/invoice/invoice_binding';
 import { InvoiceScreen } from '../modules/invoice/invoice_view';
 import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
@@ -91,8 +95,8 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.invoice, new InvoiceBinding(), InvoiceScreen),
     route(Routes.myOrderList, new OrderListBinding(), OrderListView),
     route(Routes.myOrderDetails, new OrderDetailsBinding(), OrderDetailsView),
-    pendingRoute(Routes.headline),
-    pendingRoute(Routes.headlineDetail),
+    route(Routes.headline, new HeadLineBinding(), HeadLineScreen),
+    route(Routes.headlineDetail, new HeadLineDetailBinding(), HeadLineDetailScreen),
     route(Routes.myAttention, new MyAttentionBinding(), MyAttentionScreen),
     route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
     pendingRoute(Routes.qualification),
