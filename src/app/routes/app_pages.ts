@@ -24,6 +24,10 @@ import { HeadLineBinding } from '../modules/home/headlines/head_line_binding';
 import { HeadLineScreen } from '../modules/home/headlines/head_line_view';
 import { HeadLineDetailBinding } from '../modules/home/headlines/headLineDetail/head_line_detail_binding';
 import { HeadLineDetailScreen } from '../modules/home/headlines/headLineDetail/head_line_detail_view';
+import { ScaningBinding } from '../modules/home/views/scan/scaning_binding';
+import { ScaningScreen } from '../modules/home/views/scan/scaning_view';
+import { ScanSuccessBinding } from '../modules/home/views/scanSuccess/scan_success_binding';
+import { ScanSuccessScreen } from '../modules/home/views/scanSuccess/scan_success_view';
 import { InvoiceBinding } from '../modules/invoice/invoice_binding';
 import { InvoiceScreen } from '../modules/invoice/invoice_view';
 import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
@@ -114,9 +118,9 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView),
     pendingRoute(Routes.topicPage),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
-    pendingRoute(Routes.scanSuccess),
+    route(Routes.scanSuccess, new ScanSuccessBinding(), ScanSuccessScreen),
     route(Routes.paySuccess, new PaySuccessBinding(), PaySuccessView),
-    pendingRoute(Routes.scaning),
+    route(Routes.scaning, new ScaningBinding(), ScaningScreen),
   ];
 }
 
