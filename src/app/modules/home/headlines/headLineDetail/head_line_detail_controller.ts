@@ -23,7 +23,7 @@ export class HeadLineDetailController extends Controller<'/headlineDetail'> {
   }
 
   override onReady(): void {
-    action(() => (this.id = String(this.args.id)))();
+    action(() => (this.id = String(this.args.id ?? '')))();
     this.launch(this.getInit());
   }
 
