@@ -15,6 +15,7 @@ import { RequestLog, type LoggedRequest, type RequestLogLimits } from './http/re
 import { Router } from './http/router';
 import { handleSandboxPay, SANDBOX_PATHS } from './http/sandbox_pay';
 import { Sessions } from './http/sessions';
+import { handleWebSignIn, WEB_SIGN_IN_PATH } from './http/web_sign_in';
 import { notFound, serveFile, serveStatic } from './http/static_files';
 import { isStoredName, storedType } from './http/uploads';
 
@@ -100,6 +101,7 @@ export function createMarketServer(
     }
     const sandbox = SANDBOX_PATHS.find((p) => p === path);
     if (sandbox) return handleSandboxPay(req, res, sandbox, config, store);
+    if (path.startsWith(WEB_SIGN_IN_PATH)) return handleWebSignIn(req, res, path, store);
     if (path.startsWith(`${API_BASE}/`)) {
       return handleApi(req, res, path.slice(API_BASE.length), apiDeps);
     }
@@ -160,6 +162,7 @@ export function createMarketServer(
           config.port = typeof address === 'object' && address ? address.port : config.port;
           sweeper = setInterval(() => {
             store.accounts.sweep();
+            store.qrLogins.sweep();
             sessions.sweep();
           }, SWEEP_MS);
           // A demo or a test ends when its server closes, not when this timer says so.

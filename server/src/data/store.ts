@@ -8,6 +8,7 @@ import { Invoices } from './invoices';
 import { seedDemoOrders } from './demo_orders';
 import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
+import { QrLogins } from './qr_logins';
 import { buildPurchases, type PurchaseHistory } from './purchases';
 import { UserCoupons } from './user_coupons';
 
@@ -38,6 +39,8 @@ export class DemoStore {
   hotLine!: string;
   /** The home template, headlines and topics. */
   home!: HomeContent;
+  /** The web site's QR sign-in codes. */
+  qrLogins!: QrLogins;
   private pictures = new Map<number, Buffer>();
   /** Home pictures depend on nothing a reset changes, so they are kept across resets. */
   private readonly homePictures = new Map<string, Buffer>();
@@ -75,6 +78,7 @@ export class DemoStore {
     this.orders = new Orders();
     this.confirmations = new Confirmations();
     this.purchases = new Map();
+    this.qrLogins = new QrLogins();
     const verified = this.accounts.add(
       {
         linkPhone: '13800000001',

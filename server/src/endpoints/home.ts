@@ -1,5 +1,5 @@
 import type { Catalogue, Product } from '../data/catalogue';
-import type { HomeEntry, HomeLink, Headline } from '../data/home';
+import type { HomeEntry, HomeLink } from '../data/home';
 import { homePictureAddress } from '../data/home_picture';
 import { pictureAddress } from '../data/product_picture';
 import type { PurchaseHistory, PurchaseRecord } from '../data/purchases';
@@ -132,7 +132,7 @@ function count(value: unknown): number | undefined {
 }
 
 /** The page a body asks for, or the refusal of a bad page number or size. */
-function pageOf(body: JsonBody): { pageNum: number; pageSize: number } | Envelope {
+export function pageOf(body: JsonBody): { pageNum: number; pageSize: number } | Envelope {
   const pageNum = count(body.pageNum);
   if (pageNum === undefined) return fail('页码须为正整数');
   const pageSize = count(body.pageSize);
@@ -142,7 +142,7 @@ function pageOf(body: JsonBody): { pageNum: number; pageSize: number } | Envelop
   return { pageNum, pageSize };
 }
 
-function slice<T>(items: readonly T[], page: { pageNum: number; pageSize: number }): T[] {
+export function slice<T>(items: readonly T[], page: { pageNum: number; pageSize: number }): T[] {
   return items.slice((page.pageNum - 1) * page.pageSize, page.pageNum * page.pageSize);
 }
 
@@ -151,12 +151,6 @@ function isDate(value: unknown): value is string {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
   const ms = Date.parse(`${value}T00:00:00Z`);
   return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === value;
-}
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function headlineHtml(headline: Headline): string {
-  return headline.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
 }
 
 /**
@@ -221,7 +215,7 @@ export function recommendedProducts(catalogue: Catalogue): Product[] {
   return chosen;
 }
 
-/** The home tab: template, flash-sale strip, headlines, new-customer offer, products. */
+/** The home tab: template, flash-sale strip, new-customer offer, products. */
 export function homeHandlers({ store }: EndpointDeps): FeatureHandlers {
   return {
     '/mobile/cms/getCurTemplate': ({ origin }) => ok(templateJson(store, origin)),
@@ -236,36 +230,6 @@ export function homeHandlers({ store }: EndpointDeps): FeatureHandlers {
       return ok({
         total: products.length,
         rows: slice(products, page).map((p) => tileJson(catalogue, p, origin, true)),
-      });
-    },
-
-    '/mobile/cms/cmsHeadline': ({ body }) => {
-      const page = pageOf(body);
-      if ('code' in page) return page;
-      const headlines = store.home.headlines;
-      return ok({
-        total: headlines.length,
-        rows: slice(headlines, page).map(({ id, title, type, createTime }) => ({
-          id,
-          title,
-          type,
-          createTime,
-        })),
-      });
-    },
-
-    '/mobile/cms/cmsHeadlineDetail': ({ body }) => {
-      const id = typeof body.headLineId === 'string' ? body.headLineId.trim() : '';
-      if (id === '') return fail('头条ID不能为空');
-      const headline = store.home.headlines.find((h) => String(h.id) === id);
-      if (!headline) return fail('头条不存在');
-      return ok({
-        data: {
-          id: headline.id,
-          title: headline.title,
-          createTime: headline.createTime,
-          content: headlineHtml(headline),
-        },
       });
     },
 

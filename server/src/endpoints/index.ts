@@ -10,11 +10,13 @@ import { couponPageHandlers } from './coupon_pages';
 import { couponHandlers } from './coupons';
 import { detailHandlers } from './details';
 import { emptyPayload } from './empty_replies';
+import { headlineHandlers } from './headlines';
 import { homeHandlers } from './home';
 import { invoiceHandlers } from './invoices';
 import { myOrderHandlers } from './my_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { qrLoginHandlers } from './qr_login';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 
@@ -38,6 +40,8 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),
     ...homeHandlers(deps),
+    ...headlineHandlers(deps),
+    ...qrLoginHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself

@@ -16,6 +16,8 @@ interface ControlChange {
   reset?: boolean;
   /** An order whose pay window is to have passed. */
   payWindowPassed?: string;
+  /** A web sign-in code whose time is to be up. */
+  webSignInExpired?: string;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -51,19 +53,25 @@ function parseChange(value: unknown): ControlChange {
         }
         change.payWindowPassed = item;
         break;
+      case 'webSignInExpired':
+        if (typeof item !== 'string' || item === '') {
+          throw new HttpError(400, 'webSignInExpired must be a sign-in code');
+        }
+        change.webSignInExpired = item;
+        break;
       default:
         throw new HttpError(400, `unknown control key "${key}"`);
     }
   }
-  if (change.reset && change.payWindowPassed) {
-    throw new HttpError(400, 'a reset leaves no order for payWindowPassed');
+  if (change.reset && (change.payWindowPassed || change.webSignInExpired)) {
+    throw new HttpError(400, 'a reset leaves no order or sign-in code to change');
   }
   return change;
 }
 
 /**
- * POST /__control for test runs: latency, faults, a store reset, and an order whose pay window
- * has passed. JSON only, so a web page
+ * POST /__control for test runs: latency, faults, a store reset, an order whose pay window
+ * has passed, and a web sign-in code whose time is up. JSON only, so a web page
  * cannot reach it with a form or a plain-text request that needs no preflight.
  */
 export async function handleControl(
@@ -88,6 +96,9 @@ export async function handleControl(
   const unpaid = change.payWindowPassed && store.orders.byId(change.payWindowPassed);
   if (change.payWindowPassed && !(unpaid && isAwaitingPayment(unpaid))) {
     throw new HttpError(400, `no unpaid order "${change.payWindowPassed}"`);
+  }
+  if (change.webSignInExpired && !store.qrLogins.expire(change.webSignInExpired)) {
+    throw new HttpError(400, `no sign-in code "${change.webSignInExpired}"`);
   }
   if (change.latencyMs !== undefined) config.latencyMs = change.latencyMs;
   if (change.faults) {

@@ -20,6 +20,14 @@ import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_st
 import { ForgetStepOneView } from '../modules/login/forget/views/forget_step_one_view';
 import { ForgetStepThreeView } from '../modules/login/forget/views/forget_step_three_view';
 import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two_view';
+import { HeadLineBinding } from '../modules/home/headlines/head_line_binding';
+import { HeadLineScreen } from '../modules/home/headlines/head_line_view';
+import { HeadLineDetailBinding } from '../modules/home/headlines/headLineDetail/head_line_detail_binding';
+import { HeadLineDetailScreen } from '../modules/home/headlines/headLineDetail/head_line_detail_view';
+import { ScaningBinding } from '../modules/home/views/scan/scaning_binding';
+import { ScaningScreen } from '../modules/home/views/scan/scaning_view';
+import { ScanSuccessBinding } from '../modules/home/views/scanSuccess/scan_success_binding';
+import { ScanSuccessScreen } from '../modules/home/views/scanSuccess/scan_success_view';
 import { InvoiceBinding } from '../modules/invoice/invoice_binding';
 import { InvoiceScreen } from '../modules/invoice/invoice_view';
 import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
@@ -107,8 +115,8 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.invoice, new InvoiceBinding(), InvoiceScreen),
     route(Routes.myOrderList, new OrderListBinding(), OrderListView),
     route(Routes.myOrderDetails, new OrderDetailsBinding(), OrderDetailsView),
-    pendingRoute(Routes.headline),
-    pendingRoute(Routes.headlineDetail),
+    route(Routes.headline, new HeadLineBinding(), HeadLineScreen),
+    route(Routes.headlineDetail, new HeadLineDetailBinding(), HeadLineDetailScreen),
     route(Routes.myAttention, new MyAttentionBinding(), MyAttentionScreen),
     route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
     pendingRoute(Routes.qualification),
@@ -126,9 +134,9 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView),
     pendingRoute(Routes.topicPage),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
-    pendingRoute(Routes.scanSuccess),
+    route(Routes.scanSuccess, new ScanSuccessBinding(), ScanSuccessScreen),
     route(Routes.paySuccess, new PaySuccessBinding(), PaySuccessView),
-    pendingRoute(Routes.scaning),
+    route(Routes.scaning, new ScaningBinding(), ScaningScreen),
   ];
 }
 

@@ -44,6 +44,7 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/not_followed_icon.png': require('@assets/images/not_followed_icon.png'),
   'assets/images/seckill_bg.png': require('@assets/images/seckill_bg.png'),
   'assets/images/cart/scan.png': require('@assets/images/cart/scan.png'),
+  'assets/images/cart/ewm.png': require('@assets/images/cart/ewm.png'),
   'assets/images/news_icon.png': require('@assets/images/news_icon.png'),
   'assets/images/seckill_img.png': require('@assets/images/seckill_img.png'),
   'assets/images/hb_bg.png': require('@assets/images/hb_bg.png'),

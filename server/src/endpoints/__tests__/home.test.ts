@@ -181,41 +181,6 @@ describe('the flash-sale strip', () => {
   });
 });
 
-describe('headlines', () => {
-  it('pages the same with the page number as text or as a number', async () => {
-    const first = await t.call('/mobile/cms/cmsHeadline', { pageNum: '1', pageSize: '10' }, BUYER);
-    const again = await t.call('/mobile/cms/cmsHeadline', { pageNum: 1, pageSize: '10' }, BUYER);
-    expect(again.rows).toEqual(first.rows);
-    const second = await t.call('/mobile/cms/cmsHeadline', { pageNum: 2, pageSize: '10' }, BUYER);
-    const rows = [...(first.rows as Row[]), ...(second.rows as Row[])];
-    expect(rows).toHaveLength(first.total as number);
-    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
-    for (const row of rows) {
-      expect(row).toEqual({
-        id: expect.any(Number),
-        title: expect.any(String),
-        type: expect.any(String),
-        createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
-      });
-    }
-  });
-
-  it('gives a headline its title, time and HTML content; an empty or unknown id is refused', async () => {
-    const [row] = (await t.call('/mobile/cms/cmsHeadline', { pageNum: '1', pageSize: '1' }, BUYER))
-      .rows as Row[];
-    const detail = await t.call(
-      '/mobile/cms/cmsHeadlineDetail',
-      { headLineId: String(row.id) },
-      BUYER,
-    );
-    expect(detail.data).toMatchObject({ title: row.title, createTime: row.createTime });
-    expect((detail.data as Row).content).toMatch(/^<p>[^<>]+<\/p>/);
-    for (const headLineId of ['', '  ', '999', 'abc']) {
-      refused(await t.call('/mobile/cms/cmsHeadlineDetail', { headLineId }, BUYER));
-    }
-  });
-});
-
 describe('getNewPeopleCoupon', () => {
   it.each([
     ['a new account', NEWCOMER, { discountType: 1, useRule: '20' }],

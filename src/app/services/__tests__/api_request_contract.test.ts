@@ -96,6 +96,14 @@ async function ownLine(p = byPiece(), quantity = 2) {
   return market.store.carts.set(owner, p.id, quantity);
 }
 
+/** A web sign-in code the server issued, reported by the signed-in account when `scanned`. */
+async function webSignInCode(scanned: boolean): Promise<string> {
+  const { code } = market.store.qrLogins.issue();
+  const owner = market.sessions.userOf(await storage.getString('token'))!;
+  if (scanned) market.store.qrLogins.report(code, owner);
+  return code;
+}
+
 /** A product in a full-reduction offer, and the offer. */
 const offered = () => {
   const offer = market.store.catalogue.fullReductions[0];
@@ -518,14 +526,19 @@ const ROWS: Row[] = [
   ],
   [
     'ShoppingCartService.twoDimensionCodeLogin',
-    () => (begin(), api.ShoppingCartService.twoDimensionCodeLogin({ twoDimensionCode: 'qr' })),
+    async () => {
+      const twoDimensionCode = await webSignInCode(false);
+      begin();
+      return api.ShoppingCartService.twoDimensionCodeLogin({ twoDimensionCode });
+    },
   ],
   [
     'ShoppingCartService.twoDimensionCodeConfirm',
-    () => (
-      begin(),
-      api.ShoppingCartService.twoDimensionCodeConfirm({ twoDimensionCode: 'qr', flag: 1 })
-    ),
+    async () => {
+      const twoDimensionCode = await webSignInCode(true);
+      begin();
+      return api.ShoppingCartService.twoDimensionCodeConfirm({ twoDimensionCode, flag: 1 });
+    },
   ],
   [
     'MyOrderService.orderList',

@@ -1,0 +1,102 @@
+import { act, type ReactNode } from 'react';
+
+import { fakeNavigator } from '@testing/navigation';
+import { HeadlineHtml, sanitizeHeadline } from '../headLineDetail/headline_html.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Parsed, so the checks see what the page would hold. */
+function cleaned(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHeadline(html);
+  return box;
+}
+
+describe('sanitizeHeadline', () => {
+  it.each([
+    ['a script', '<p>公告<script>window.hit = 1</script></p>', 'script', '公告'],
+    ['an event handler', '<p onclick="window.hit = 1">公告</p>', '[onclick]', '公告'],
+    [
+      'a picture whose load fails into a handler',
+      '<img src="x" onerror="window.hit = 1">',
+      'img',
+      '',
+    ],
+    [
+      'a picture over plain http elsewhere',
+      '<img src="http://elsewhere.example/a.png">',
+      'img',
+      '',
+    ],
+    ['a frame', '<iframe src="https://a.example/"></iframe>', 'iframe', ''],
+    ['a form', '<form action="https://a.example/"><input name="p"></form>', 'form, input', ''],
+    ['an object', '<object data="https://a.example/x"></object>', 'object, embed', ''],
+    ['a javascript: link', '<a href="javascript:window.hit = 1">点此</a>', 'a[href]', '点此'],
+    [
+      'a link opening another window',
+      '<a href="https://a.example/" target="_top">看</a>',
+      '[target]',
+      '看',
+    ],
+    ['svg with a script', '<svg><script>window.hit = 1</script></svg>', 'svg, script', ''],
+  ])('drops %s', (_, html, gone, text) => {
+    const box = cleaned(html);
+    expect(box.querySelector(gone)).toBeNull();
+    expect(box.textContent).toBe(text);
+    expect(box.innerHTML).not.toMatch(/hit|javascript:/);
+  });
+
+  it('keeps text, headings, https pictures and https links', () => {
+    const box = cleaned(
+      '<h5>标题</h5><p>正文<strong>重点</strong></p>' +
+        '<img src="https://cdn.example/a.png" alt="图"><a href="https://a.example/n">说明</a>',
+    );
+    expect(box.querySelector('h5')?.textContent).toBe('标题');
+    expect(box.querySelector('strong')?.textContent).toBe('重点');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://a.example/n');
+  });
+});
+
+describe('HeadlineHtml in the browser', () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it('opens a link in the app web page and never follows one in place', () => {
+    const nav = fakeNavigator();
+    act(() =>
+      root.render(
+        <HeadlineHtml
+          html={'<a href="https://a.example/n"><b>说明</b></a><a href="javascript:void 0">假</a>'}
+          title="安全提示"
+          width={300}
+        />,
+      ),
+    );
+    const [good, bad] = Array.from(host.querySelectorAll('a'));
+    const clicks = [good.querySelector('b')!, bad].map((target) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      act(() => void target.dispatchEvent(click));
+      return click.defaultPrevented;
+    });
+    expect(clicks).toEqual([true, true]);
+    expect(nav.calls).toEqual([
+      { kind: 'open', name: '/webview', args: { url: 'https://a.example/n', title: '安全提示' } },
+    ]);
+  });
+});

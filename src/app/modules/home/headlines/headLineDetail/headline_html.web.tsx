@@ -1,0 +1,81 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { createElement, memo, useMemo, type MouseEvent } from 'react';
+
+import {
+  BODY_P,
+  DROPPED_TAGS,
+  H5_LINES,
+  isEventAttribute,
+  linkAddress,
+  openHeadlineLink,
+  pictureAddress,
+} from './headline_html_policy';
+import type { HeadlineHtmlProps } from './headline_html_props';
+
+const BODY_CLASS = 'qvl-headline-body';
+
+const BODY_CSS = `
+.${BODY_CLASS} { overflow-wrap: anywhere; }
+.${BODY_CLASS} img { max-width: 100%; height: auto; }
+.${BODY_CLASS} h5 { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${H5_LINES}; overflow: hidden; }
+.${BODY_CLASS} p { color: ${BODY_P.color}; font-size: ${BODY_P.fontSize}px; line-height: ${BODY_P.lineHeight}; font-weight: ${BODY_P.fontWeight}; }
+`;
+
+let purifier: Purifier | undefined;
+
+/** One purifier of our own, so its rules touch no other user of the library. */
+function headlinePurifier(): Purifier {
+  if (purifier) return purifier;
+  const made = DOMPurify(window);
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    for (const { name } of Array.from(node.attributes)) {
+      if (isEventAttribute(name)) node.removeAttribute(name);
+    }
+    if (node.tagName === 'IMG') {
+      const src = pictureAddress(node.getAttribute('src'));
+      if (src) node.setAttribute('src', src);
+      else node.remove();
+    }
+    if (node.tagName === 'A') {
+      const href = linkAddress(node.getAttribute('href'));
+      if (href) node.setAttribute('href', href);
+      else node.removeAttribute('href');
+    }
+  });
+  purifier = made;
+  return made;
+}
+
+/** The body as markup the page may hold: see the rules in headline_html_policy. */
+export function sanitizeHeadline(html: string): string {
+  return headlinePurifier().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [...DROPPED_TAGS],
+    FORBID_ATTR: ['target', 'srcset', 'ping', 'formaction', 'action'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/** Links go through the app's web page, never in place of the app. */
+function onBodyClick(event: MouseEvent<HTMLDivElement>, title: string): void {
+  const link = (event.target as Element).closest?.('a');
+  if (!link) return;
+  event.preventDefault();
+  openHeadlineLink(link.getAttribute('href'), title);
+}
+
+/** The browser build puts the cleaned body into the page. */
+export const HeadlineHtml = memo(function HeadlineHtml({ html, title }: HeadlineHtmlProps) {
+  const clean = useMemo(() => sanitizeHeadline(html), [html]);
+  return createElement(
+    'div',
+    { 'data-testid': 'headline-body' },
+    createElement('style', null, BODY_CSS),
+    createElement('div', {
+      className: BODY_CLASS,
+      onClick: (event: MouseEvent<HTMLDivElement>) => onBodyClick(event, title),
+      dangerouslySetInnerHTML: { __html: clean },
+    }),
+  );
+});

@@ -1,0 +1,64 @@
+import { loadableAddress } from '@app/modules/webview/web_address';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+
+/**
+ * What a headline body may not carry. Bodies come from the marketplace's editors and may hold
+ * markup pasted from anywhere: these elements go, with everything inside them.
+ */
+export const DROPPED_TAGS: readonly string[] = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'audio',
+  'video',
+];
+
+/** `onclick`, `onerror` and the like. */
+export const isEventAttribute = (name: string): boolean => /^on/i.test(name);
+
+/**
+ * The address a picture in a body may load from: https, or this app's server while it is a
+ * local one. Anything else gives undefined and the picture is left out.
+ */
+export function pictureAddress(src: unknown): string | undefined {
+  return loadableAddress(src);
+}
+
+/** A link's address under the same rule; links without one stay as plain text. */
+export function linkAddress(href: unknown): string | undefined {
+  return loadableAddress(href);
+}
+
+/** A tapped link is never followed in place: it opens in the app's web page, if it may. */
+export function openHeadlineLink(href: unknown, title: string): void {
+  const url = linkAddress(href);
+  if (url) void Nav.open(Routes.webview, { url, title });
+}
+
+/** The two style rules of a body, as values both renderers take. */
+export const BODY_P = {
+  color: '#7F7F7F',
+  fontSize: 14,
+  lineHeight: 1.3,
+  fontWeight: 'normal',
+} as const;
+export const H5_LINES = 2;
