@@ -44,6 +44,18 @@ describe('sanitizeHeadline', () => {
       '[target]',
       '看',
     ],
+    [
+      'a style that loads a picture',
+      '<p style="background-image: url(http://elsewhere.example/a.png)">看</p>',
+      '[style]',
+      '看',
+    ],
+    [
+      'a style that loads a picture, escaped',
+      '<p style="background: u\\72l(http://elsewhere.example/a.png)">看</p>',
+      '[style]',
+      '看',
+    ],
     ['svg with a script', '<svg><script>window.hit = 1</script></svg>', 'svg, script', ''],
   ])('drops %s', (_, html, gone, text) => {
     const box = cleaned(html);
@@ -52,13 +64,14 @@ describe('sanitizeHeadline', () => {
     expect(box.innerHTML).not.toMatch(/hit|javascript:/);
   });
 
-  it('keeps text, headings, https pictures and https links', () => {
+  it('keeps text, headings, layout styles, https pictures and https links', () => {
     const box = cleaned(
-      '<h5>标题</h5><p>正文<strong>重点</strong></p>' +
+      '<h5>标题</h5><p style="text-align: center">正文<strong>重点</strong></p>' +
         '<img src="https://cdn.example/a.png" alt="图"><a href="https://a.example/n">说明</a>',
     );
     expect(box.querySelector('h5')?.textContent).toBe('标题');
     expect(box.querySelector('strong')?.textContent).toBe('重点');
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align: center');
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://a.example/n');
   });

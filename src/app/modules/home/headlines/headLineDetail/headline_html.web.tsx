@@ -21,6 +21,9 @@ const BODY_CSS = `
 .${BODY_CLASS} p { color: ${BODY_P.color}; font-size: ${BODY_P.fontSize}px; line-height: ${BODY_P.lineHeight}; font-weight: ${BODY_P.fontWeight}; }
 `;
 
+/** `url(` and its escaped spellings, `image-set(` and `@import`. */
+const LOADING_STYLE = /url\s*\(|image-set|@import|\\/i;
+
 let purifier: Purifier | undefined;
 
 /** One purifier of our own, so its rules touch no other user of the library. */
@@ -32,6 +35,8 @@ function headlinePurifier(): Purifier {
     for (const { name } of Array.from(node.attributes)) {
       if (isEventAttribute(name)) node.removeAttribute(name);
     }
+    // Inline styles stay for layout, but one that could load a picture past the picture rule goes.
+    if (LOADING_STYLE.test(node.getAttribute('style') ?? '')) node.removeAttribute('style');
     if (node.tagName === 'IMG') {
       const src = pictureAddress(node.getAttribute('src'));
       if (src) node.setAttribute('src', src);
