@@ -16,6 +16,7 @@ import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
+import { versionHandlers } from './version';
 
 /**
  * Every endpoint of the contract, each checked against its body shapes first. Features add their
@@ -36,6 +37,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),
     ...homeHandlers(deps),
+    ...versionHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself

@@ -30,8 +30,10 @@ describe('HomeController.getInit', () => {
     ['android', '4', true],
     ['android', '3', false],
     ['android', 'x', false],
-    // The web build reads as an Android device elsewhere, but has nothing to install.
-    ['web', '4', false],
+    // The web build reads as an Android device and downloads through its stand-in installer.
+    ['web', '4', true],
+    ['android', '', false],
+    ['android', '-5', false],
   ] as const)('on %s with server version %p offers an update: %p', async (os, num, offered) => {
     const home = await checked(os, { code: 200, version: { versionNum: num, compulsory: '1' } });
     expect(home.versionNum).toBe(num);
