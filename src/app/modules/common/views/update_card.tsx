@@ -55,8 +55,10 @@ export function UpdateCard({
       {progress !== 0 ? (
         <View
           style={[styles.track, { marginTop: ScreenAdapter.height(gaps.beforeBar) }]}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
           testID="update-progress"
         >
           <View style={[styles.fill, { width: `${percent}%` }]} />

@@ -94,7 +94,9 @@ export class SettingController extends Controller<'/setting'> {
     if (this.clearing) return;
     this.clearing = true;
     try {
-      const failures = await CacheUtil.delDir(CacheUtil.documentsUri());
+      const documents = CacheUtil.documentsUri();
+      // Without a documents directory (the web build) there is nothing to clear.
+      const failures = documents === '' ? [] : await CacheUtil.delDir(documents);
       if (this.isClosed) return;
       Toast.show(failures.length === 0 ? '清除成功' : '部分缓存未能清除');
       await this.getAppCache();
