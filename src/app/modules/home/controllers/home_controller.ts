@@ -131,7 +131,8 @@ export class HomeController extends Controller {
   /** The load-more listener, installed at the first often-bought load. */
   private scrollListening = false;
   private readonly update = new UpdateRun(() => this.installer());
-  private closeUpdateDialog: OverlayClose<void> | undefined;
+  /** The open update dialog; its close arrives when it is first drawn. */
+  private updateDialog: { close?: OverlayClose<void> } | undefined;
 
   constructor() {
     super();
@@ -479,16 +480,18 @@ export class HomeController extends Controller {
       this.buttonText = '立即升级';
     }
     this.newVersionOffered = isNewerBuild(this.versionNum);
-    if (!this.newVersionOffered || this.closeUpdateDialog) return;
+    if (!this.newVersionOffered || this.updateDialog) return;
     const compulsory = this.compulsory === '1';
+    const dialog: { close?: OverlayClose<void> } = {};
+    this.updateDialog = dialog;
     void Dialogs.show<void>(
       (close) => {
-        this.closeUpdateDialog = close;
+        dialog.close = close;
         return createElement(UpdateLog, { controller: this });
       },
       { owner: this.route.key, barrierDismissible: !compulsory, backDismissible: !compulsory },
     ).then(() => {
-      this.closeUpdateDialog = undefined;
+      if (this.updateDialog === dialog) this.updateDialog = undefined;
     });
   }
 
@@ -509,7 +512,7 @@ export class HomeController extends Controller {
         { url: this.url, fileName: UPDATE_FILE_NAME, sha256: this.sha256 },
         {
           progress: (fraction) => this.setProgress(fraction),
-          done: () => this.closeUpdateDialog?.(),
+          done: () => this.updateDialog?.close?.(),
           failed: (message) => this.updateFailed(message),
         },
       );

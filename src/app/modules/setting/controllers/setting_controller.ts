@@ -44,7 +44,8 @@ export class SettingController extends Controller<'/setting'> {
   private readonly update = new UpdateRun(() => this.installer());
   private readonly signingOut = new OneAtATime();
   private clearing = false;
-  private closeDialog: OverlayClose<void> | undefined;
+  /** The open update dialog; its close arrives when it is first drawn. */
+  private updateDialog: { close?: OverlayClose<void> } | undefined;
 
   constructor() {
     super();
@@ -132,16 +133,18 @@ export class SettingController extends Controller<'/setting'> {
       this.progress = 0;
       this.updateButtonText = '立即升级';
     }
-    if (!isNewerBuild(this.versionNum) || this.closeDialog) return;
+    if (!isNewerBuild(this.versionNum) || this.updateDialog) return;
     const compulsory = this.compulsory === '1';
+    const dialog: { close?: OverlayClose<void> } = {};
+    this.updateDialog = dialog;
     void Dialogs.show<void>(
       (close) => {
-        this.closeDialog = close;
+        dialog.close = close;
         return createElement(UpdateLog, { controller: this });
       },
       { owner: this.route.key, barrierDismissible: !compulsory, backDismissible: !compulsory },
     ).then(() => {
-      this.closeDialog = undefined;
+      if (this.updateDialog === dialog) this.updateDialog = undefined;
     });
   }
 
@@ -162,7 +165,7 @@ export class SettingController extends Controller<'/setting'> {
         { url: this.url, fileName: UPDATE_FILE_NAME, sha256: this.sha256 },
         {
           progress: (fraction) => this.setProgress(fraction),
-          done: () => this.closeDialog?.(),
+          done: () => this.updateDialog?.close?.(),
           failed: (message) => this.downloadFailed(message),
         },
       );
