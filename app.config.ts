@@ -30,6 +30,8 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
+      // The settings and home update dialogs hand the downloaded package to the system installer.
+      'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
     // Added by modules for features the app does not have (video, overlays).
     blockedPermissions: [

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import { versionFromEnv, type AppVersionRecord } from './endpoints/version';
+
 /** What a fault setting makes an endpoint do instead of its normal answer. */
 export type FaultMode = 'error' | 'garbage' | 'http500' | 'drop';
 
@@ -34,6 +36,8 @@ export interface ServerConfig {
   dataDir: string;
   /** Print SMS codes and similar development hints. */
   verbose: boolean;
+  /** The newest build offered to the app; /__control may replace it in tests. */
+  appVersion: AppVersionRecord;
 }
 
 export function isFaultMode(mode: unknown): mode is FaultMode {
@@ -80,5 +84,6 @@ export function configFromEnv(
     webDir: env.QVL_WEB_DIR || undefined,
     dataDir: env.QVL_DATA_DIR || join(process.cwd(), 'server', '.data'),
     verbose: env.QVL_QUIET !== '1',
+    appVersion: versionFromEnv(env),
   };
 }

@@ -26,17 +26,6 @@ const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
   '/mobile/order/priceStart': { data: { orderPriceStart: '0.00', freeLogisticsPrice: '0.00' } },
   '/mobile/attention/list': PAGE,
   '/mobileUser/certificateListByCompanyType': { data: [] },
-  '/mobileNoAuth/appNewVersion': {
-    // The app's own build: no update offered.
-    version: {
-      versionNum: '3',
-      versionCode: '3.0.0',
-      releaseNotes: '',
-      url: '',
-      status: '0',
-      compulsory: '0',
-    },
-  },
 };
 
 /** A fresh copy each time, so no handler can change another reply. */

@@ -19,6 +19,7 @@ import { paymentHandlers } from './payment';
 import { qrLoginHandlers } from './qr_login';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
+import { versionHandlers } from './version';
 
 /**
  * Every endpoint of the contract, each checked against its body shapes first. Features add their
@@ -42,6 +43,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...homeHandlers(deps),
     ...headlineHandlers(deps),
     ...qrLoginHandlers(deps),
+    ...versionHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself

@@ -4,6 +4,7 @@ import { isFaultMode, type FaultMode, type ServerConfig } from '../config';
 import { marketTime } from '../data/clock';
 import { isAwaitingPayment, PAY_WINDOW_MS } from '../data/orders';
 import type { DemoStore } from '../data/store';
+import { changedVersion, type AppVersionRecord } from '../endpoints/version';
 import { ok } from './envelope';
 import { HttpError, readBody, sendJson } from './reply';
 
@@ -18,13 +19,15 @@ interface ControlChange {
   payWindowPassed?: string;
   /** A web sign-in code whose time is to be up. */
   webSignInExpired?: string;
+  /** The version offered from now on: the keys given change, the others stay. */
+  version?: AppVersionRecord;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks the whole request before anything changes: a refused one changes nothing. */
-function parseChange(value: unknown): ControlChange {
+function parseChange(value: unknown, config: ServerConfig): ControlChange {
   if (!isObject(value)) throw new HttpError(400, 'control body must be a JSON object');
   const change: ControlChange = {};
   for (const [key, item] of Object.entries(value)) {
@@ -59,6 +62,9 @@ function parseChange(value: unknown): ControlChange {
         }
         change.webSignInExpired = item;
         break;
+      case 'version':
+        change.version = changedVersion(config.appVersion, item);
+        break;
       default:
         throw new HttpError(400, `unknown control key "${key}"`);
     }
@@ -71,7 +77,8 @@ function parseChange(value: unknown): ControlChange {
 
 /**
  * POST /__control for test runs: latency, faults, a store reset, an order whose pay window
- * has passed, and a web sign-in code whose time is up. JSON only, so a web page
+ * has passed, a web sign-in code whose time is up, and the app version offered. JSON only, so a
+ * web page
  * cannot reach it with a form or a plain-text request that needs no preflight.
  */
 export async function handleControl(
@@ -92,7 +99,7 @@ export async function handleControl(
   } catch {
     throw new HttpError(400, 'control body is not JSON');
   }
-  const change = parseChange(parsed);
+  const change = parseChange(parsed, config);
   const unpaid = change.payWindowPassed && store.orders.byId(change.payWindowPassed);
   if (change.payWindowPassed && !(unpaid && isAwaitingPayment(unpaid))) {
     throw new HttpError(400, `no unpaid order "${change.payWindowPassed}"`);
@@ -106,6 +113,7 @@ export async function handleControl(
     for (const [path, mode] of change.faults) config.faults.set(path, mode);
   }
   if (change.reset) store.reset();
+  if (change.version) config.appVersion = change.version;
   if (unpaid) {
     // As if placed just over a window ago; the next read cancels it.
     const nowMs = Date.now();

@@ -16,6 +16,8 @@ export interface AppSettings {
   readonly signKey: string;
   readonly weChatAppId: string;
   readonly iosStoreUrl: string;
+  /** Hosts besides the server's own that may serve the Android update package. */
+  readonly updateHosts: readonly string[];
   /** The zone of the server's times written without one, as minutes east of UTC. */
   readonly serverUtcOffsetMinutes: number;
   /** Compared with the server's `versionNum` by the update checks. */
@@ -99,6 +101,10 @@ function readSettings(): AppSettings {
     signKey: process.env.EXPO_PUBLIC_QVL_SIGN_KEY || DEV_SIGN_KEY,
     weChatAppId: process.env.EXPO_PUBLIC_QVL_WECHAT_APP_ID || '',
     iosStoreUrl: process.env.EXPO_PUBLIC_QVL_IOS_STORE_URL || '',
+    updateHosts: (process.env.EXPO_PUBLIC_QVL_UPDATE_HOSTS || '')
+      .split(',')
+      .map((host: string) => host.trim().toLowerCase())
+      .filter((host: string) => host !== ''),
     serverUtcOffsetMinutes: utcOffsetMinutes(process.env.EXPO_PUBLIC_QVL_SERVER_UTC_OFFSET),
     versionNum: '3',
     versionCodeAndroid: '3.0.0',

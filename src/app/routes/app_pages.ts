@@ -64,6 +64,8 @@ import { SearchDrugsBinding } from '../modules/search/searchDrugs/bindings/searc
 import { SearchDrugsView } from '../modules/search/searchDrugs/views/search_drugs_view';
 import { TabsBinding } from '../modules/tabs/bindings/tabs_binding';
 import { TabsView } from '../modules/tabs/views/tabs_view';
+import { SettingBinding } from '../modules/setting/bindings/setting_binding';
+import { SettingView } from '../modules/setting/views/setting_view';
 import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
 import { WebviewView } from '../modules/webview/views/webview_view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
@@ -89,8 +91,8 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.tabs, new TabsBinding(), TabsView),
     route(Routes.login, new LoginBinding(), LoginView),
     route(Routes.register, new RegisterBinding(), RegisterView),
-    pendingRoute(Routes.setting),
     route(Routes.editInfo, new EditInfoBinding(), EditInfoView),
+    route(Routes.setting, new SettingBinding(), SettingView),
     route(Routes.drugDetails, new DrugDetailsBinding(), DrugDetailsView),
     route(Routes.search, new SearchBinding(), SearchView),
     route(Routes.invoiceMng, new InvoiceMngBinding(), InvoiceMngView),

@@ -13,6 +13,7 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/add_cart.png': require('@assets/images/add_cart.png'),
   'assets/images/cart_1.png': require('@assets/images/cart_1.png'),
   'assets/images/cart/toCart.png': require('@assets/images/cart/toCart.png'),
+  'assets/images/cart/upbg.png': require('@assets/images/cart/upbg.png'),
   'assets/images/default_img.jpg': require('@assets/images/default_img.jpg'),
   'assets/images/coupon_bg.png': require('@assets/images/coupon_bg.png'),
   'assets/images/used_coupon_bg.png': require('@assets/images/used_coupon_bg.png'),

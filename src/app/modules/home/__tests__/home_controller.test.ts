@@ -7,8 +7,18 @@ import { answer, held } from '@testing/replies';
 import { Routes } from '@app/routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import { openScreen } from '@testing/screen';
+import { appSettings } from '@app/config/settings';
+import type { AppInstaller } from '@app/services/installer/installer';
+import { ScriptedInstaller } from '@app/services/installer/scripted_installer';
+import { dialogStore } from '@app/utils/dialog';
 
-afterEach(() => jest.restoreAllMocks());
+jest.mock('expo-crypto', () => ({}));
+jest.mock('expo-intent-launcher', () => ({}));
+
+afterEach(() => {
+  dialogStore.closeAll();
+  jest.restoreAllMocks();
+});
 
 async function checked(os: typeof Platform.OS, reply: ApiReply): Promise<HomeController> {
   jest.replaceProperty(Platform, 'OS', os);
@@ -30,8 +40,10 @@ describe('HomeController.getInit', () => {
     ['android', '4', true],
     ['android', '3', false],
     ['android', 'x', false],
-    // The web build reads as an Android device elsewhere, but has nothing to install.
-    ['web', '4', false],
+    // The web build reads as an Android device and downloads through its stand-in installer.
+    ['web', '4', true],
+    ['android', '', false],
+    ['android', '-5', false],
   ] as const)('on %s with server version %p offers an update: %p', async (os, num, offered) => {
     const home = await checked(os, { code: 200, version: { versionNum: num, compulsory: '1' } });
     expect(home.versionNum).toBe(num);
@@ -56,5 +68,55 @@ describe('HomeController.getInit', () => {
     await expect(home.getInit()).rejects.toMatchObject({ name: 'DecodeError' });
     expect(home.versionNum).toBe('1');
     expect(home.newVersionOffered).toBe(false);
+  });
+});
+
+describe('the home update dialog', () => {
+  it('each check opens it again once closed, never two at once; 100 closes it', async () => {
+    const home = await checked('android', {
+      code: 200,
+      version: { versionNum: 4, compulsory: '0', url: 'https://127.0.0.1/qvl.apk' },
+    });
+    const installer = new ScriptedInstaller(true, 0, () => ({
+      serverOrigin: 'http://127.0.0.1:8787',
+      allowedHosts: [],
+    }));
+    home.installer = () => installer;
+    expect(dialogStore.stack).toHaveLength(1);
+    // A tap on the bar while it is open.
+    await home.getInit();
+    expect(dialogStore.stack).toHaveLength(1);
+    dialogStore.handleBarrierTap(dialogStore.stack[0].id);
+    await Promise.resolve();
+    await home.getInit();
+    expect(dialogStore.stack).toHaveLength(1);
+
+    const entry = dialogStore.stack[0];
+    entry.render(entry.close);
+    home.updateLink();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    installer.script.progress(35);
+    expect([home.progress, home.buttonText]).toEqual([0.35, '正在更新中']);
+    installer.script.progress(100);
+    await Promise.resolve();
+    expect(dialogStore.stack).toHaveLength(0);
+  });
+
+  it('on iOS the button opens the store page, not the package address', async () => {
+    const home = await checked('ios', {
+      code: 200,
+      version: { versionNum: 4, url: 'https://127.0.0.1/qvl.apk' },
+    });
+    const open = jest.fn(async () => true);
+    home.installer = (): AppInstaller => ({
+      kind: 'store',
+      busy: false,
+      download: jest.fn(),
+      open,
+    });
+    home.updateLink();
+    home.updateLink();
+    expect(open.mock.calls).toEqual([[appSettings().iosStoreUrl], [appSettings().iosStoreUrl]]);
+    expect(home.progress).toBe(0);
   });
 });

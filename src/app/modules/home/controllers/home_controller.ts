@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Platform } from 'react-native';
+import { createElement } from 'react';
 
 import { HomeService } from '@app/api/home/home_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { UserService } from '@app/api/user/user_api';
-import { GlobalConfig } from '@app/config/global_config';
+import { appSettings } from '@app/config/settings';
 import { decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ActiveDrugsModel, ListItem } from '@app/models/home/active_drugs_model';
@@ -13,7 +13,13 @@ import { NewsModel, type NewsData } from '@app/models/home/news_model';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
+import { deviceInstaller } from '@app/services/installer/device_installer';
+import type { AppInstaller } from '@app/services/installer/installer';
+import { UpdateRun } from '@app/services/installer/update_run';
+import { isNewerBuild } from '@app/services/installer/version_check';
 import { Storage } from '@app/services/storage';
+import { Dialogs, type OverlayClose } from '@app/utils/dialog';
+import { Toast } from '@app/utils/toast';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -22,11 +28,9 @@ import { addSearchWord } from '@app/modules/search/search_history';
 import { bannerColor, DEFAULT_TOP_COLOR } from '../common/home_colors';
 import { currentMonthSoFar, type DateRange } from '../common/home_dates';
 import { homeLinkOf } from '../common/home_links';
+import { UpdateLog } from '../views/updateLog';
 
-/** The server's version number as a whole number; anything else is not a version. */
-function wholeNumber(text: string): number | undefined {
-  return /^\s*-?\d+\s*$/.test(text) ? Number(text) : undefined;
-}
+export const UPDATE_FILE_NAME = 'qvl.apk';
 
 export const OFTEN_BUY_PAGE_SIZE = 30;
 export const ACTIVITY_TAB = 0;
@@ -103,8 +107,14 @@ export class HomeController extends Controller {
   versionCode = '';
   status = '';
   compulsory = '';
+  sha256 = '';
   /** True while the server offers a build newer than this app's. */
   newVersionOffered = false;
+  /** Download progress from 0 to 1; 0 also while none has reported. */
+  progress = 0;
+  buttonText = '立即更新';
+  /** Replaced in tests. */
+  installer: () => AppInstaller = deviceInstaller;
 
   /** The page's pull-down; it closes as soon as the reload has started. */
   readonly refresh = new RefreshController();
@@ -120,12 +130,15 @@ export class HomeController extends Controller {
   private readonly recommendLoads = new LoadGeneration();
   /** The load-more listener, installed at the first often-bought load. */
   private scrollListening = false;
+  private readonly update = new UpdateRun(() => this.installer());
+  /** The open update dialog; its close arrives when it is first drawn. */
+  private updateDialog: { close?: OverlayClose<void> } | undefined;
 
   constructor() {
     super();
     makeObservable<
       HomeController,
-      'storeVersion' | 'applyTemplate' | 'resetOftenBuy' | 'dropOftenBuyLoad'
+      'storeVersion' | 'applyTemplate' | 'resetOftenBuy' | 'dropOftenBuyLoad' | 'setProgress'
     >(this, {
       tabIndex: observable,
       templateList: observableShallow,
@@ -151,8 +164,12 @@ export class HomeController extends Controller {
       status: observable,
       compulsory: observable,
       newVersionOffered: observable,
+      progress: observable,
+      buttonText: observable,
       storeVersion: action,
       checkVersion: action,
+      updateLink: action,
+      setProgress: action,
       applyTemplate: action,
       resetOftenBuy: action,
       dropOftenBuyLoad: action,
@@ -172,6 +189,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    this.update.stop();
     this.refresh.dispose();
     this.pageLoads.invalidate();
     this.oftenBuyLoads.invalidate();
@@ -454,13 +472,66 @@ export class HomeController extends Controller {
     this.checkVersion();
   }
 
-  /** Compared on phones only: the web build has no package to install. */
+  /** Opens the update dialog when the server's build is newer; one dialog at a time. */
   checkVersion(): void {
-    // Not the configured device type: that reads "android" in the web build too.
-    const onPhone = Platform.OS === 'android' || Platform.OS === 'ios';
-    const server = wholeNumber(this.versionNum);
-    const own = Number(GlobalConfig.versionNum);
-    this.newVersionOffered = onPhone && server !== undefined && own < server;
+    // A download under way keeps its bar and label.
+    if (!this.update.listening) {
+      this.progress = 0;
+      this.buttonText = '立即升级';
+    }
+    this.newVersionOffered = isNewerBuild(this.versionNum);
+    if (!this.newVersionOffered || this.updateDialog) return;
+    const compulsory = this.compulsory === '1';
+    const dialog: { close?: OverlayClose<void> } = {};
+    this.updateDialog = dialog;
+    void Dialogs.show<void>(
+      (close) => {
+        dialog.close = close;
+        return createElement(UpdateLog, { controller: this });
+      },
+      { owner: this.route.key, barrierDismissible: !compulsory, backDismissible: !compulsory },
+    ).then(() => {
+      if (this.updateDialog === dialog) this.updateDialog = undefined;
+    });
+  }
+
+  /** The dialog's button: acts only while no download reports. */
+  updateLink(): void {
+    if (this.progress !== 0 || this.update.listening) return;
+    this.buttonText = '正在更新中';
+    const installer = this.installer();
+    if (installer.kind === 'store') {
+      const storePage = appSettings().iosStoreUrl;
+      void installer.open(storePage).then((opened) => {
+        if (!opened) console.warn(`Could not launch ${storePage}`);
+      });
+      return;
+    }
+    try {
+      this.update.start(
+        { url: this.url, fileName: UPDATE_FILE_NAME, sha256: this.sha256 },
+        {
+          progress: (fraction) => this.setProgress(fraction),
+          done: () => this.updateDialog?.close?.(),
+          failed: (message) => this.updateFailed(message),
+        },
+      );
+    } catch (error) {
+      console.warn(`Failed to make OTA update. Details: ${String(error)}`);
+      this.updateFailed('更新地址不可用');
+    }
+  }
+
+  private updateFailed(message: string): void {
+    runInAction(() => {
+      this.progress = 0;
+      this.buttonText = '立即升级';
+    });
+    Toast.show(message);
+  }
+
+  private setProgress(fraction: number): void {
+    this.progress = fraction;
   }
 
   private storeVersion(version: JsonReader): void {
@@ -470,6 +541,7 @@ export class HomeController extends Controller {
     this.versionCode = version.shownText('versionCode');
     this.status = version.shownText('status');
     this.compulsory = version.shownText('compulsory');
+    this.sha256 = version.shownText('sha256');
   }
 }
 

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { SettingController } from '../controllers/setting_controller';
+
+export class SettingBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(SettingController, () => new SettingController());
+  }
+}

@@ -1,0 +1,108 @@
+import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
+import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { checksumMatches } from './install_rules';
+import { CHECKSUM_FAILED, InstallFailed, type PackageRequest } from './installer';
+import { PackageDownloads, type PackageSources } from './package_downloads';
+
+/** The file work of an update, apart so the order of steps can be tried without a phone. */
+export interface PackageIo {
+  /** Downloads into the app's private cache as `fileName`, replacing a file there; its uri. */
+  fetch(
+    url: string,
+    fileName: string,
+    onProgress: (written: number, total: number) => void,
+  ): Promise<string>;
+  sha256Of(uri: string): Promise<string>;
+  remove(uri: string): void;
+  /** Hands the package to the system installer; ends when the installer's screen returns. */
+  install(uri: string): Promise<void>;
+}
+
+// FLAG_GRANT_READ_URI_PERMISSION: the system installer may read the package for this intent only.
+const GRANT_READ = 1;
+
+function hex(buffer: ArrayBuffer): string {
+  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.warn('update: could not delete', file.uri, error);
+  }
+}
+
+export const expoPackageIo: PackageIo = {
+  async fetch(url, fileName, onProgress) {
+    const file = new File(Paths.cache, fileName);
+    removeQuietly(file);
+    try {
+      const done = await File.downloadFileAsync(url, file, {
+        idempotent: true,
+        onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+      });
+      return done.uri;
+    } catch (error) {
+      removeQuietly(file);
+      throw error;
+    }
+  },
+  async sha256Of(uri) {
+    return hex(await digest(CryptoDigestAlgorithm.SHA256, await new File(uri).bytes()));
+  },
+  remove(uri) {
+    removeQuietly(new File(uri));
+  },
+  async install(uri) {
+    await startActivityAsync('android.intent.action.VIEW', {
+      data: new File(uri).contentUri,
+      flags: GRANT_READ,
+      type: 'application/vnd.android.package-archive',
+    });
+  },
+};
+
+/** Android: the package into the private cache, its checksum checked, then the install intent. */
+export class AndroidPackageInstaller extends PackageDownloads {
+  constructor(
+    private readonly io: PackageIo = expoPackageIo,
+    sources?: () => PackageSources,
+  ) {
+    super(sources);
+  }
+
+  protected async run(request: PackageRequest, progress: (percent: number) => void): Promise<void> {
+    let shown = -1;
+    const uri = await this.io.fetch(request.url, request.fileName, (written, total) => {
+      // Without a length there is no percentage to give; 100 waits for the hand-over.
+      if (!(total > 0)) return;
+      const percent = Math.min(99, Math.floor((written * 100) / total));
+      if (percent > shown) {
+        shown = percent;
+        progress(percent);
+      }
+    });
+    if (request.sha256 !== '') {
+      let actual = '';
+      try {
+        actual = await this.io.sha256Of(uri);
+      } catch (error) {
+        console.warn('update: the package could not be read', error);
+      }
+      if (!checksumMatches(request.sha256, actual)) {
+        this.io.remove(uri);
+        throw new InstallFailed(CHECKSUM_FAILED);
+      }
+    }
+    const installing = this.io.install(uri);
+    progress(100);
+    try {
+      await installing;
+    } catch (error) {
+      console.warn('update: the installer did not start', error);
+    }
+  }
+}
