@@ -6,6 +6,10 @@ import { SetMealBinding } from '../modules/setMeal/bindings/set_meal_binding';
 import { SetMealView } from '../modules/setMeal/views/set_meal_view';
 import { MyAttentionBinding } from '../modules/mine/myAttention/my_attention_binding';
 import { MyAttentionScreen } from '../modules/mine/myAttention/my_attention_view';
+import { IdCardBinding } from '../modules/mine/qualification/idCard/id_card_binding';
+import { IdCardScreen } from '../modules/mine/qualification/idCard/id_card_view';
+import { QualificationBinding } from '../modules/mine/qualification/qualification_binding';
+import { QualificationScreen } from '../modules/mine/qualification/qualification_view';
 import { CodeLoginStepOneBinding } from '../modules/login/codeLogin/bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../modules/login/codeLogin/bindings/code_login_step_two_binding';
 import { CodeLoginStepOneView } from '../modules/login/codeLogin/views/code_login_step_one_view';
@@ -95,8 +99,8 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.headlineDetail),
     route(Routes.myAttention, new MyAttentionBinding(), MyAttentionScreen),
     route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
-    pendingRoute(Routes.qualification),
-    pendingRoute(Routes.idCard),
+    route(Routes.qualification, new QualificationBinding(), QualificationScreen),
+    route(Routes.idCard, new IdCardBinding(), IdCardScreen),
     pendingRoute(Routes.certificate),
     pendingRoute(Routes.businessLicense),
     pendingRoute(Routes.changePassword),
