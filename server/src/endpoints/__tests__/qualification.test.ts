@@ -12,8 +12,9 @@ const COMMIT = '/mobileUser/commitAuth';
 const t = testMarketForFile();
 
 type Certificate = Record<string, unknown> & { certificateTypeCode: string };
+type Info = Record<string, unknown> & { authRemark: string; certificateList: Certificate[] };
 const upload = (n: number) => `${t.url}/uploads/abc${n}-0123456789ab.jpg`;
-const info = async (userId: number) => (await t.call(INFO, {}, userId)).data as Record<string, any>;
+const info = async (userId: number) => (await t.call(INFO, {}, userId)).data as Info;
 const list = async (userId: number, companyTypeCode: string) =>
   (await t.call(LIST, { companyTypeCode }, userId)).data as Certificate[];
 
@@ -40,7 +41,7 @@ describe('qualification workflow', () => {
     expect(states.map((s) => s.authStatus)).toEqual(['2', '0', '1', '3', '2', '2']);
     expect(states[3].authRemark).toMatch(/模糊/);
     expect(states[1].certificateList).toEqual([]);
-    const worst = (s: Record<string, any>) =>
+    const worst = (s: Info) =>
       Math.max(...(s.certificateList as Certificate[]).map((c) => c.certificateStatus as number));
     expect([states[0], states[4], states[5]].map(worst)).toEqual([0, 1, 2]);
     const expired = (states[5].certificateList as Certificate[]).find(

@@ -203,7 +203,10 @@ const scaledStyles = () =>
     tagText: { fontSize: ScreenAdapter.fontSize(22) },
     uploaded: { fontSize: ScreenAdapter.fontSize(26), color: '#666666' },
     missing: { fontSize: ScreenAdapter.fontSize(26), color: '#F53D3D' },
-    submit: { paddingHorizontal: ScreenAdapter.width(30), paddingVertical: ScreenAdapter.height(60) },
+    submit: {
+      paddingHorizontal: ScreenAdapter.width(30),
+      paddingVertical: ScreenAdapter.height(60),
+    },
     sheet: { backgroundColor: Theme.white, height: ScreenAdapter.height(472) },
     sheetBar: {
       height: ScreenAdapter.height(96),
