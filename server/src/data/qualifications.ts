@@ -112,6 +112,8 @@ export function certificateState(
 interface Qualification {
   /** Why the last review refused it; empty otherwise. */
   authRemark: string;
+  /** The company type of the last save, until a submission makes it the unit's. */
+  pendingTypeCode?: string;
   /** By certificate type: one business licence serves every company type. */
   readonly certificates: Map<string, CertificateRecord>;
 }
@@ -133,6 +135,14 @@ export class Qualifications {
 
   setRemark(userId: number, remark: string): void {
     this.of(userId).authRemark = remark;
+  }
+
+  pendingTypeOf(userId: number): string | undefined {
+    return this.byUser.get(userId)?.pendingTypeCode;
+  }
+
+  setPendingType(userId: number, companyTypeCode: string | undefined): void {
+    this.of(userId).pendingTypeCode = companyTypeCode;
   }
 
   record(userId: number, certificateTypeCode: string): CertificateRecord | undefined {

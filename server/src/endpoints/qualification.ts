@@ -130,10 +130,12 @@ export function qualificationHandlers({ store }: EndpointDeps): FeatureHandlers 
     '/mobileUser/certificateAuthInfo': ({ userId, origin }) => {
       const account = user(userId);
       if (!account) return fail('用户不存在');
-      const companyType = companyTypeOf(account.companyTypeCode);
+      // The type the unit is working on, once a save chose one, else the one it holds.
+      const typeCode = store.qualifications.pendingTypeOf(userId) ?? account.companyTypeCode;
+      const companyType = companyTypeOf(typeCode);
       return ok({
         data: {
-          companyTypeCode: account.companyTypeCode,
+          companyTypeCode: typeCode,
           companyTypeName: companyType?.companyTypeName ?? account.companyTypeName,
           authStatus: account.authStatus,
           authStatusStr: AUTH_STATUS_NAMES[account.authStatus] ?? '',
@@ -189,6 +191,7 @@ export function qualificationHandlers({ store }: EndpointDeps): FeatureHandlers 
       }
       // Trailing empty sides say nothing.
       while (pictures.length > 1 && pictures[pictures.length - 1] === '') pictures.pop();
+      store.qualifications.setPendingType(userId, companyType.companyTypeCode);
       store.qualifications.save(userId, code, {
         certificateCode: number,
         pictures,
@@ -218,6 +221,7 @@ export function qualificationHandlers({ store }: EndpointDeps): FeatureHandlers 
       account.companyTypeName = companyType.companyTypeName;
       account.authStatus = '1';
       store.qualifications.setRemark(userId, '');
+      store.qualifications.setPendingType(userId, undefined);
       return ok({}, '提交成功');
     },
   };

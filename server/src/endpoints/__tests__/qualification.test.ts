@@ -100,7 +100,7 @@ describe('qualification workflow', () => {
 
     expect(await t.call(COMMIT, { companyTypeCode: '3' }, NEW_CLINIC)).toMatchObject({ code: 200 });
     const after = await info(NEW_CLINIC);
-    expect(after).toMatchObject({ authStatus: '1', authStatusStr: '审核中', companyTypeCode: '3' });
+    expect(after).toMatchObject({ authStatus: '1', authStatusStr: '认证中', companyTypeCode: '3' });
     expect(after.certificateList).toHaveLength(3);
     refused(await t.call(SAVE, idCardSave(), NEW_CLINIC), /审核中/);
     refused(await t.call(COMMIT, { companyTypeCode: '3' }, NEW_CLINIC), /审核中/);
@@ -134,6 +134,21 @@ describe('qualification workflow', () => {
   ])('refuses a save with %s', async (_case, changes, msg) => {
     refused(await t.call(SAVE, idCardSave(changes()), NEW_CLINIC), msg);
     expect((await list(NEW_CLINIC, '3')).every((c) => c.certificateImg === undefined)).toBe(true);
+  });
+
+  it("answers the type of the last save as the unit's until a submission makes it so", async () => {
+    const licence = idCardSave({
+      companyTypeCode: '1',
+      certificateTypeCode: 'BL',
+      certificateCode: 'QV1',
+      certificateImg: upload(1),
+    });
+    expect((await t.call(SAVE, licence, NEW_CLINIC)).code).toBe(200);
+    expect(await info(NEW_CLINIC)).toMatchObject({
+      companyTypeCode: '1',
+      companyTypeName: '单体药店',
+    });
+    expect(t.market.store.accounts.byId(NEW_CLINIC)!.companyTypeName).toBe('诊所');
   });
 
   it('keeps a side on record that was not changed, and refuses a submit with an expired one', async () => {
