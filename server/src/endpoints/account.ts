@@ -6,7 +6,11 @@ import {
   type UserAccount,
 } from '../data/accounts';
 import { captchaPng } from '../data/captcha_png';
+import { marketDate } from '../data/clock';
+import { orderCounts } from '../data/order_counts';
+import { copyStatus } from '../data/user_coupons';
 import { fail, ok, type Envelope } from '../http/envelope';
+import { STATUS_TABS } from './my_orders';
 import type { EndpointDeps, FeatureHandlers, JsonBody } from './types';
 
 /** Body values are texts here: the contract check ran before any handler. */
@@ -203,21 +207,21 @@ export function accountHandlers({ store, sessions, config }: EndpointDeps): Feat
     '/mobileUser/userCenterInfo': ({ userId }) => {
       const user = signedIn(userId);
       if (!user) return fail('用户不存在');
+      const orders = store.orders.ordersOf(userId).map((order) => store.current(order));
+      const today = marketDate();
       return ok({
         data: {
-          orderCount: {
-            waitPayCount: 0,
-            waitDeliveryCount: 0,
-            deliveryCount: 0,
-            endCount: 0,
-            backCount: 0,
-          },
+          orderCount: orderCounts(
+            orders,
+            (code) => STATUS_TABS.find((t) => t.code === code)?.holds,
+          ),
           authStatus: user.authStatus,
           authStatusStr: AUTH_STATUS_NAMES[user.authStatus] ?? '',
           certificateStatus: 0,
           avatar: '',
           companyName: user.companyName,
-          couponNum: 0,
+          // The coupons the unit can still use, as "/my-coupon" lists them first.
+          couponNum: store.coupons.heldBy(userId).filter((c) => copyStatus(c, today) === 1).length,
         },
       });
     },

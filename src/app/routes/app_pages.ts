@@ -27,6 +27,10 @@ import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two
 import { InvoiceBinding } from '../modules/invoice/invoice_binding';
 import { InvoiceScreen } from '../modules/invoice/invoice_view';
 import { MyInvoiceBinding } from '../modules/mine/myInvoice/my_invoice_binding';
+import { CertificateBinding } from '../modules/mine/qualification/certificate/certificate_binding';
+import { CertificateScreen } from '../modules/mine/qualification/certificate/certificate_view';
+import { BusinessLicenseBinding } from '../modules/mine/qualification/businessLicense/business_license_binding';
+import { BusinessLicenseScreen } from '../modules/mine/qualification/businessLicense/business_license_view';
 import { MyInvoiceScreen } from '../modules/mine/myInvoice/my_invoice_view';
 import { InvoiceMngBinding } from '../modules/user/invoiceMng/invoice_mng_binding';
 import { InvoiceMngView } from '../modules/user/invoiceMng/invoice_mng_view';
@@ -101,8 +105,8 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
     route(Routes.qualification, new QualificationBinding(), QualificationScreen),
     route(Routes.idCard, new IdCardBinding(), IdCardScreen),
-    pendingRoute(Routes.certificate),
-    pendingRoute(Routes.businessLicense),
+    route(Routes.certificate, new CertificateBinding(), CertificateScreen),
+    route(Routes.businessLicense, new BusinessLicenseBinding(), BusinessLicenseScreen),
     pendingRoute(Routes.changePassword),
     pendingRoute(Routes.changePhoneStepOne),
     pendingRoute(Routes.changePhoneStepTwo),
