@@ -6,7 +6,6 @@ import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../server/src/data/png';
 import { certificatePicturePath } from '../server/src/data/qualifications';
 import {
-  openRoute,
   openSignedIn,
   replyTo,
   shows,
@@ -78,7 +77,9 @@ describe('qualification in the browser', () => {
     }
     const app = await openSignedIn(browser, market, {}, NEW_UNIT);
     const page = app.page;
-    await openRoute(page, '/qualification');
+    await visible(page, 'tab-3').click();
+    await visible(page, 'unverify-overlay').waitFor();
+    await visible(page, 'unverify-button').getByText('立即认证').click();
 
     await visible(page, 'qualification-screen').waitFor();
     await shows(page, 'company-type', '诊所');
@@ -135,9 +136,16 @@ describe('qualification in the browser', () => {
       visible(page, 'qualification-screen').getByText('提交', { exact: true }).click(),
     );
     assert.equal(committed.code, 200, committed.msg);
-    await visible(page, 'tabs-screen').waitFor();
+    // The shell opens afresh on "我的": the unit is in review, so no overlay, and the tool
+    // opens the overview.
+    await shows(page, 'user-auth-status', '认证中');
+    assert.equal(await page.getByTestId('unverify-overlay').count(), 0);
     const account = store.accounts.byId(NEW_UNIT)!;
     assert.deepEqual([account.authStatus, account.companyTypeName], ['1', '单体药店']);
+    await visible(page, 'user-tool-qualification').click();
+    await shows(page, 'certificate-status', '认证中');
+    await shows(page, 'certificate-company-type', '单位类型：单体药店');
+    await visible(page, 'certificate-screen').getByText('身份证正面').waitFor();
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

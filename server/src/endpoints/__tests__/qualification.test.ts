@@ -50,6 +50,22 @@ describe('qualification workflow', () => {
     expect(expired).toMatchObject({ certificateStatusStr: '已过期', timeFlag: '1' });
     expect(String(expired.endTime) < marketDate()).toBe(true);
 
+    // The user centre reads the same workflow.
+    const centres = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map(async (id) => {
+        const data = (await t.call('/mobileUser/userCenterInfo', {}, id)).data as Info;
+        return [data.authStatus, data.authStatusStr, data.certificateStatus];
+      }),
+    );
+    expect(centres).toEqual([
+      ['2', '已认证', 0],
+      ['0', '未认证', 0],
+      ['1', '认证中', 0],
+      ['3', '认证驳回', 0],
+      ['2', '已认证', 1],
+      ['2', '已认证', 2],
+    ]);
+
     // The drawn pictures load without a token while on record, and a forged address does not.
     const idCard = (states[0].certificateList as Certificate[]).find((c) =>
       String(c.certificateName).includes('身份证'),
