@@ -113,6 +113,26 @@ function picturePaths(
   return paths;
 }
 
+export interface QualificationReview {
+  readonly phone: string;
+  readonly verdict: 'pass' | 'reject';
+  /** Why it was refused, shown to the unit. */
+  readonly remark: string;
+}
+
+/** A reviewer's answer to a unit in review; a problem text when there is nothing to review. */
+export function reviewQualification(
+  store: DemoStore,
+  { phone, verdict, remark }: QualificationReview,
+): string | undefined {
+  const account = store.accounts.byPhone(phone);
+  if (!account) return `no account "${phone}"`;
+  if (!inReview(account)) return `account "${phone}" is not in review`;
+  account.authStatus = verdict === 'pass' ? '2' : '3';
+  store.qualifications.setRemark(account.id, verdict === 'pass' ? '' : remark || '资质信息不符');
+  return undefined;
+}
+
 /** Serves a drawn demo certificate while the unit's record still holds it. */
 export function certificatePictureFile(store: DemoStore, file: string): Buffer | undefined {
   const name = certificatePictureOf(file);

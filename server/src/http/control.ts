@@ -4,6 +4,7 @@ import { isFaultMode, type FaultMode, type ServerConfig } from '../config';
 import { marketTime } from '../data/clock';
 import { isAwaitingPayment, PAY_WINDOW_MS } from '../data/orders';
 import type { DemoStore } from '../data/store';
+import { reviewQualification, type QualificationReview } from '../endpoints/qualification';
 import { ok } from './envelope';
 import { HttpError, readBody, sendJson } from './reply';
 
@@ -16,6 +17,8 @@ interface ControlChange {
   reset?: boolean;
   /** An order whose pay window is to have passed. */
   payWindowPassed?: string;
+  /** A reviewer's answer to a unit's submitted qualification. */
+  qualificationReview?: QualificationReview;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -51,6 +54,22 @@ function parseChange(value: unknown): ControlChange {
         }
         change.payWindowPassed = item;
         break;
+      case 'qualificationReview': {
+        const review = isObject(item) ? item : {};
+        const { phone, verdict, remark = '' } = review;
+        if (
+          typeof phone !== 'string' ||
+          (verdict !== 'pass' && verdict !== 'reject') ||
+          typeof remark !== 'string'
+        ) {
+          throw new HttpError(
+            400,
+            'qualificationReview takes { phone, verdict: "pass" | "reject", remark? }',
+          );
+        }
+        change.qualificationReview = { phone, verdict, remark };
+        break;
+      }
       default:
         throw new HttpError(400, `unknown control key "${key}"`);
     }
@@ -88,6 +107,10 @@ export async function handleControl(
   const unpaid = change.payWindowPassed && store.orders.byId(change.payWindowPassed);
   if (change.payWindowPassed && !(unpaid && isAwaitingPayment(unpaid))) {
     throw new HttpError(400, `no unpaid order "${change.payWindowPassed}"`);
+  }
+  if (change.qualificationReview) {
+    const problem = reviewQualification(store, change.qualificationReview);
+    if (problem) throw new HttpError(400, problem);
   }
   if (change.latencyMs !== undefined) config.latencyMs = change.latencyMs;
   if (change.faults) {
