@@ -41,7 +41,7 @@ function Preview({ address, close }: { address: string; close: () => void }) {
 }
 
 const previewStyles = StyleSheet.create({
-  ground: { backgroundColor: '#7F000000', alignItems: 'center', justifyContent: 'center' },
+  ground: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
 });
 
 const PhotoBox = observer(function PhotoBox({
@@ -204,7 +204,7 @@ const scaledStyles = () =>
       right: 0,
       bottom: 0,
       height: ScreenAdapter.height(48),
-      backgroundColor: '#7F000000',
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
       alignItems: 'center',
       justifyContent: 'center',
     },
