@@ -10,6 +10,8 @@ import { HOME_PICTURE_PATH, homePictureNameOf } from './data/home_picture';
 import { ORDER_PICTURE_PATH } from './data/order_pictures';
 import { PICTURE_PATH, pictureIdOf } from './data/product_picture';
 import { orderPictureFile } from './endpoints/my_orders';
+import { CERTIFICATE_PICTURE_PATH } from './data/qualifications';
+import { certificatePictureFile } from './endpoints/qualification';
 import { sendFailure, sendText } from './http/reply';
 import { RequestLog, type LoggedRequest, type RequestLogLimits } from './http/request_log';
 import { Router } from './http/router';
@@ -122,6 +124,12 @@ export function createMarketServer(
     }
     if (path.startsWith(ORDER_PICTURE_PATH)) {
       const png = orderPictureFile(store, path.slice(ORDER_PICTURE_PATH.length));
+      if (!png) return notFound(res);
+      res.setHeader('cache-control', 'private, max-age=3600');
+      return sendText(res, 200, 'image/png', png);
+    }
+    if (path.startsWith(CERTIFICATE_PICTURE_PATH)) {
+      const png = certificatePictureFile(store, path.slice(CERTIFICATE_PICTURE_PATH.length));
       if (!png) return notFound(res);
       res.setHeader('cache-control', 'private, max-age=3600');
       return sendText(res, 200, 'image/png', png);

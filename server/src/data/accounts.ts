@@ -40,10 +40,10 @@ const CAPTCHA_LIMIT = 10_000;
 
 export const AUTH_STATUS_NAMES: Readonly<Record<string, string>> = {
   '0': '未认证',
-  '1': '审核中',
+  '1': '认证中',
   '2': '已认证',
   '3': '认证驳回',
-  '4': '审核中',
+  '4': '认证中',
 };
 
 export function isChinaMobile(phone: string): boolean {

@@ -9,6 +9,7 @@ import { seedDemoOrders } from './demo_orders';
 import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
 import { QrLogins } from './qr_logins';
+import { Qualifications, seedCertificates } from './qualifications';
 import { buildPurchases, type PurchaseHistory } from './purchases';
 import { UserCoupons } from './user_coupons';
 
@@ -32,6 +33,8 @@ export class DemoStore {
   coupons!: UserCoupons;
   invoices!: Invoices;
   orders!: Orders;
+  /** Each unit's certificates and the reason of its last refusal. */
+  qualifications!: Qualifications;
   confirmations!: Confirmations;
   /** What each demo account bought before, by user id. */
   purchases!: Map<number, PurchaseHistory>;
@@ -60,6 +63,7 @@ export class DemoStore {
       'Demo sign-in (phone / password):',
       `  13800000001 / ${this.demoPassword}  verified unit 青岚大药房`,
       `  13800000002 / ${this.demoPassword}  unverified unit 康宁诊所`,
+      `  13800000003 … 13800000006 / ${this.demoPassword}  qualification in review, rejected, about to expire, expired`,
       'Captcha and SMS codes are printed in this log as they are issued.',
     ];
   }
@@ -76,6 +80,7 @@ export class DemoStore {
     this.coupons = new UserCoupons(this.catalogue.coupons);
     this.invoices = new Invoices();
     this.orders = new Orders();
+    this.qualifications = new Qualifications();
     this.confirmations = new Confirmations();
     this.purchases = new Map();
     this.qrLogins = new QrLogins();
@@ -118,6 +123,59 @@ export class DemoStore {
     this.purchases.set(unverified.id, buildPurchases(DEMO_SEED + 2, products, 6));
     this.seedHistory(verified.id);
     seedDemoOrders(this.orders, this.catalogue, { verified, unverified });
+    seedCertificates(this.qualifications, verified.id, verified.companyTypeCode, 900);
+    this.seedQualificationStates();
+  }
+
+  /** Units in each later state of the qualification review, with their certificates. */
+  private seedQualificationStates(): void {
+    const units = [
+      {
+        phone: '13800000003',
+        name: '惠康药店',
+        type: ['1', '单体药店'],
+        status: '1',
+        endInDays: 400,
+      },
+      {
+        phone: '13800000004',
+        name: '益寿堂连锁药店',
+        type: ['2', '连锁药店'],
+        status: '3',
+        endInDays: 400,
+      },
+      { phone: '13800000005', name: '仁和诊所', type: ['3', '诊所'], status: '2', endInDays: 12 },
+      {
+        phone: '13800000006',
+        name: '安泰大药房',
+        type: ['1', '单体药店'],
+        status: '2',
+        endInDays: -20,
+      },
+    ] as const;
+    for (const unit of units) {
+      const account = this.accounts.add(
+        {
+          linkPhone: unit.phone,
+          companyName: unit.name,
+          companyTypeCode: unit.type[0],
+          companyTypeName: unit.type[1],
+          companyAddress: '浙江省宁波市海曙区中山西路 6 号',
+          areaCode: '330203',
+          areaNameLong: '浙江省宁波市海曙区',
+          deliveryAddress: '浙江省宁波市海曙区中山西路 6 号',
+          linkName: '李青',
+          deliveryLinkPhone: unit.phone,
+          authStatus: unit.status,
+          isNew: '0',
+        },
+        this.demoPassword,
+      );
+      seedCertificates(this.qualifications, account.id, unit.type[0], unit.endInDays);
+      if (unit.status === '3') {
+        this.qualifications.setRemark(account.id, '营业执照照片模糊，请重新上传清晰的照片');
+      }
+    }
   }
 
   /**

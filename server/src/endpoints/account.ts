@@ -225,7 +225,8 @@ export function accountHandlers({ store, sessions, config }: EndpointDeps): Feat
           ),
           authStatus: user.authStatus,
           authStatusStr: AUTH_STATUS_NAMES[user.authStatus] ?? '',
-          certificateStatus: 0,
+          // The worst of the unit's certificates on file: 1 some about to expire, 2 expired.
+          certificateStatus: store.qualifications.overallState(userId, user.companyTypeCode),
           avatar: '',
           companyName: user.companyName,
           // The coupons the unit can still use, as "/my-coupon" lists them first.

@@ -25,7 +25,6 @@ const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
   },
   '/mobile/order/priceStart': { data: { orderPriceStart: '0.00', freeLogisticsPrice: '0.00' } },
   '/mobile/attention/list': PAGE,
-  '/mobileUser/certificateListByCompanyType': { data: [] },
 };
 
 /** A fresh copy each time, so no handler can change another reply. */

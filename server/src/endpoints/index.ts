@@ -17,6 +17,7 @@ import { myOrderHandlers } from './my_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { qrLoginHandlers } from './qr_login';
+import { qualificationHandlers } from './qualification';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 import { versionHandlers } from './version';
@@ -44,6 +45,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...headlineHandlers(deps),
     ...qrLoginHandlers(deps),
     ...versionHandlers(deps),
+    ...qualificationHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself

@@ -5,6 +5,7 @@ import { marketTime } from '../data/clock';
 import { isAwaitingPayment, PAY_WINDOW_MS } from '../data/orders';
 import type { DemoStore } from '../data/store';
 import { changedVersion, type AppVersionRecord } from '../endpoints/version';
+import { reviewQualification, type QualificationReview } from '../endpoints/qualification';
 import { ok } from './envelope';
 import { HttpError, readBody, sendJson } from './reply';
 
@@ -21,6 +22,8 @@ interface ControlChange {
   webSignInExpired?: string;
   /** The version offered from now on: the keys given change, the others stay. */
   version?: AppVersionRecord;
+  /** A reviewer's answer to a unit's submitted qualification. */
+  qualificationReview?: QualificationReview;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -65,6 +68,22 @@ function parseChange(value: unknown, config: ServerConfig): ControlChange {
       case 'version':
         change.version = changedVersion(config.appVersion, item);
         break;
+      case 'qualificationReview': {
+        const review = isObject(item) ? item : {};
+        const { phone, verdict, remark = '' } = review;
+        if (
+          typeof phone !== 'string' ||
+          (verdict !== 'pass' && verdict !== 'reject') ||
+          typeof remark !== 'string'
+        ) {
+          throw new HttpError(
+            400,
+            'qualificationReview takes { phone, verdict: "pass" | "reject", remark? }',
+          );
+        }
+        change.qualificationReview = { phone, verdict, remark };
+        break;
+      }
       default:
         throw new HttpError(400, `unknown control key "${key}"`);
     }
@@ -77,9 +96,8 @@ function parseChange(value: unknown, config: ServerConfig): ControlChange {
 
 /**
  * POST /__control for test runs: latency, faults, a store reset, an order whose pay window
- * has passed, a web sign-in code whose time is up, and the app version offered. JSON only, so a
- * web page
- * cannot reach it with a form or a plain-text request that needs no preflight.
+ * has passed, a web sign-in code whose time is up, the app version offered, and a reviewer's
+ * answer to a submitted qualification. JSON only, so a web page cannot reach it with a form or a plain-text request that needs no preflight.
  */
 export async function handleControl(
   req: IncomingMessage,
@@ -106,6 +124,10 @@ export async function handleControl(
   }
   if (change.webSignInExpired && !store.qrLogins.expire(change.webSignInExpired)) {
     throw new HttpError(400, `no sign-in code "${change.webSignInExpired}"`);
+  }
+  if (change.qualificationReview) {
+    const problem = reviewQualification(store, change.qualificationReview);
+    if (problem) throw new HttpError(400, problem);
   }
   if (change.latencyMs !== undefined) config.latencyMs = change.latencyMs;
   if (change.faults) {

@@ -6,6 +6,10 @@ import { SetMealBinding } from '../modules/setMeal/bindings/set_meal_binding';
 import { SetMealView } from '../modules/setMeal/views/set_meal_view';
 import { MyAttentionBinding } from '../modules/mine/myAttention/my_attention_binding';
 import { MyAttentionScreen } from '../modules/mine/myAttention/my_attention_view';
+import { IdCardBinding } from '../modules/mine/qualification/idCard/id_card_binding';
+import { IdCardScreen } from '../modules/mine/qualification/idCard/id_card_view';
+import { QualificationBinding } from '../modules/mine/qualification/qualification_binding';
+import { QualificationScreen } from '../modules/mine/qualification/qualification_view';
 import { CodeLoginStepOneBinding } from '../modules/login/codeLogin/bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../modules/login/codeLogin/bindings/code_login_step_two_binding';
 import { CodeLoginStepOneView } from '../modules/login/codeLogin/views/code_login_step_one_view';
@@ -121,13 +125,13 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.headlineDetail, new HeadLineDetailBinding(), HeadLineDetailScreen),
     route(Routes.myAttention, new MyAttentionBinding(), MyAttentionScreen),
     route(Routes.myInvoice, new MyInvoiceBinding(), MyInvoiceScreen),
-    pendingRoute(Routes.qualification),
-    pendingRoute(Routes.idCard),
     route(Routes.changePassword, new ChangePasswordBinding(), ChangePasswordView),
     route(Routes.changePhoneStepOne, new ChangePhoneStepOneBinding(), ChangePhoneStepOneView),
     route(Routes.changePhoneStepTwo, new ChangePhoneStepTwoBinding(), ChangePhoneStepTwoView),
     route(Routes.changePhoneStepThree, new ChangePhoneStepThreeBinding(), ChangePhoneStepThreeView),
     route(Routes.changePhoneStepFour, new ChangePhoneStepFourBinding(), ChangePhoneStepFourView),
+    route(Routes.qualification, new QualificationBinding(), QualificationScreen),
+    route(Routes.idCard, new IdCardBinding(), IdCardScreen),
     route(Routes.certificate, new CertificateBinding(), CertificateScreen),
     route(Routes.businessLicense, new BusinessLicenseBinding(), BusinessLicenseScreen),
     route(Routes.setMeal, new SetMealBinding(), SetMealView),

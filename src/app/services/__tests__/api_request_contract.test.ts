@@ -657,10 +657,11 @@ const ROWS: Row[] = [
       begin(),
       api.MineApiService.updateCertificateAuthInfo({
         companyTypeCode: '1',
-        certificateTypeCode: '2',
+        certificateTypeCode: 'BL',
         certificateCode: 'A1',
-        certificateImg: 'http://x/c.png',
-        startTime: '2026-01-01',
+        // Only a picture of the server's own uploads.
+        certificateImg: `${process.env.EXPO_PUBLIC_QVL_SERVER}/uploads/abc123-0123456789ab.jpg`,
+        startTime: '',
         endTime: '',
         timeFlag: '2',
       })
