@@ -8,6 +8,7 @@ import { Invoices } from './invoices';
 import { seedDemoOrders } from './demo_orders';
 import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
+import { buildTopicPages, Reminders, type TopicActivityPage } from './promotions';
 import { buildPurchases, type PurchaseHistory } from './purchases';
 import { UserCoupons } from './user_coupons';
 
@@ -38,6 +39,10 @@ export class DemoStore {
   hotLine!: string;
   /** The home template, headlines and topics. */
   home!: HomeContent;
+  /** The topic activities' pages. */
+  topics!: TopicActivityPage[];
+  /** Flash-sale reminders, by account. */
+  reminders!: Reminders;
   private pictures = new Map<number, Buffer>();
   /** Home pictures depend on nothing a reset changes, so they are kept across resets. */
   private readonly homePictures = new Map<string, Buffer>();
@@ -66,6 +71,8 @@ export class DemoStore {
     this.catalogue = buildCatalogue();
     this.pictures = new Map();
     this.home = buildHomeContent(this.catalogue);
+    this.topics = buildTopicPages(this.catalogue);
+    this.reminders = new Reminders();
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
     this.carts = new Carts();
@@ -184,11 +191,13 @@ export class DemoStore {
     return png;
   }
 
-  /** A banner, icon, advertisement or module head picture, drawn on first use. */
+  /** A banner, icon, advertisement, module head or topic head picture, drawn on first use. */
   homePicture(name: string): Buffer | undefined {
     let png = this.homePictures.get(name);
     if (png) return png;
-    const picture = this.home.pictures.get(name);
+    const picture =
+      this.home.pictures.get(name) ??
+      this.topics.find((t) => t.headPicture.name === name)?.headPicture;
     if (!picture) return undefined;
     png = homePicturePng(picture);
     this.homePictures.set(name, png);

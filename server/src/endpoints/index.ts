@@ -14,6 +14,7 @@ import { invoiceHandlers } from './invoices';
 import { myOrderHandlers } from './my_orders';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { promotionHandlers } from './promotions';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 
@@ -36,6 +37,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...invoiceHandlers(deps),
     ...searchHandlers(deps),
     ...homeHandlers(deps),
+    ...promotionHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself
