@@ -46,6 +46,8 @@ import { RegisterSucBinding } from '../modules/login/register/bindings/register_
 import { RegisterStepTwoView } from '../modules/login/register/views/register_step_two_view';
 import { RegisterSucView } from '../modules/login/register/views/register_suc_view';
 import { RegisterView } from '../modules/login/register/views/register_view';
+import { SeckillBinding } from '../modules/seckill/bindings/seckill_binding';
+import { SeckillView } from '../modules/seckill/views/seckill_view';
 import { SearchBinding } from '../modules/search/bindings/search_binding';
 import { SearchView } from '../modules/search/views/search_view';
 import { SearchDrugsBinding } from '../modules/search/searchDrugs/bindings/search_drugs_binding';
@@ -54,6 +56,8 @@ import { TabsBinding } from '../modules/tabs/bindings/tabs_binding';
 import { TabsView } from '../modules/tabs/views/tabs_view';
 import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
 import { WebviewView } from '../modules/webview/views/webview_view';
+import { TopicPageBinding } from '../modules/topicPage/bindings/topic_page_binding';
+import { TopicPageView } from '../modules/topicPage/views/topic_page_view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
 import { WelcomeView } from '../modules/welcome/views/welcome_view';
 import { Routes } from './app_routes';
@@ -105,10 +109,10 @@ function buildRoutes(): readonly RouteEntry[] {
     pendingRoute(Routes.changePhoneStepThree),
     pendingRoute(Routes.changePhoneStepFour),
     route(Routes.setMeal, new SetMealBinding(), SetMealView),
-    pendingRoute(Routes.seckill),
+    route(Routes.seckill, new SeckillBinding(), SeckillView),
     route(Routes.logistics, new LogisticsBinding(), LogisticsView),
     route(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView),
-    pendingRoute(Routes.topicPage),
+    route(Routes.topicPage, new TopicPageBinding(), TopicPageView),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
     pendingRoute(Routes.scanSuccess),
     route(Routes.paySuccess, new PaySuccessBinding(), PaySuccessView),

@@ -49,6 +49,9 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/hb_bg.png': require('@assets/images/hb_bg.png'),
   'assets/images/view_coupon_btn.png': require('@assets/images/view_coupon_btn.png'),
   'assets/images/icon_close.png': require('@assets/images/icon_close.png'),
+  'assets/images/seckill_bg2.png': require('@assets/images/seckill_bg2.png'),
+  'assets/images/seckill_title.png': require('@assets/images/seckill_title.png'),
+  'assets/images/clock_icon.png': require('@assets/images/clock_icon.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */
