@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 async function show(ongoing: ApiReply, coming?: ApiReply) {
-  fakeNavigator();
+  const nav = fakeNavigator();
   answer(SeckillService, 'getListIng', ongoing);
   answer(SeckillService, 'getListHope', coming ?? ok());
   opened = renderScreen(Routes.seckill, new SeckillBinding(), Framed);
@@ -53,6 +53,7 @@ async function show(ongoing: ApiReply, coming?: ApiReply) {
       await settleAll();
     });
   }
+  return nav;
 }
 
 describe('the flash-sale panel', () => {
@@ -89,5 +90,15 @@ describe('the flash-sale panel', () => {
     expect(screen.getByText('你已达到购买上限')).toBeTruthy();
     expect(screen.getByTestId('seckill-look')).toBeTruthy();
     expect(screen.getByText('¥9.90')).toBeTruthy();
+  });
+
+  it('opens a product’s details from either ongoing button', async () => {
+    const nav = await show(
+      ok({ total: 2, rows: [product(5, { secStatus: 1 }), product(6, { secStatus: 2 })] }),
+    );
+    fireEvent.press(screen.getByTestId('seckill-buy'));
+    expect(nav.argsOfLast(Routes.drugDetails)).toEqual({ commodityId: 5 });
+    fireEvent.press(screen.getByTestId('seckill-look'));
+    expect(nav.argsOfLast(Routes.drugDetails)).toEqual({ commodityId: 6 });
   });
 });
