@@ -61,7 +61,11 @@ describe('the promotion pages in the browser', () => {
         [3, '5'],
       ],
     );
-    assert.equal(await list.getByTestId(/^seckill-row-/).count(), 12);
+    // The third page's two rows are drawn below the others.
+    const lastPage = (await (await third).response())!;
+    const { rows } = (await lastPage.json()) as { rows: Row[] };
+    assert.equal(rows.length, 2);
+    await list.getByTestId(`seckill-row-${String(rows[1].secId)}`).waitFor();
 
     const coming = answered(page, COMING);
     await visible(page, 'seckill-tab-1').click();
