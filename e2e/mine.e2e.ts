@@ -127,15 +127,8 @@ describe('the user centre in the browser', () => {
         '你的账号信息还未认证，暂不可进行药品采购，请上传资质等相关证件',
       );
       await visible(page, 'unverify-button').click();
-      // Pushed over the shell; its own screen or the stand-in page of a route not built yet.
-      const opened = page
-        .locator('[data-testid="qualification-screen"], [data-testid="route-pending-page"]')
-        .filter({ visible: true })
-        .first();
-      await opened.waitFor();
-      if ((await opened.getAttribute('data-testid')) === 'route-pending-page') {
-        await shows(page, 'route-pending-page', /\/qualification/);
-      }
+      // Pushed over the shell.
+      await visible(page, 'qualification-screen').waitFor();
       await back(page);
       assert.equal(await page.getByTestId('unverify-overlay').count(), 0);
 

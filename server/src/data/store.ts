@@ -10,6 +10,7 @@ import { Confirmations, isAwaitingPayment, Orders, type Order } from './orders';
 import { productPicturePng } from './product_picture';
 import { QrLogins } from './qr_logins';
 import { Qualifications, seedCertificates } from './qualifications';
+import { buildTopicPages, Reminders, type TopicActivityPage } from './promotions';
 import { buildPurchases, type PurchaseHistory } from './purchases';
 import { UserCoupons } from './user_coupons';
 
@@ -44,6 +45,10 @@ export class DemoStore {
   home!: HomeContent;
   /** The web site's QR sign-in codes. */
   qrLogins!: QrLogins;
+  /** The topic activities' pages. */
+  topics!: TopicActivityPage[];
+  /** Flash-sale reminders, by account. */
+  reminders!: Reminders;
   private pictures = new Map<number, Buffer>();
   /** Home pictures depend on nothing a reset changes, so they are kept across resets. */
   private readonly homePictures = new Map<string, Buffer>();
@@ -73,6 +78,8 @@ export class DemoStore {
     this.catalogue = buildCatalogue();
     this.pictures = new Map();
     this.home = buildHomeContent(this.catalogue);
+    this.topics = buildTopicPages(this.catalogue);
+    this.reminders = new Reminders();
     this.hotLine = '400-820-1234';
     this.accounts = new Accounts();
     this.carts = new Carts();
@@ -246,11 +253,13 @@ export class DemoStore {
     return png;
   }
 
-  /** A banner, icon, advertisement or module head picture, drawn on first use. */
+  /** A banner, icon, advertisement, module head or topic head picture, drawn on first use. */
   homePicture(name: string): Buffer | undefined {
     let png = this.homePictures.get(name);
     if (png) return png;
-    const picture = this.home.pictures.get(name);
+    const picture =
+      this.home.pictures.get(name) ??
+      this.topics.find((t) => t.headPicture.name === name)?.headPicture;
     if (!picture) return undefined;
     png = homePicturePng(picture);
     this.homePictures.set(name, png);

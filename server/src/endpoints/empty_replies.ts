@@ -6,10 +6,6 @@ const PAGE = { total: 0, rows: [] };
 
 const EMPTY: Readonly<Record<string, Record<string, unknown>>> = {
   '/mobile/commodity/getAssociate': { data: [] },
-  '/mobile/cms/activityDetail': { data: { appHeadImg: '' } },
-  '/mobile/cms/activityCommodity': { totalCount: 0, list: [] },
-  '/mobile/seckill/listIng': PAGE,
-  '/mobile/seckill/listHope': PAGE,
   '/mobile/commodity/setmealList': { data: [] },
   '/mobileCoupon/couponCenter': { data: { brandCouponList: [], platformCouponList: [] } },
   '/mobileCoupon/userCouponList': { data: { total: 0, myCouponVoList: [] } },

@@ -18,6 +18,7 @@ import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { qrLoginHandlers } from './qr_login';
 import { qualificationHandlers } from './qualification';
+import { promotionHandlers } from './promotions';
 import { searchHandlers } from './search';
 import type { EndpointDeps, Handler } from './types';
 import { versionHandlers } from './version';
@@ -46,6 +47,7 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
     ...qrLoginHandlers(deps),
     ...versionHandlers(deps),
     ...qualificationHandlers(deps),
+    ...promotionHandlers(deps),
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself

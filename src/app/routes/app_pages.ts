@@ -62,6 +62,8 @@ import { RegisterSucBinding } from '../modules/login/register/bindings/register_
 import { RegisterStepTwoView } from '../modules/login/register/views/register_step_two_view';
 import { RegisterSucView } from '../modules/login/register/views/register_suc_view';
 import { RegisterView } from '../modules/login/register/views/register_view';
+import { SeckillBinding } from '../modules/seckill/bindings/seckill_binding';
+import { SeckillView } from '../modules/seckill/views/seckill_view';
 import { SearchBinding } from '../modules/search/bindings/search_binding';
 import { SearchView } from '../modules/search/views/search_view';
 import { SearchDrugsBinding } from '../modules/search/searchDrugs/bindings/search_drugs_binding';
@@ -72,6 +74,8 @@ import { SettingBinding } from '../modules/setting/bindings/setting_binding';
 import { SettingView } from '../modules/setting/views/setting_view';
 import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
 import { WebviewView } from '../modules/webview/views/webview_view';
+import { TopicPageBinding } from '../modules/topicPage/bindings/topic_page_binding';
+import { TopicPageView } from '../modules/topicPage/views/topic_page_view';
 import { WelcomeBinding } from '../modules/welcome/bindings/welcome_binding';
 import { WelcomeView } from '../modules/welcome/views/welcome_view';
 import { ChangePasswordBinding } from '../modules/changePassword/bindings/change_password_binding';
@@ -88,7 +92,6 @@ import { EditInfoBinding } from '../modules/editInfo/bindings/edit_info_binding'
 import { EditInfoView } from '../modules/editInfo/views/edit_info_view';
 import { Routes } from './app_routes';
 import { route, type RouteEntry } from './route_entry';
-import { pendingRoute } from './route_pending_page';
 
 function buildRoutes(): readonly RouteEntry[] {
   return [
@@ -135,10 +138,10 @@ function buildRoutes(): readonly RouteEntry[] {
     route(Routes.certificate, new CertificateBinding(), CertificateScreen),
     route(Routes.businessLicense, new BusinessLicenseBinding(), BusinessLicenseScreen),
     route(Routes.setMeal, new SetMealBinding(), SetMealView),
-    pendingRoute(Routes.seckill),
+    route(Routes.seckill, new SeckillBinding(), SeckillView),
     route(Routes.logistics, new LogisticsBinding(), LogisticsView),
     route(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView),
-    pendingRoute(Routes.topicPage),
+    route(Routes.topicPage, new TopicPageBinding(), TopicPageView),
     route(Routes.welcome, new WelcomeBinding(), WelcomeView),
     route(Routes.scanSuccess, new ScanSuccessBinding(), ScanSuccessScreen),
     route(Routes.paySuccess, new PaySuccessBinding(), PaySuccessView),

@@ -72,6 +72,9 @@ const ASSET_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/cart/date.png': require('@assets/images/cart/date.png'),
   'assets/images/cart/y2.png': require('@assets/images/cart/y2.png'),
   'assets/images/cart/n2.png': require('@assets/images/cart/n2.png'),
+  'assets/images/seckill_bg2.png': require('@assets/images/seckill_bg2.png'),
+  'assets/images/seckill_title.png': require('@assets/images/seckill_title.png'),
+  'assets/images/clock_icon.png': require('@assets/images/clock_icon.png'),
 };
 
 /** The picture at `path`, or undefined for a path that is not bundled. */

@@ -12,6 +12,7 @@ import { createMarketServer, type MarketServer } from '../../../../server/src/ap
 import { configFromEnv } from '../../../../server/src/config';
 import { CLIENT_KEYS, CONTRACT } from '../../../../server/src/endpoints/contract';
 import type { Order } from '../../../../server/src/data/orders';
+import { comingSessions } from '../../../../server/src/data/promotions';
 import { LoginService } from '@app/api/login';
 import { UserService } from '@app/api/user/user_api';
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
@@ -383,13 +384,13 @@ const ROWS: Row[] = [
   ],
   [
     'TopicPageService.activityDetail',
-    () => (begin(), api.TopicPageService.activityDetail({ activityId: '3' })),
+    () => (begin(), api.TopicPageService.activityDetail({ activityId: '301' })),
   ],
   [
     'TopicPageService.activityCommodity',
     () => (
       begin(),
-      api.TopicPageService.activityCommodity({ activityId: '3', pageNum: 1, pageSize: 6 })
+      api.TopicPageService.activityCommodity({ activityId: '301', pageNum: 1, pageSize: 6 })
     ),
   ],
   [
@@ -399,7 +400,14 @@ const ROWS: Row[] = [
   ['SeckillService.getListHope', () => (begin(), api.SeckillService.getListHope())],
   [
     'SeckillService.addTips',
-    () => (begin(), api.SeckillService.addTips({ seckillActivityId: 4, secId: 9 })),
+    () => {
+      begin();
+      const [soon] = comingSessions(market.store.catalogue, Date.now());
+      return api.SeckillService.addTips({
+        seckillActivityId: soon.seckillActivityId,
+        secId: soon.items[0].secId,
+      });
+    },
   ],
   ['SetMealService.setmealList', () => (begin(), api.SetMealService.setmealList())],
   ['CouponCenterService.couponCenter', () => (begin(), api.CouponCenterService.couponCenter())],

@@ -1,0 +1,8 @@
+import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
+import { SeckillController } from '../controllers/seckill_controller';
+
+export class SeckillBinding implements Binding {
+  dependencies(registrar: BindingRegistrar): void {
+    registrar.lazyPut(SeckillController, () => new SeckillController());
+  }
+}

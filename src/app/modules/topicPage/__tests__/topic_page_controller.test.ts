@@ -1,0 +1,128 @@
+import { TopicPageService } from '@app/api/topicPage/topic_page_api';
+import { Routes } from '@app/routes/app_routes';
+import { NO_RESULT } from '@app/services/no_result';
+import { fakeNavigator } from '@testing/navigation';
+import { answer, held, ok } from '@testing/replies';
+import { openScreen } from '@testing/screen';
+import { settleAll, useScreenTimers } from '@testing/timers';
+import { TopicPageBinding } from '../bindings/topic_page_binding';
+import {
+  topicProductOf,
+  topicTile,
+  TopicPageController,
+} from '../controllers/topic_page_controller';
+
+describe('a topic product row', () => {
+  it.each([
+    [{ price: '￥12.50', trolleyNum: 3 }, '12.50', '3'],
+    [{ price: '¥12.50', trolleyNum: '2' }, '12.50', '2'],
+    [{ price: '12.50' }, '12.50', '0'],
+    [{ price: '12.50￥' }, '12.50￥', '0'],
+    [{ price: '￥￥1' }, '￥1', '0'],
+    [{ trolleyNum: 0 }, undefined, '0'],
+  ])('%j', (row, price, trolleyNum) => {
+    const drug = topicProductOf({ commodityId: 8, ...row });
+    expect(drug.price).toBe(price);
+    expect(drug.trolleyNum).toBe(trolleyNum);
+    const tile = topicTile(drug);
+    expect([tile.sellingPrice, tile.activityPrice]).toEqual([price, price]);
+  });
+});
+
+const products = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ commodityId: from + i, price: '￥1.00' }));
+const page = (totalCount: number, from: number, count: number) =>
+  ok({ totalCount, list: products(from, count) });
+
+describe('TopicPageController', () => {
+  useScreenTimers();
+  const closers: (() => void)[] = [];
+  beforeEach(() => fakeNavigator());
+  afterEach(() => {
+    for (const close of closers.splice(0)) close();
+    jest.restoreAllMocks();
+  });
+
+  function open(args?: { activityId?: string }) {
+    const opened = openScreen(Routes.topicPage, new TopicPageBinding(), TopicPageController, args);
+    closers.push(opened.close);
+    opened.controller.onReady();
+    return opened.controller;
+  }
+
+  it('shows the head picture, then pages 6, 6 and 2 of fourteen and asks no more', async () => {
+    answer(TopicPageService, 'activityDetail', ok({ data: { appHeadImg: 'https://x/h.png' } }));
+    const list = answer(
+      TopicPageService,
+      'activityCommodity',
+      page(14, 1, 6),
+      page(14, 7, 6),
+      page(14, 13, 2),
+    );
+    const controller = open({ activityId: '301' });
+    await settleAll();
+    await controller.getDrugsData();
+    await controller.getDrugsData();
+    await controller.getDrugsData();
+    expect(controller.headImage).toBe('https://x/h.png');
+    expect(list.mock.calls.map(([body]) => body)).toEqual(
+      [1, 2, 3].map((pageNum) => ({ activityId: '301', pageNum, pageSize: 6 })),
+    );
+    expect(controller.products.map((p) => p.commodityId)).toEqual(
+      products(1, 14).map((p) => p.commodityId),
+    );
+    expect(controller.hasMore).toBe(false);
+  });
+
+  it('opened without arguments asks for the empty activity; a missing total ends the paging', async () => {
+    const detail = answer(TopicPageService, 'activityDetail', ok());
+    const list = answer(TopicPageService, 'activityCommodity', ok());
+    const controller = open();
+    await settleAll();
+    await controller.getDrugsData();
+    expect(detail).toHaveBeenCalledWith({ activityId: '' });
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(list.mock.calls[0][0]).toEqual({ activityId: '', pageNum: 1, pageSize: 6 });
+    expect(controller.headImage).toBe('');
+    expect(controller.hasMore).toBe(false);
+  });
+
+  it('asks for no products when the head request ends without a reply', async () => {
+    answer(TopicPageService, 'activityDetail', { rejects: NO_RESULT });
+    const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));
+    open({ activityId: '301' });
+    await settleAll();
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it('lets one page out at a time and asks for a failed page again', async () => {
+    answer(TopicPageService, 'activityDetail', ok({ data: {} }));
+    const list = held(TopicPageService, 'activityCommodity');
+    const controller = open({ activityId: '301' });
+    await settleAll();
+    void controller.getDrugsData();
+    expect(list.calls).toBe(1);
+    list.reply({ rejects: NO_RESULT });
+    await settleAll();
+    void controller.getDrugsData();
+    expect(list.calls).toBe(2);
+    expect(list.spy.mock.calls[1][0]).toEqual({ activityId: '301', pageNum: 1, pageSize: 6 });
+  });
+
+  it('writes a stepper change into the product it came from, keeping its line id when none came', async () => {
+    answer(TopicPageService, 'activityDetail', ok({ data: {} }));
+    answer(
+      TopicPageService,
+      'activityCommodity',
+      ok({ totalCount: 2, list: [{ commodityId: 1, stId: 's1' }, { commodityId: 2 }] }),
+    );
+    const controller = open({ activityId: '301' });
+    await settleAll();
+    controller.carNumChange(2, { cartNum: 5, stId: 'new', cartCountNum: 9 });
+    controller.carNumChange(1, { cartNum: 0, stId: '', cartCountNum: 9 });
+    expect(controller.products.map((p) => [p.trolleyNum, p.stId])).toEqual([
+      ['0', 's1'],
+      ['5', 'new'],
+    ]);
+  });
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TopicPageService } from '@app/api/topicPage/topic_page_api';
+import { Routes } from '@app/routes/app_routes';
+import type { ApiReply } from '@app/services/api_reply';
+import { fakeNavigator } from '@testing/navigation';
+import { answer, ok } from '@testing/replies';
+import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { settleAll, useScreenTimers } from '@testing/timers';
+import { TopicPageBinding } from '../bindings/topic_page_binding';
+import { TopicPageView } from '../views/topic_page_view';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Framed() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <TopicPageView />
+    </SafeAreaProvider>
+  );
+}
+
+const list = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ commodityId: i + 1, price: '￥12.50' }));
+
+let opened: RenderedScreen | undefined;
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+  jest.restoreAllMocks();
+});
+
+async function show(products: ApiReply) {
+  const nav = fakeNavigator();
+  answer(TopicPageService, 'activityDetail', ok({ data: { appHeadImg: '' } }));
+  answer(TopicPageService, 'activityCommodity', products);
+  opened = renderScreen(Routes.topicPage, new TopicPageBinding(), Framed, { activityId: '301' });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    await settleAll();
+  });
+  return nav;
+}
+
+describe('the topic page', () => {
+  useScreenTimers();
+
+  it.each([
+    ['no products', ok({ totalCount: 0, list: [] }), 0, true, false],
+    ['a first page of more', ok({ totalCount: 14, list: list(6) }), 6, false, false],
+    ['the last page', ok({ totalCount: 2, list: list(2) }), 2, false, true],
+  ])('%s', async (_, products, cells, empty, endText) => {
+    await show(products);
+    expect(screen.queryAllByTestId(/^topic-cell-/)).toHaveLength(cells);
+    expect(screen.queryAllByText('暂无数据')).toHaveLength(empty ? 1 : 0);
+    expect(screen.queryAllByText('没有更多数据了...')).toHaveLength(endText ? 1 : 0);
+    expect(screen.queryByTestId('topic-page-head')).toBeNull();
+  });
+
+  it('shows the price once with the card’s sign, and its cart picture opens the cart tab alone', async () => {
+    const nav = await show(ok({ totalCount: 1, list: list(1) }));
+    expect(screen.getByText('¥12.50')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('topic-page-cart'));
+    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 2 });
+  });
+});

@@ -1,0 +1,115 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+import { TopicPageService } from '@app/api/topicPage/topic_page_api';
+import { asObject, decodeList, JsonReader } from '@app/models/decode';
+import { DrugsModel } from '@app/models/drugs_model';
+import { ListItem } from '@app/models/home/active_drugs_model';
+import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
+import { Controller } from '@app/routes/controller';
+
+export const TOPIC_PAGE_SIZE = 6;
+
+/** Only a leading currency sign goes: the card writes its own "¥" before the price. */
+export function priceWithoutSign(price: unknown): unknown {
+  return typeof price === 'string' && /^[￥¥]/.test(price) ? price.slice(1) : price;
+}
+
+/**
+ * A product row of this list as the product model reads it: the cart quantity, which may come as
+ * a number, becomes text ("0" when absent), and the price loses its leading sign.
+ */
+export function topicProductOf(row: unknown): DrugsModel {
+  const fields = asObject(row);
+  const trolleyNum = JsonReader.of(fields).textOf('trolleyNum');
+  return DrugsModel.fromJson({
+    ...fields,
+    trolleyNum: trolleyNum === 'null' ? '0' : trolleyNum,
+    price: priceWithoutSign(fields.price),
+  });
+}
+
+/** The small card's tile: the topic price stands for both prices. */
+export function topicTile(drug: DrugsModel): ListItem {
+  return new ListItem({
+    mainImg: drug.mainImg,
+    commonName: drug.commonName,
+    commodityName: drug.commodityName,
+    specifications: drug.specifications,
+    manufacturer: drug.manufacturer,
+    commodityId: drug.commodityId,
+    sellingPrice: drug.price,
+    activityPrice: drug.price,
+  });
+}
+
+/**
+ * One activity: its head picture, then its products six a page. The gate lets one page out at a
+ * time and reopens however that page ended, so a failed page can be asked for again.
+ */
+export class TopicPageController extends Controller<'/topic-page'> {
+  activityId = '';
+  page = 1;
+  headImage = '';
+  products: DrugsModel[] = [];
+  hasMore = true;
+  private idle = true;
+
+  constructor() {
+    super();
+    makeObservable<TopicPageController, 'applyHead' | 'applyPage'>(this, {
+      headImage: observable,
+      products: observableShallow,
+      hasMore: observable,
+      applyHead: action,
+      applyPage: action,
+    });
+  }
+
+  override onReady(): void {
+    this.activityId = this.args?.activityId ?? '';
+    this.launch(this.getTopicPageDetails());
+  }
+
+  async getTopicPageDetails(): Promise<void> {
+    const reply = await TopicPageService.activityDetail({ activityId: this.activityId });
+    if (this.isClosed) return;
+    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+    this.applyHead(data?.text('appHeadImg') ?? '');
+    await this.getDrugsData();
+  }
+
+  private applyHead(address: string): void {
+    this.headImage = address;
+  }
+
+  async getDrugsData(): Promise<void> {
+    if (!this.idle || !this.hasMore) return;
+    this.idle = false;
+    const page = this.page;
+    try {
+      const reply = await TopicPageService.activityCommodity({
+        activityId: this.activityId,
+        pageNum: page,
+        pageSize: TOPIC_PAGE_SIZE,
+      });
+      if (this.isClosed) return;
+      const total = JsonReader.of(reply).int('totalCount') ?? 0;
+      this.applyPage(page, total, decodeList(reply.list, topicProductOf));
+    } finally {
+      this.idle = true;
+    }
+  }
+
+  private applyPage(page: number, total: number, rows: readonly DrugsModel[]): void {
+    this.products.push(...rows);
+    if (this.products.length >= total) this.hasMore = false;
+    this.page = page + 1;
+  }
+
+  /** A stepper reported; its row is found by its product, not by where it stood. */
+  carNumChange(commodityId: number | undefined, change: CartChange): void {
+    const row = this.products.find((p) => p.commodityId === commodityId);
+    if (row) applyCartChange(row, change);
+  }
+}

@@ -1,0 +1,149 @@
+import { Image as NetworkImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { DrugsModel } from '@app/models/drugs_model';
+import { DrugItemView } from '@app/modules/home/views/common/drug_item_view';
+import {
+  AddShoppingCartView,
+  stepperInputsOf,
+} from '@app/modules/common/views/add_shopping_cart_view';
+import { NoData } from '@app/modules/common/views/no_data';
+import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { TitleBar } from '@app/modules/common/views/title_bar';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@app/routes/navigation';
+import { useController } from '@app/routes/route_context';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { assetImage } from '@app/widget/asset_images';
+import { topicTile, TopicPageController } from '../controllers/topic_page_controller';
+
+/** Closer than this to the end of the list, the next page is asked for. */
+const LOAD_MORE_EDGE = 20;
+/** Design units: two cells and the gap between them fill the width inside the margins. */
+const CELL_WIDTH = 344;
+const CELL_RATIO = 0.688;
+
+export const TopicPageView = observer(function TopicPageView() {
+  const controller = useController(TopicPageController);
+  const styles = useScaledStyles(scaledStyles);
+  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
+
+  // The same test whether the list scrolled or its rows changed: a short list is at its end.
+  const checkEnd = () => {
+    const { offset, content, viewport } = extent.current;
+    if (viewport === 0 || content === 0) return;
+    if (offset > content - viewport - LOAD_MORE_EDGE) void controller.getDrugsData();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    extent.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      viewport: layoutMeasurement.height,
+    };
+    checkEnd();
+  };
+  const products = controller.products;
+
+  return (
+    <View style={styles.screen} testID="topic-page-screen">
+      <TitleBar
+        title="专题页"
+        right={{
+          label: '购物车',
+          onPress: () => Nav.replaceAll(Routes.tabs, { index: 2 }),
+          picture: { source: assetImage('assets/images/cart_1.png'), width: 24, height: 24 },
+          testID: 'topic-page-cart',
+        }}
+      />
+      <FlatList
+        data={products}
+        numColumns={2}
+        keyExtractor={(drug, i) => `${drug.commodityId ?? 'x'}-${i}`}
+        renderItem={({ item }) => <TopicCell drug={item} />}
+        columnWrapperStyle={styles.columns}
+        ListHeaderComponent={
+          controller.headImage !== '' ? (
+            <NetworkImage
+              source={{ uri: controller.headImage }}
+              contentFit="cover"
+              style={styles.head}
+              testID="topic-page-head"
+            />
+          ) : null
+        }
+        ListEmptyComponent={
+          <NoData
+            text="暂无数据"
+            backgroundColor="#ffffff"
+            image="assets/images/no_data.png"
+            imageWidth={158}
+            imageHeight={158}
+          />
+        }
+        ListFooterComponent={
+          products.length > 0 && !controller.hasMore ? <NoMoreData loading={false} /> : null
+        }
+        contentContainerStyle={products.length > 0 ? styles.gridContent : null}
+        onScroll={onScroll}
+        onLayout={(e) => {
+          extent.current = { ...extent.current, viewport: e.nativeEvent.layout.height };
+          checkEnd();
+        }}
+        onContentSizeChange={(_, height) => {
+          extent.current = { ...extent.current, content: height };
+          checkEnd();
+        }}
+        scrollEventThrottle={16}
+        testID="topic-page-list"
+      />
+    </View>
+  );
+});
+
+const TopicCell = observer(function TopicCell({ drug }: { drug: DrugsModel }) {
+  const controller = useController(TopicPageController);
+  const styles = useScaledStyles(scaledStyles);
+  return (
+    <View style={styles.cell} testID={`topic-cell-${drug.commodityId ?? ''}`}>
+      <DrugItemView listItem={topicTile(drug)} isSeckill={false} itemWidth={344} imgSize={240} />
+      <View style={styles.stepper}>
+        <AddShoppingCartView
+          {...stepperInputsOf(drug, (change) => controller.carNumChange(drug.commodityId, change))}
+          setmealActivityId=""
+        />
+      </View>
+    </View>
+  );
+});
+
+const scaledStyles = () => {
+  const w = ScreenAdapter.width;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    head: { width: w(750), height: w(300) },
+    gridContent: { paddingBottom: w(20) },
+    columns: {
+      marginHorizontal: w(20),
+      marginTop: w(20),
+      justifyContent: 'space-between',
+    },
+    cell: {
+      width: w(CELL_WIDTH),
+      height: w(CELL_WIDTH / CELL_RATIO),
+      backgroundColor: '#ffffff',
+      borderRadius: 10,
+      overflow: 'hidden',
+      paddingTop: w(20),
+    },
+    stepper: { marginTop: 'auto', marginBottom: w(20), alignSelf: 'flex-end', marginRight: w(20) },
+  });
+};
