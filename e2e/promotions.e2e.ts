@@ -21,6 +21,14 @@ const asked = (page: Page, path: string, pageNum: number) =>
 
 type Row = Record<string, unknown>;
 
+const SESSION_MS = 2 * 3_600_000;
+
+/** The sessions turn on the even hours: a test that would run across a turn waits for it first. */
+async function clearOfSessionTurn(): Promise<void> {
+  const left = SESSION_MS - (Date.now() % SESSION_MS);
+  if (left < 60_000) await new Promise((r) => setTimeout(r, left + 1000));
+}
+
 describe('the promotion pages in the browser', () => {
   let market: Market;
   let browser: Browser;
@@ -31,6 +39,7 @@ describe('the promotion pages in the browser', () => {
   });
 
   it('opens flash sales from the home strip, pages the ongoing ones to the end and sets a reminder', async () => {
+    await clearOfSessionTurn();
     const { page, context } = await openSignedIn(browser, market, {}, USER);
     const first = answered(page, ONGOING);
     await visible(page, 'home-seckill-header').click();
