@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { PageOverlay } from '@app/utils/page_overlay';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 
@@ -23,9 +24,12 @@ function NewCouponOverlay({
   const styles = useScaledStyles(scaledStyles);
   const { sign, unit } = couponValueParts(type, value);
   return (
-    // Takes every touch meant for the page below.
-    <View style={styles.layer} testID="new-coupon-overlay" onStartShouldSetResponder={() => true}>
-      <View style={styles.dim} />
+    <PageOverlay
+      testID="new-coupon-overlay"
+      closeTestID="new-coupon-close"
+      closeTop={900}
+      onClose={onClose}
+    >
       <Image source={assetImage('assets/images/hb_bg.png')} style={styles.card} />
       <View style={[styles.card, styles.column]}>
         <AppText style={styles.title}>新人券</AppText>
@@ -45,16 +49,7 @@ function NewCouponOverlay({
           <Image source={assetImage('assets/images/view_coupon_btn.png')} style={styles.button} />
         </Pressable>
       </View>
-      <Pressable
-        style={styles.close}
-        onPress={onClose}
-        testID="new-coupon-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-      >
-        <Image source={assetImage('assets/images/icon_close.png')} style={styles.closeImage} />
-      </Pressable>
-    </View>
+    </PageOverlay>
   );
 }
 
@@ -68,15 +63,6 @@ export const MyDialog = {
 function scaledStyles() {
   const w = ScreenAdapter.width;
   return StyleSheet.create({
-    layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 10 },
-    dim: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.3)',
-    },
     card: { position: 'absolute', left: w(100), top: w(194), width: w(551), height: w(682) },
     column: { alignItems: 'center', paddingTop: w(360) },
     title: { color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(40) },
@@ -89,7 +75,5 @@ function scaledStyles() {
     big: { fontSize: ScreenAdapter.fontSize(80), color: '#FEFFB3', fontWeight: 'bold' },
     small: { fontSize: ScreenAdapter.fontSize(46), color: '#FEFFB3', fontWeight: 'bold' },
     button: { marginTop: w(28), width: w(330), height: w(68) },
-    close: { position: 'absolute', left: w(348), top: w(900), width: w(52), height: w(52) },
-    closeImage: { width: w(52), height: w(52) },
   });
 }

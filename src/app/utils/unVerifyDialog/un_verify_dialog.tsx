@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '@app/routes/navigation';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
+import { PageOverlay } from '@app/utils/page_overlay';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { qualificationRouteFor } from './qualification_route';
@@ -38,9 +39,12 @@ function UnVerifyOverlay({
   const styles = useScaledStyles(scaledStyles);
   const { message, button } = unVerifyTexts(authStatus, certificateStatus);
   return (
-    // Takes every touch meant for the page below.
-    <View style={styles.layer} testID="unverify-overlay" onStartShouldSetResponder={() => true}>
-      <View style={styles.dim} />
+    <PageOverlay
+      testID="unverify-overlay"
+      closeTestID="unverify-close"
+      closeTop={830}
+      onClose={onClose}
+    >
       <Image source={assetImage('assets/images/verify_bg.png')} style={styles.card} />
       <View style={styles.texts} pointerEvents="none">
         <AppText style={styles.title}>上传资质</AppText>
@@ -60,16 +64,7 @@ function UnVerifyOverlay({
       >
         <AppText style={styles.buttonText}>{button}</AppText>
       </Pressable>
-      <Pressable
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID="unverify-close"
-      >
-        <Image source={assetImage('assets/images/icon_close.png')} style={styles.closeImage} />
-      </Pressable>
-    </View>
+    </PageOverlay>
   );
 }
 
@@ -91,15 +86,6 @@ function scaledStyles() {
   const w = ScreenAdapter.width;
   const f = ScreenAdapter.fontSize;
   return StyleSheet.create({
-    layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 10 },
-    dim: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.3)',
-    },
     card: { position: 'absolute', left: w(100), top: w(194), width: w(520), height: w(588) },
     texts: { position: 'absolute', left: w(113), top: w(257), width: w(520), alignItems: 'center' },
     title: { color: Theme.white, fontWeight: 'bold', fontSize: f(36) },
@@ -122,7 +108,5 @@ function scaledStyles() {
       justifyContent: 'center',
     },
     buttonText: { color: Theme.white, fontSize: f(34) },
-    close: { position: 'absolute', left: w(348), top: w(830), width: w(52), height: w(52) },
-    closeImage: { width: w(52), height: w(52) },
   });
 }

@@ -15,11 +15,8 @@ import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { deviceInstaller } from '@app/services/installer/device_installer';
 import type { AppInstaller } from '@app/services/installer/installer';
-import { UpdateRun } from '@app/services/installer/update_run';
-import { isNewerBuild } from '@app/services/installer/version_check';
+import { UpdateOffer } from '@app/services/installer/update_offer';
 import { Storage } from '@app/services/storage';
-import { Dialogs, type OverlayClose } from '@app/utils/dialog';
-import { Toast } from '@app/utils/toast';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -29,8 +26,6 @@ import { bannerColor, DEFAULT_TOP_COLOR } from '../common/home_colors';
 import { currentMonthSoFar, type DateRange } from '../common/home_dates';
 import { homeLinkOf } from '../common/home_links';
 import { UpdateLog } from '../views/updateLog';
-
-export const UPDATE_FILE_NAME = 'qvl.apk';
 
 export const OFTEN_BUY_PAGE_SIZE = 30;
 export const ACTIVITY_TAB = 0;
@@ -101,20 +96,15 @@ export class HomeController extends Controller {
   discountType = 0;
   useRule = '';
 
-  releaseNotes = '';
-  url = '';
-  versionNum = '';
-  versionCode = '';
-  status = '';
-  compulsory = '';
-  sha256 = '';
-  /** True while the server offers a build newer than this app's. */
-  newVersionOffered = false;
-  /** Download progress from 0 to 1; 0 also while none has reported. */
-  progress = 0;
-  buttonText = '立即更新';
   /** Replaced in tests. */
   installer: () => AppInstaller = deviceInstaller;
+  /** The newest version and its dialog; here the store build's button opens our store page. */
+  readonly updateOffer = new UpdateOffer({
+    installer: () => this.installer(),
+    storePage: () => appSettings().iosStoreUrl,
+    owner: () => this.route.key,
+    content: () => createElement(UpdateLog, { controller: this }),
+  });
 
   /** The page's pull-down; it closes as soon as the reload has started. */
   readonly refresh = new RefreshController();
@@ -130,16 +120,10 @@ export class HomeController extends Controller {
   private readonly recommendLoads = new LoadGeneration();
   /** The load-more listener, installed at the first often-bought load. */
   private scrollListening = false;
-  private readonly update = new UpdateRun(() => this.installer());
-  /** The open update dialog; its close arrives when it is first drawn. */
-  private updateDialog: { close?: OverlayClose<void> } | undefined;
 
   constructor() {
     super();
-    makeObservable<
-      HomeController,
-      'storeVersion' | 'applyTemplate' | 'resetOftenBuy' | 'dropOftenBuyLoad' | 'setProgress'
-    >(this, {
+    makeObservable<HomeController, 'applyTemplate' | 'resetOftenBuy' | 'dropOftenBuyLoad'>(this, {
       tabIndex: observable,
       templateList: observableShallow,
       topColor: observable,
@@ -157,19 +141,6 @@ export class HomeController extends Controller {
       showNewCoupon: observable,
       discountType: observable,
       useRule: observable,
-      releaseNotes: observable,
-      url: observable,
-      versionNum: observable,
-      versionCode: observable,
-      status: observable,
-      compulsory: observable,
-      newVersionOffered: observable,
-      progress: observable,
-      buttonText: observable,
-      storeVersion: action,
-      checkVersion: action,
-      updateLink: action,
-      setProgress: action,
       applyTemplate: action,
       resetOftenBuy: action,
       dropOftenBuyLoad: action,
@@ -189,7 +160,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.update.stop();
+    this.updateOffer.stop();
     this.refresh.dispose();
     this.pageLoads.invalidate();
     this.oftenBuyLoads.invalidate();
@@ -467,81 +438,46 @@ export class HomeController extends Controller {
   async getInit(): Promise<void> {
     const reply = await MineApiService.appNewVersion();
     if (this.isClosed) return;
-    const version = JsonReader.of(reply).optionalObject('version', JsonReader.of);
-    this.storeVersion(version ?? JsonReader.of({}));
+    this.updateOffer.read(reply);
     this.checkVersion();
   }
 
   /** Opens the update dialog when the server's build is newer; one dialog at a time. */
   checkVersion(): void {
-    // A download under way keeps its bar and label.
-    if (!this.update.listening) {
-      this.progress = 0;
-      this.buttonText = '立即升级';
-    }
-    this.newVersionOffered = isNewerBuild(this.versionNum);
-    if (!this.newVersionOffered || this.updateDialog) return;
-    const compulsory = this.compulsory === '1';
-    const dialog: { close?: OverlayClose<void> } = {};
-    this.updateDialog = dialog;
-    void Dialogs.show<void>(
-      (close) => {
-        dialog.close = close;
-        return createElement(UpdateLog, { controller: this });
-      },
-      { owner: this.route.key, barrierDismissible: !compulsory, backDismissible: !compulsory },
-    ).then(() => {
-      if (this.updateDialog === dialog) this.updateDialog = undefined;
-    });
+    this.updateOffer.check();
   }
 
-  /** The dialog's button: acts only while no download reports. */
+  /** The dialog's button. */
   updateLink(): void {
-    if (this.progress !== 0 || this.update.listening) return;
-    this.buttonText = '正在更新中';
-    const installer = this.installer();
-    if (installer.kind === 'store') {
-      const storePage = appSettings().iosStoreUrl;
-      void installer.open(storePage).then((opened) => {
-        if (!opened) console.warn(`Could not launch ${storePage}`);
-      });
-      return;
-    }
-    try {
-      this.update.start(
-        { url: this.url, fileName: UPDATE_FILE_NAME, sha256: this.sha256 },
-        {
-          progress: (fraction) => this.setProgress(fraction),
-          done: () => this.updateDialog?.close?.(),
-          failed: (message) => this.updateFailed(message),
-        },
-      );
-    } catch (error) {
-      console.warn(`Failed to make OTA update. Details: ${String(error)}`);
-      this.updateFailed('更新地址不可用');
-    }
+    this.updateOffer.updateLink();
   }
 
-  private updateFailed(message: string): void {
-    runInAction(() => {
-      this.progress = 0;
-      this.buttonText = '立即升级';
-    });
-    Toast.show(message);
+  get releaseNotes(): string {
+    return this.updateOffer.releaseNotes;
   }
 
-  private setProgress(fraction: number): void {
-    this.progress = fraction;
+  get url(): string {
+    return this.updateOffer.url;
   }
 
-  private storeVersion(version: JsonReader): void {
-    this.releaseNotes = version.shownText('releaseNotes');
-    this.url = version.shownText('url');
-    this.versionNum = version.shownText('versionNum');
-    this.versionCode = version.shownText('versionCode');
-    this.status = version.shownText('status');
-    this.compulsory = version.shownText('compulsory');
-    this.sha256 = version.shownText('sha256');
+  get versionNum(): string {
+    return this.updateOffer.versionNum;
+  }
+
+  get compulsory(): string {
+    return this.updateOffer.compulsory;
+  }
+
+  get newVersionOffered(): boolean {
+    return this.updateOffer.newVersionOffered;
+  }
+
+  get progress(): number {
+    return this.updateOffer.progress;
+  }
+
+  get buttonText(): string {
+    return this.updateOffer.buttonText;
   }
 }
 

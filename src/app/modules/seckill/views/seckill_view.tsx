@@ -1,21 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SeckillModel } from '@app/models/seckill/seckill_model';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { useListEnd } from '@app/modules/common/views/use_list_end';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
@@ -31,8 +23,6 @@ import {
   type TimeSlot,
 } from '../controllers/seckill_controller';
 
-/** Closer than this to the end of the list, the next page is asked for. */
-const LOAD_MORE_EDGE = 20;
 const RED = '#FF3344';
 
 /** One line of the panel's list: a slot's header, its empty marker, or a product. */
@@ -63,25 +53,13 @@ export const SeckillView = observer(function SeckillView() {
   const controller = useController(SeckillController);
   const styles = useScaledStyles(scaledStyles);
   const insets = useSafeAreaInsets();
-  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
   const slots = controller.timeSlots;
   const last = slots[slots.length - 1];
 
-  // The same test whether the list scrolled or its rows changed: a short list is at its end.
-  const checkEnd = () => {
-    const { offset, content, viewport } = extent.current;
-    if (viewport === 0 || content === 0 || controller.tab !== 0) return;
-    if (offset > content - viewport - LOAD_MORE_EDGE) void controller.getSeckillData();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    extent.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      viewport: layoutMeasurement.height,
-    };
-    checkEnd();
-  };
+  // Only the running sales come in pages.
+  const listEnd = useListEnd(() => {
+    if (controller.tab === 0) void controller.getSeckillData();
+  });
 
   return (
     <View style={styles.screen} testID="seckill-screen">
@@ -120,16 +98,7 @@ export const SeckillView = observer(function SeckillView() {
             ListFooterComponent={
               last && last.list.length > 0 ? <NoMoreData loading={controller.hasMore} /> : null
             }
-            onScroll={onScroll}
-            onLayout={(e) => {
-              extent.current = { ...extent.current, viewport: e.nativeEvent.layout.height };
-              checkEnd();
-            }}
-            onContentSizeChange={(_, height) => {
-              extent.current = { ...extent.current, content: height };
-              checkEnd();
-            }}
-            scrollEventThrottle={16}
+            {...listEnd}
             contentContainerStyle={styles.listContent}
             testID="seckill-list"
           />

@@ -1,13 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
 import { DrugItemView } from '@app/modules/home/views/common/drug_item_view';
@@ -18,6 +11,7 @@ import {
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
 import { TitleBar } from '@app/modules/common/views/title_bar';
+import { useListEnd } from '@app/modules/common/views/use_list_end';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
@@ -25,8 +19,6 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { assetImage } from '@app/widget/asset_images';
 import { topicTile, TopicPageController } from '../controllers/topic_page_controller';
 
-/** Closer than this to the end of the list, the next page is asked for. */
-const LOAD_MORE_EDGE = 20;
 /** Design units: two cells and the gap between them fill the width inside the margins. */
 const CELL_WIDTH = 344;
 const CELL_RATIO = 0.688;
@@ -34,23 +26,7 @@ const CELL_RATIO = 0.688;
 export const TopicPageView = observer(function TopicPageView() {
   const controller = useController(TopicPageController);
   const styles = useScaledStyles(scaledStyles);
-  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
-
-  // The same test whether the list scrolled or its rows changed: a short list is at its end.
-  const checkEnd = () => {
-    const { offset, content, viewport } = extent.current;
-    if (viewport === 0 || content === 0) return;
-    if (offset > content - viewport - LOAD_MORE_EDGE) void controller.getDrugsData();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    extent.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      viewport: layoutMeasurement.height,
-    };
-    checkEnd();
-  };
+  const listEnd = useListEnd(() => void controller.getDrugsData());
   const products = controller.products;
 
   return (
@@ -93,16 +69,7 @@ export const TopicPageView = observer(function TopicPageView() {
           products.length > 0 && !controller.hasMore ? <NoMoreData loading={false} /> : null
         }
         contentContainerStyle={products.length > 0 ? styles.gridContent : null}
-        onScroll={onScroll}
-        onLayout={(e) => {
-          extent.current = { ...extent.current, viewport: e.nativeEvent.layout.height };
-          checkEnd();
-        }}
-        onContentSizeChange={(_, height) => {
-          extent.current = { ...extent.current, content: height };
-          checkEnd();
-        }}
-        scrollEventThrottle={16}
+        {...listEnd}
         testID="topic-page-list"
       />
     </View>
