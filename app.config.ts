@@ -16,6 +16,8 @@ const config: ExpoConfig = {
     infoPlist: {
       NSCameraUsageDescription: '用于拍摄并上传资质证件、付款凭证和扫码登录',
       NSPhotoLibraryUsageDescription: '用于从相册选择并上传资质证件和付款凭证',
+      // The update dialog asks whether the store page can open before opening it.
+      LSApplicationQueriesSchemes: ['itms-apps'],
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationPortraitUpsideDown',
