@@ -20,16 +20,30 @@ interface BoundaryProps {
   readonly children: ReactNode;
 }
 
-/** Catches a screen module that did not arrive (a chunk fetch that failed) and offers a retry. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/** A screen module that did not arrive: a chunk fetch that failed. */
+class ScreenLoadFailed extends Error {}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+interface BoundaryState {
+  readonly caught?: { readonly error: unknown };
+}
+
+/**
+ * Offers a retry when the screen's module did not arrive. Any other error of the screen goes on
+ * up, as it would from a screen loaded at start.
+ */
+class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { caught: { error } };
   }
 
   override render() {
-    return this.state.failed ? <LoadFailed onRetry={this.props.onRetry} /> : this.props.children;
+    const { caught } = this.state;
+    if (!caught) return this.props.children;
+    if (caught.error instanceof ScreenLoadFailed)
+      return <LoadFailed onRetry={this.props.onRetry} />;
+    throw caught.error;
   }
 }
 
@@ -57,7 +71,14 @@ export function lazyView<K extends string>(
   name: K,
 ): ComponentType {
   const fresh = (): LazyExoticComponent<ComponentType> =>
-    lazy(() => load().then((module) => ({ default: module[name] })));
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] }),
+        () => {
+          throw new ScreenLoadFailed(`the ${name} module did not load`);
+        },
+      ),
+    );
   let Screen = fresh();
 
   function LazyView() {

@@ -1,10 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 
 import { AppText } from '@app/widget/app_text';
 import { lazyView } from '../lazy_view';
 
 function Settings() {
   return <AppText>设置页</AppText>;
+}
+
+/** What the app would see above the screen. */
+class Outer extends Component<{ children: ReactNode }, { message?: string }> {
+  override state: { message?: string } = {};
+
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+
+  override render() {
+    const { message } = this.state;
+    return message ? <AppText>{`outer: ${message}`}</AppText> : this.props.children;
+  }
 }
 
 type SettingsModule = { Settings: typeof Settings };
@@ -46,6 +61,25 @@ describe('a screen loaded on first open', () => {
       expect(loads).toHaveLength(2);
       await act(async () => loads[1].resolve({ Settings }));
       expect(screen.getByText('设置页')).toBeTruthy();
+      expect(screen.queryByTestId('screen-load-retry')).toBeNull();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+
+  it('lets an error of the loaded screen itself go on up', async () => {
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    const Screen = lazyView(() => Promise.resolve({ Broken }), 'Broken');
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <Outer>
+          <Screen />
+        </Outer>,
+      );
+      expect(await screen.findByText('outer: broken screen')).toBeTruthy();
       expect(screen.queryByTestId('screen-load-retry')).toBeNull();
     } finally {
       consoleError.mockRestore();
