@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { openApp, type Market, WEB_DIR, withMarketAndBrowser } from './support/harness';
+import { openApp, type Market, withMarketAndBrowser } from './support/harness';
+import { scriptsNamed, scriptText, SCRIPTS, startScriptText } from './support/web_build';
 
-const SCRIPTS = join(WEB_DIR, '_expo', 'static', 'js', 'web');
 const CHUNK = /^region_divisions-[0-9a-f]+\.js$/;
 /** A division code only the region list carries: 东莞's. */
 const DIVISION = '441900';
@@ -22,14 +20,10 @@ describe('region list in the web build', () => {
   });
 
   it('is a chunk of its own, outside the start bundle', () => {
-    const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
-    const entry = /\/_expo\/static\/js\/web\/([^"]+\.js)/.exec(html)?.[1];
-    assert.ok(entry, 'the page names its start bundle');
-    const chunks = readdirSync(SCRIPTS).filter((name) => CHUNK.test(name));
-    assert.equal(chunks.length, 1, `one region chunk among ${readdirSync(SCRIPTS).join(', ')}`);
-    const text = (name: string) => readFileSync(join(SCRIPTS, name), 'utf8');
-    assert.ok(text(chunks[0]).includes(DIVISION));
-    assert.ok(!text(entry).includes(DIVISION));
+    const chunks = scriptsNamed(CHUNK);
+    assert.equal(chunks.length, 1, `one region chunk in ${SCRIPTS}`);
+    assert.ok(scriptText(chunks[0]).includes(DIVISION));
+    assert.ok(!startScriptText().includes(DIVISION));
   });
 
   it('is not fetched when the app starts', async () => {
