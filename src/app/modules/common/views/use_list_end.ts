@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -13,12 +13,19 @@ type ListEndProps = Required<
   Pick<ScrollViewProps, 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'>
 >;
 
+const UNMEASURED = { offset: 0, content: 0, viewport: 0 };
+
 /**
  * A list's handlers that call `reachEnd` near its end. The same test runs whether the list
- * scrolled, was laid out or its rows changed: a short list is at its end.
+ * scrolled, was laid out or its rows changed: a short list is at its end. A list remounted under
+ * a new `resetKey` starts at its top, so what was measured of the old one is forgotten.
  */
-export function useListEnd(reachEnd: () => void): ListEndProps {
-  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
+export function useListEnd(reachEnd: () => void, resetKey?: unknown): ListEndProps {
+  const extent = useRef(UNMEASURED);
+  // Before the new list reports its first layout.
+  useLayoutEffect(() => {
+    extent.current = UNMEASURED;
+  }, [resetKey]);
   const checkEnd = () => {
     const { offset, content, viewport } = extent.current;
     if (viewport === 0 || content === 0) return;

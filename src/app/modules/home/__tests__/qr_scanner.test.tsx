@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
-import { Linking } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { QrScanner } from '../views/scan/qr_scanner';
 
@@ -20,12 +20,13 @@ const permissions = jest.mocked(useCameraPermissions);
 
 function showWith(permission: { granted: boolean; canAskAgain: boolean } | null, paused = false) {
   const request = jest.fn(async () => permission);
-  permissions.mockReturnValue([permission, request, jest.fn()] as never);
+  const get = jest.fn(async () => permission);
+  permissions.mockReturnValue([permission, request, get] as never);
   const onCapture = jest.fn();
   const view = render(
     <QrScanner paused={paused} onCapture={onCapture} lineColor="#66BB6A" windowShare={0.7} />,
   );
-  return { request, onCapture, view };
+  return { request, get, onCapture, view };
 }
 
 afterEach(() => {
@@ -45,12 +46,21 @@ describe('the phone scanner', () => {
     expect(screen.queryByTestId('qr-camera')).toBeNull();
   });
 
-  it('sends the user to the settings once asking is over', () => {
+  it('sends the user to the settings once asking is over, and reads the answer again on return', () => {
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
-    const { request } = showWith({ granted: false, canAskAgain: false });
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      changes.push(listener);
+      return { remove: jest.fn() };
+    });
+    const { request, get } = showWith({ granted: false, canAskAgain: false });
     expect(request).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('去设置'));
     expect(settings).toHaveBeenCalled();
+    for (const state of ['inactive', 'background'] as const) changes.forEach((c) => c(state));
+    expect(get).not.toHaveBeenCalled();
+    changes.forEach((c) => c('active'));
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -139,4 +139,26 @@ describe('ScanSuccessController', () => {
     expect(shownToast()).toBe('取消登录');
     expect(nav.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
+
+  it.each([
+    ['accepted', ok(), [[{ twoDimensionCode: 'QVLWEB-1', flag: 2 }]]],
+    ['refused', { rejects: NO_RESULT }, []],
+  ])('a cancel while the report is out waits for it; report %s', async (_, reply, sent) => {
+    const report = held(ShoppingCartService, 'twoDimensionCodeLogin');
+    const confirm = held(ShoppingCartService, 'twoDimensionCodeConfirm');
+    const screen = open({ twoDimensionCode: 'QVLWEB-1' });
+    screen.cancel();
+    screen.cancel();
+    await settleAll();
+    expect(nav.calls).toEqual([]);
+    report.reply(reply);
+    await settleAll();
+    // The cancel is still the one decision: confirming cannot slip in behind it.
+    screen.login();
+    await settleAll();
+    expect(confirm.spy.mock.calls).toEqual(sent);
+    if (confirm.calls > 0) confirm.reply(ok());
+    await settleAll();
+    expect(nav.calls).toEqual([{ kind: 'back', result: undefined }]);
+  });
 });

@@ -59,7 +59,7 @@ export const SeckillView = observer(function SeckillView() {
   // Only the running sales come in pages.
   const listEnd = useListEnd(() => {
     if (controller.tab === 0) void controller.getSeckillData();
-  });
+  }, controller.tab);
 
   return (
     <View style={styles.screen} testID="seckill-screen">

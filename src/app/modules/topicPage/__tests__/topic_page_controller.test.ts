@@ -87,12 +87,27 @@ describe('TopicPageController', () => {
     expect(controller.hasMore).toBe(false);
   });
 
-  it('asks for no products when the head request ends without a reply', async () => {
-    answer(TopicPageService, 'activityDetail', { rejects: NO_RESULT });
+  it('asks for no products while the head request is out, nor after it ended without a reply', async () => {
+    const detail = held(TopicPageService, 'activityDetail');
     const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));
-    open({ activityId: '301' });
-    await settleAll();
+    const controller = open({ activityId: '301' });
+    // The list's end fires on layout before the head has answered.
+    await controller.getDrugsData();
     expect(list).not.toHaveBeenCalled();
+    detail.reply({ rejects: NO_RESULT });
+    await settleAll();
+    await controller.getDrugsData();
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it('sends the first page once, after the head, when the list end fired early', async () => {
+    const detail = held(TopicPageService, 'activityDetail');
+    const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));
+    const controller = open({ activityId: '301' });
+    void controller.getDrugsData();
+    detail.reply(ok({ data: {} }));
+    await settleAll();
+    expect(list.mock.calls).toEqual([[{ activityId: '301', pageNum: 1, pageSize: 6 }]]);
   });
 
   it('lets one page out at a time and asks for a failed page again', async () => {

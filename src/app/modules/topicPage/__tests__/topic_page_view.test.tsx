@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TopicPageService } from '@app/api/topicPage/topic_page_api';
@@ -34,9 +35,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function show(products: ApiReply) {
+async function show(products: ApiReply, appHeadImg = '') {
   const nav = fakeNavigator();
-  answer(TopicPageService, 'activityDetail', ok({ data: { appHeadImg: '' } }));
+  answer(TopicPageService, 'activityDetail', ok({ data: { appHeadImg } }));
   answer(TopicPageService, 'activityCommodity', products);
   opened = renderScreen(Routes.topicPage, new TopicPageBinding(), Framed, { activityId: '301' });
   await act(async () => {
@@ -66,5 +67,18 @@ describe('the topic page', () => {
     expect(screen.getByText('¥12.50')).toBeTruthy();
     fireEvent.press(screen.getByTestId('topic-page-cart'));
     expect(nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 2 });
+  });
+
+  it('sizes the head picture by its own proportions across the width once it has loaded', async () => {
+    await show(ok({ totalCount: 0, list: [] }), 'https://x/h.png');
+    const head = screen.getByTestId('topic-page-head');
+    const before = StyleSheet.flatten(head.props.style);
+    expect(before.height).toBeGreaterThan(0);
+    fireEvent(head, 'load', {
+      nativeEvent: { source: { url: 'https://x/h.png', width: 1500, height: 500 } },
+    });
+    const after = StyleSheet.flatten(screen.getByTestId('topic-page-head').props.style);
+    expect(after).toMatchObject({ width: before.width, aspectRatio: 3 });
+    expect(after.height).toBeUndefined();
   });
 });

@@ -45,7 +45,8 @@ export function topicTile(drug: DrugsModel): ListItem {
 
 /**
  * One activity: its head picture, then its products six a page. The gate lets one page out at a
- * time and reopens however that page ended, so a failed page can be asked for again.
+ * time and reopens however that page ended, so a failed page can be asked for again. Until the
+ * head request has answered, the list's end asks for nothing: a refused head means no products.
  */
 export class TopicPageController extends Controller<'/topic-page'> {
   activityId = '';
@@ -54,6 +55,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
   products: DrugsModel[] = [];
   hasMore = true;
   private idle = true;
+  private headAnswered = false;
 
   constructor() {
     super();
@@ -76,6 +78,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
     if (this.isClosed) return;
     const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
     this.applyHead(data?.text('appHeadImg') ?? '');
+    this.headAnswered = true;
     await this.getDrugsData();
   }
 
@@ -84,7 +87,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
   }
 
   async getDrugsData(): Promise<void> {
-    if (!this.idle || !this.hasMore) return;
+    if (!this.headAnswered || !this.idle || !this.hasMore) return;
     this.idle = false;
     const page = this.page;
     try {

@@ -1,5 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
@@ -48,12 +49,7 @@ export const TopicPageView = observer(function TopicPageView() {
         columnWrapperStyle={styles.columns}
         ListHeaderComponent={
           controller.headImage !== '' ? (
-            <NetworkImage
-              source={{ uri: controller.headImage }}
-              contentFit="cover"
-              style={styles.head}
-              testID="topic-page-head"
-            />
+            <HeadImage key={controller.headImage} address={controller.headImage} />
           ) : null
         }
         ListEmptyComponent={
@@ -76,6 +72,23 @@ export const TopicPageView = observer(function TopicPageView() {
   );
 });
 
+/** Across the whole width, as tall as the picture's proportions make it once it has loaded. */
+function HeadImage({ address }: { address: string }) {
+  const styles = useScaledStyles(scaledStyles);
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  return (
+    <NetworkImage
+      source={{ uri: address }}
+      contentFit="cover"
+      style={[styles.head, ratio !== undefined && { height: undefined, aspectRatio: ratio }]}
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+      }}
+      testID="topic-page-head"
+    />
+  );
+}
+
 const TopicCell = observer(function TopicCell({ drug }: { drug: DrugsModel }) {
   const controller = useController(TopicPageController);
   const styles = useScaledStyles(scaledStyles);
@@ -96,6 +109,7 @@ const scaledStyles = () => {
   const w = ScreenAdapter.width;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    // Until the picture has loaded and told its proportions.
     head: { width: w(750), height: w(300) },
     gridContent: { paddingBottom: w(20) },
     columns: {

@@ -36,4 +36,19 @@ describe('useListEnd', () => {
     result.current.onLayout(laidOut(800));
     expect(reachEnd).toHaveBeenCalledTimes(1);
   });
+
+  it('forgets the old scroll offset when the list is remounted under a new key', () => {
+    const reachEnd = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ tab }: { tab: number }) => useListEnd(reachEnd, tab),
+      {
+        initialProps: { tab: 1 },
+      },
+    );
+    result.current.onScroll(scrolled(500, 3000, 800));
+    rerender({ tab: 0 });
+    result.current.onLayout(laidOut(800));
+    result.current.onContentSizeChange(375, 1000);
+    expect(reachEnd).not.toHaveBeenCalled();
+  });
 });

@@ -57,6 +57,25 @@ describe('sanitizeHeadline', () => {
       '看',
     ],
     ['svg with a script', '<svg><script>window.hit = 1</script></svg>', 'svg, script', ''],
+    [
+      'an image map, whose areas are links',
+      '<img src="https://cdn.example/a.png" usemap="#m"><map name="m">' +
+        '<area shape="rect" coords="0,0,9,9" href="https://a.example/"></map>',
+      'map, area, [href]',
+      '',
+    ],
+    [
+      'a style that lays a link over the app',
+      '<a href="https://a.example/" style="position:fixed; inset:0; z-index:2147483647">看</a>',
+      '[style]',
+      '看',
+    ],
+    [
+      'a style that lifts an element out, in capitals',
+      '<p style="color: red; POSITION : absolute; top: -400px">看</p>',
+      '[style]',
+      '看',
+    ],
   ])('drops %s', (_, html, gone, text) => {
     const box = cleaned(html);
     expect(box.querySelector(gone)).toBeNull();

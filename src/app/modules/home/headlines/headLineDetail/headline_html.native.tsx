@@ -16,6 +16,7 @@ import {
   linkAddress,
   openHeadlineLink,
   pictureAddress,
+  placesOutOfFlow,
 } from './headline_html_policy';
 import type { HeadlineHtmlProps } from './headline_html_props';
 
@@ -31,12 +32,16 @@ function ignoreDomNode(node: Node, parent: NodeWithChildren): boolean {
   return DROPPED.has(node.name) || (node.name === 'img' && !pictureAddress(node.attribs.src));
 }
 
-/** No handler attributes; links and pictures keep only addresses the app may load. */
+/**
+ * No handler attributes nor styles that lift an element out of the flow; links and pictures keep
+ * only addresses the app may load.
+ */
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
     for (const name of Object.keys(element.attribs)) {
       if (isEventAttribute(name)) delete element.attribs[name];
     }
+    if (placesOutOfFlow(element.attribs.style)) delete element.attribs.style;
     if (element.name === 'img') element.attribs.src = pictureAddress(element.attribs.src) ?? '';
     if (element.name === 'a') {
       const href = linkAddress(element.attribs.href);

@@ -9,13 +9,14 @@ import {
   linkAddress,
   openHeadlineLink,
   pictureAddress,
+  placesOutOfFlow,
 } from './headline_html_policy';
 import type { HeadlineHtmlProps } from './headline_html_props';
 
 const BODY_CLASS = 'qvl-headline-body';
 
 const BODY_CSS = `
-.${BODY_CLASS} { overflow-wrap: anywhere; }
+.${BODY_CLASS} { overflow-wrap: anywhere; contain: paint; overflow: hidden; }
 .${BODY_CLASS} img { max-width: 100%; height: auto; }
 .${BODY_CLASS} h5 { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${H5_LINES}; overflow: hidden; }
 .${BODY_CLASS} p { color: ${BODY_P.color}; font-size: ${BODY_P.fontSize}px; line-height: ${BODY_P.lineHeight}; font-weight: ${BODY_P.fontWeight}; }
@@ -36,7 +37,9 @@ function headlinePurifier(): Purifier {
       if (isEventAttribute(name)) node.removeAttribute(name);
     }
     // Inline styles stay for layout, but one that could load a picture past the picture rule goes.
-    if (LOADING_STYLE.test(node.getAttribute('style') ?? '')) node.removeAttribute('style');
+    // Nor may one lift an element out of the body's box.
+    const style = node.getAttribute('style') ?? '';
+    if (LOADING_STYLE.test(style) || placesOutOfFlow(style)) node.removeAttribute('style');
     if (node.tagName === 'IMG') {
       const src = pictureAddress(node.getAttribute('src'));
       if (src) node.setAttribute('src', src);

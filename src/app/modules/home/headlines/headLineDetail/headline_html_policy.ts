@@ -30,10 +30,20 @@ export const DROPPED_TAGS: readonly string[] = [
   'math',
   'audio',
   'video',
+  // An image map's areas are links the body's tap rule does not see.
+  'map',
+  'area',
 ];
 
 /** `onclick`, `onerror` and the like. */
 export const isEventAttribute = (name: string): boolean => /^on/i.test(name);
+
+/**
+ * An inline style that takes an element out of the body's flow (`position: fixed` with a large
+ * `z-index` can lay it over the whole app). Such a style goes as a whole.
+ */
+export const placesOutOfFlow = (style: string | undefined): boolean =>
+  /position/i.test(style ?? '');
 
 /**
  * The address a picture in a body may load from: https, or this app's server while it is a

@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -12,7 +12,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The phone's camera, reading QR codes only; asks for the camera once if it may. */
 export function QrScanner({ paused, onCapture, lineColor, windowShare }: QrScannerProps) {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const asked = useRef(false);
 
@@ -21,6 +21,14 @@ export function QrScanner({ paused, onCapture, lineColor, windowShare }: QrScann
     asked.current = true;
     void requestPermission();
   }, [permission, requestPermission]);
+
+  // Back from the system settings, the answer given there is read again.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void getPermission();
+    });
+    return () => subscription.remove();
+  }, [getPermission]);
 
   useEffect(() => {
     if (paused) void camera.current?.pausePreview().catch(() => undefined);

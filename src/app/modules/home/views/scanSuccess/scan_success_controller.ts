@@ -27,6 +27,8 @@ export class ScanSuccessController extends Controller<'/scanSuccess'> {
   /** The decision on its way, if any. */
   deciding: 1 | 2 | undefined = undefined;
   private readonly decisions = new OneAtATime();
+  /** The report on its way; a cancel meanwhile waits for it. */
+  private reporting: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -42,7 +44,8 @@ export class ScanSuccessController extends Controller<'/scanSuccess'> {
 
   override onReady(): void {
     action(() => (this.twoDimensionCode = this.args.twoDimensionCode ?? ''))();
-    this.launch(this.getInit());
+    this.reporting = this.getInit();
+    this.launch(this.reporting);
   }
 
   /** Sent once per screen: the server learns which account scanned the web page's code. */
@@ -68,9 +71,12 @@ export class ScanSuccessController extends Controller<'/scanSuccess'> {
     this.decide(1, '登录成功');
   }
 
-  /** Nothing was reported to cancel after a refused report (or before it answered): just leave. */
+  /**
+   * Nothing was reported to cancel after a refused report: just leave. While the report is out,
+   * the cancel waits for it, since an accepted report leaves the code scanned on the server.
+   */
   cancel(): void {
-    if (this.report !== 'reported') {
+    if (this.report === 'refused') {
       Nav.back();
       return;
     }
@@ -82,6 +88,12 @@ export class ScanSuccessController extends Controller<'/scanSuccess'> {
       this.decisions.run(async () => {
         this.setDeciding(flag);
         try {
+          await this.reporting;
+          if (this.isClosed) return;
+          if (this.report !== 'reported') {
+            Nav.back();
+            return;
+          }
           await ShoppingCartService.twoDimensionCodeConfirm({
             twoDimensionCode: this.twoDimensionCode,
             flag,
