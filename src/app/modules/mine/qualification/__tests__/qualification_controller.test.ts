@@ -6,6 +6,7 @@ import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { CertificateList } from '@app/models/mine/qualification_model';
+import { UploadImageView } from '@app/utils/upload_image_view';
 import { IdCardController } from '../idCard/id_card_controller';
 import { QualificationBinding } from '../qualification_binding';
 import { QualificationController } from '../qualification_controller';
@@ -126,6 +127,40 @@ describe('qualification screen', () => {
     // The same spy as the first load's: that load and the reload.
     expect(info).toHaveBeenCalledTimes(2);
     expect(controller.typeIndex).toBe(2);
+  });
+
+  it('an upload still out when "/idCard" closes lands on no later opening', async () => {
+    answer(MineApiService, 'certificateListByCompanyType', ok({ data: [] }));
+    const save = answer(MineApiService, 'updateCertificateAuthInfo', ok());
+    const uploads: ((address: string) => void)[] = [];
+    jest.spyOn(UploadImageView, 'SelectUploadFile').mockImplementation(async (done) => {
+      uploads.push(done);
+    });
+    const { controller } = await ready('1');
+    const idCard = controller.idCardController;
+    const licence = (certificateTypeCode: string, certificateImg: string) =>
+      CertificateList.fromJson({
+        certificateTypeCode,
+        certificateName: '营业执照',
+        certificateImg,
+        certificateCode: 'QV1',
+        timeFlag: '2',
+      });
+
+    void controller.toDetail(licence('A', 'a.png'));
+    await idCard.choosePhoto(1);
+    idCard.close();
+    void controller.toDetail(licence('B', 'b.png'));
+    await idCard.choosePhoto(1);
+    uploads[0]('late-a.png');
+    expect([idCard.frontImg, shownToast()]).toEqual(['b.png', undefined]);
+    uploads[1]('new-b.png');
+    expect([idCard.frontImg, shownToast()]).toEqual(['new-b.png', '上传成功']);
+
+    await idCard.toSave();
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ certificateTypeCode: 'B', certificateImg: 'new-b.png' }),
+    );
   });
 
   it('submits the selected type, then opens the user centre tab; a refusal shows its message', async () => {
