@@ -6,6 +6,7 @@ import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { CertificateList } from '@app/models/mine/qualification_model';
+import { NO_RESULT } from '@app/services/no_result';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import { IdCardController } from '../idCard/id_card_controller';
 import { QualificationBinding } from '../qualification_binding';
@@ -78,6 +79,19 @@ describe('qualification screen', () => {
 
     controller.changeIndex(1);
     list.reply(refused('单位类型不存在'), 2);
+    await settleAll();
+    expect(controller.certificates).toEqual([]);
+  });
+
+  it("drops the old type's rows on a change, also when the new list brings no result", async () => {
+    const list = held(MineApiService, 'certificateListByCompanyType');
+    const { controller } = await ready('1');
+    list.reply(ok({ data: [ID_CARD] }), 0);
+    await settleAll();
+    expect(controller.certificates).toHaveLength(1);
+    controller.changeIndex(1);
+    expect(controller.certificates).toEqual([]);
+    list.reply({ rejects: NO_RESULT }, 1);
     await settleAll();
     expect(controller.certificates).toEqual([]);
   });
