@@ -110,8 +110,6 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     this.companyTypeCode = companyTypeCode;
     this.certificateTypeCode = certificate.certificateTypeCode ?? '';
     this.certificateName = certificate.certificateName ?? '';
-    this.certificateCode = certificate.certificateCode ?? '';
-    this.codeInput = this.certificateCode;
     this.startTime = certificate.startTime ?? '';
     this.endTime = certificate.endTime ?? '';
     this.timeFlag = certificate.timeFlag ?? '';
@@ -120,9 +118,11 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     this.backImg = parts[1] ?? '';
     // A card that is not an identity card shows one photo; its other stored parts are kept.
     this.keptImgs = parts.slice(this.identityCard ? 2 : 1);
+    // A stored number reads as typed input would, so an unedited one passes the save check.
+    this.changeCode(certificate.certificateCode ?? '');
   }
 
-  /** The field keeps only what a number may hold; a stored odd number shows until edited. */
+  /** The field keeps only what a number may hold. */
   changeCode(text: string): void {
     const kept = certificateNumberInput(text, this.identityCard);
     this.codeInput = kept;
