@@ -177,6 +177,28 @@ describe('qualification screen', () => {
     );
   });
 
+  it('a save answered after "/idCard" closed neither closes nor thanks the next opening', async () => {
+    answer(MineApiService, 'certificateListByCompanyType', ok({ data: [] }));
+    const save = held(MineApiService, 'updateCertificateAuthInfo');
+    const { controller } = await ready('1');
+    const idCard = controller.idCardController;
+    const licence = CertificateList.fromJson({
+      certificateTypeCode: 'BL',
+      certificateName: '营业执照',
+      certificateImg: 'a.png',
+      certificateCode: 'QV1',
+      timeFlag: '2',
+    });
+    void controller.toDetail(licence);
+    const saving = idCard.toSave();
+    idCard.close();
+    void controller.toDetail(licence);
+    save.reply(ok());
+    await saving;
+    expect(shownToast()).toBeUndefined();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it('submits the selected type, then opens the user centre tab; a refusal shows its message', async () => {
     answer(MineApiService, 'certificateListByCompanyType', ok({ data: [] }));
     const commit = answer(MineApiService, 'commitAuth', refused('请上传营业执照'), ok());
