@@ -18,7 +18,6 @@ import {
 /** The unverified clinic. */
 const NEW_UNIT = 2;
 const SAVE = '/mobileUser/updateCertificateAuthInfo';
-const SIGNATURE_KEYS = ['sign', 'systemType', 'versionCode', 'versionNum'];
 
 /** A small photo of our own: a pale card with a darker band, one shade per side. */
 function cardPhoto(shade: number): Buffer {
@@ -118,19 +117,22 @@ describe('qualification in the browser', () => {
     await toast(page, '保存成功');
     await visible(page, 'qualification-screen').waitFor();
     await row(page, '法定代表人身份证').getByText('已上传').waitFor();
-    const [sent] = market.requests(SAVE);
+    // The log blanks certificate bodies, so what was saved is read from the store.
+    const { certificateCode, pictures, timeFlag, startTime, endTime } = store.qualifications.record(
+      NEW_UNIT,
+      'LID',
+    )!;
     assert.deepEqual(
-      Object.fromEntries(Object.entries(sent.body).filter(([k]) => !SIGNATURE_KEYS.includes(k))),
+      { certificateCode, pictures, timeFlag, startTime, endTime },
       {
-        companyTypeCode: '1',
-        certificateTypeCode: 'LID',
         certificateCode: '33010619900101123X',
-        certificateImg: `${front},${back}`,
+        pictures: [new URL(front).pathname, new URL(back).pathname],
+        timeFlag: '1',
         startTime: '2049-12-01',
         endTime: '2049-12-31',
-        timeFlag: '1',
       },
     );
+    assert.equal(store.qualifications.pendingTypeOf(NEW_UNIT), '1');
 
     const committed = await replyTo(page, '/mobileUser/commitAuth', () =>
       visible(page, 'qualification-screen').getByText('提交', { exact: true }).click(),

@@ -223,7 +223,7 @@ describe('bodies and failures', () => {
     await stillServes();
   });
 
-  it('keeps the request log within its count and bytes, with passwords blanked', async () => {
+  it('keeps the request log within its count and bytes, with passwords and certificates blanked', async () => {
     const login = { password: 'Secret-1', imgCode: '0000', username: '13800000001', uuid: 'u' };
     await raw(url, '/api/mall/mobile/login', {
       headers: { 'content-type': 'application/json' },
@@ -234,9 +234,26 @@ describe('bodies and failures', () => {
       headers: { 'content-type': 'application/json', authorization: token },
       body: JSON.stringify(signed(change)),
     });
+    const certificate = {
+      companyTypeCode: '1',
+      certificateTypeCode: 'LID',
+      certificateCode: '33010619900101123X',
+      certificateImg: `${url}/uploads/front.png,${url}/uploads/back.png`,
+      timeFlag: '2',
+    };
+    await raw(url, '/api/mall/mobileUser/updateCertificateAuthInfo', {
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify(signed(certificate)),
+    });
     const logged = JSON.stringify(market.requestLog);
-    expect(logged).not.toMatch(/Secret-/);
-    expect(market.requestLog.at(-1)?.body).toMatchObject({ old: REDACTED, password: REDACTED });
+    expect(logged).not.toMatch(/Secret-|33010619900101123X|uploads/);
+    const [changed, saved] = market.requestLog.slice(-2).map((r) => r.body);
+    expect(changed).toMatchObject({ old: REDACTED, password: REDACTED });
+    expect(saved).toMatchObject({
+      certificateTypeCode: 'LID',
+      certificateCode: REDACTED,
+      certificateImg: REDACTED,
+    });
 
     for (let i = 0; i < 8; i++) {
       await raw(url, '/api/mall/mobileNoAuth/enterpriseInfo', {

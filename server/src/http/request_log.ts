@@ -23,8 +23,11 @@ export const REQUEST_LOG_LIMITS: RequestLogLimits = {
   entryBytes: 16 * 1024,
 };
 
-/** Keys that carry a password; the password change sends the old one as `old`. */
-const SECRET_KEY = /password|passwd|pwd|^old$/i;
+/**
+ * Keys blanked in the log: passwords (the password change sends the old one as `old`) and the
+ * bodies of certificates, whose numbers and photo addresses identify a person.
+ */
+const SECRET_KEY = /password|passwd|pwd|^old$|^certificateCode$|^certificateImg$/i;
 export const REDACTED = '***';
 
 function redacted(body: JsonBody): JsonBody {
@@ -33,7 +36,7 @@ function redacted(body: JsonBody): JsonBody {
   return copy;
 }
 
-/** The latest API requests, oldest first, bounded in count and size, with passwords blanked. */
+/** The latest API requests, oldest first, bounded in count and size, with secrets blanked. */
 export class RequestLog {
   /** Read by tests; changed only here. */
   readonly entries: LoggedRequest[] = [];

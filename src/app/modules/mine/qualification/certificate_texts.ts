@@ -15,17 +15,22 @@ export function certificateTagColours(status: number | undefined): TagColours {
   return { text: '#FFFFFF', ground: '#ACACAC' };
 }
 
+const MAX_NUMBER = 40;
+const MAX_IDENTITY_NUMBER = 18;
+
 /**
- * What the number field keeps of a text: digits and ASCII letters, upper-cased; an identity
- * card's number only digits and a final "X", 18 characters at most.
+ * What the number field keeps of a text, typed or stored: digits and ASCII letters, upper-cased,
+ * 40 characters at most; an identity card's number only digits and "X", 18 at most. The caps are
+ * the save check's, so nothing can be typed that a save would refuse for its length.
  */
 export function certificateNumberInput(text: string, identityCard: boolean): string {
   const upper = text.toUpperCase();
-  if (!identityCard) return upper.replace(/[^0-9A-Z]/g, '');
-  return upper.replace(/[^0-9X]/g, '').slice(0, 18);
+  if (!identityCard) return upper.replace(/[^0-9A-Z]/g, '').slice(0, MAX_NUMBER);
+  return upper.replace(/[^0-9X]/g, '').slice(0, MAX_IDENTITY_NUMBER);
 }
 
-/** Whether a typed number can be saved: an identity card's is 17 digits and a digit or X. */
+/** Whether a number can be saved: an identity card's is 17 digits and a digit or X. */
 export function isCertificateNumber(code: string, identityCard: boolean): boolean {
-  return identityCard ? /^\d{17}[\dX]$/.test(code) : /^[0-9A-Z]{1,40}$/.test(code);
+  if (identityCard) return /^\d{17}[\dX]$/.test(code);
+  return code.length <= MAX_NUMBER && /^[0-9A-Z]+$/.test(code);
 }

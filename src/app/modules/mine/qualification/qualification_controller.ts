@@ -102,8 +102,10 @@ export class QualificationController extends Controller<'/qualification'> {
     this.certificates = list;
   }
 
+  /** The old type's rows go at once, so none of them can be opened under the new type. */
   changeIndex(index: number): void {
     this.typeIndex = index;
+    this.certificates = [];
     this.launch(this.getList());
   }
 

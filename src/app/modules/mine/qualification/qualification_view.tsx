@@ -98,7 +98,9 @@ const CertificateRow = observer(function CertificateRow({
 }) {
   const styles = useScaledStyles(scaledStyles);
   const img = certificate.certificateImg;
-  const uploaded = img !== undefined && img !== '';
+  // An empty stored value reads "未上传" but keeps its status tag, as any stored value does.
+  const stored = img !== undefined;
+  const uploaded = stored && img !== '';
   return (
     <Pressable style={styles.row} onPress={onPress} testID="certificate-row">
       <View style={styles.rowLeft}>
@@ -106,7 +108,7 @@ const CertificateRow = observer(function CertificateRow({
         <AppText style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
           {certificate.certificateName ?? ''}
         </AppText>
-        {uploaded ? (
+        {stored ? (
           <CertificateTag
             status={certificate.certificateStatus}
             text={certificate.certificateStatusStr ?? ''}

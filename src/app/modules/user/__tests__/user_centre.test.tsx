@@ -88,6 +88,16 @@ describe('the user centre', () => {
     expect(screen.queryByTestId('unverify-overlay')).toBeNull();
   });
 
+  it.each([42, true, { uri: 'http://127.0.0.1/a.png' }, ['a.png']])(
+    'an avatar of %j draws the stock picture and the rest of the card',
+    async (avatar) => {
+      await show({ avatar, companyName: 12, authStatusStr: '已认证', couponNum: 3 });
+      expect(screen.getByTestId('user-avatar-default')).toBeTruthy();
+      expect(screen.getByTestId('user-company-name').props.children).toBe('12');
+      expect(screen.getByTestId('user-coupon-num').props.children).toBe(' 3 ');
+    },
+  );
+
   it.each([
     ['0', 2, UNVERIFIED, '立即认证', Routes.qualification],
     ['2', 1, EXPIRING, '立即更新', Routes.certificate],

@@ -130,6 +130,12 @@ export class UserController extends Controller {
     this.dialogVisible = false;
   }
 
+  /** The picture's address; a value that is not text counts as none, so the page still draws. */
+  get avatar(): string | undefined {
+    const value = this.centerInfo.avatar;
+    return typeof value === 'string' ? value : undefined;
+  }
+
   get couponNum(): string {
     return JsonReader.of(this.centerInfo).shownText('couponNum') || '0';
   }

@@ -49,7 +49,7 @@ export const UserView = observer(function UserView() {
         <View style={styles.band} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
           <View style={styles.companyCard}>
-            <Avatar address={info.text('avatar')} style={styles.avatar} />
+            <Avatar address={user.avatar} style={styles.avatar} />
             <View style={styles.companyTexts}>
               <AppText style={styles.companyName} numberOfLines={2} testID="user-company-name">
                 {info.shownText('companyName')}

@@ -81,6 +81,7 @@ describe('certificate upload', () => {
   it.each([
     ['qv-12 a', false, 'QV12A'],
     ['1234 5678', false, '12345678'],
+    ['Q'.repeat(41), false, 'Q'.repeat(40)],
     ['3301061990010112x9', true, '3301061990010112X9'],
     ['33010619900101123X99', true, '33010619900101123X'],
     ['３３AB', true, ''],
@@ -102,7 +103,7 @@ describe('certificate upload', () => {
     ]);
   });
 
-  it('shows a stored odd number until the first edit; long-term empties dates, and off leaves none', () => {
+  it('reads a stored number as typed input; long-term empties dates, and off leaves none', () => {
     const c = editing({
       certificateCode: 'ab-1',
       certificateImg: 'a.png',
@@ -110,7 +111,7 @@ describe('certificate upload', () => {
       startTime: '2020-01-01',
       endTime: '2030-01-01',
     });
-    expect(c.codeInput).toBe('ab-1');
+    expect([c.codeInput, c.certificateCode]).toEqual(['AB1', 'AB1']);
     c.changeCode('ab-12');
     expect([c.codeInput, c.certificateCode]).toEqual(['AB12', 'AB12']);
     c.changeTime();
@@ -171,6 +172,22 @@ describe('certificate upload', () => {
     });
     expect(shownToast()).toBe('保存成功');
     expect(nav.back).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['an identity card', '法人身份证', '33010619900101123x', 'a.png,b.png', '33010619900101123X'],
+    ['a licence', '营业执照', 'qv-0042', 'a.png', 'QV0042'],
+  ])('saves %s with its stored number unedited', async (_case, name, stored, img, sent) => {
+    const save = answer(MineApiService, 'updateCertificateAuthInfo', ok());
+    const c = editing({
+      certificateName: name,
+      certificateCode: stored,
+      certificateImg: img,
+      timeFlag: '2',
+    });
+    await c.toSave();
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ certificateCode: sent }));
+    expect(shownToast()).toBe('保存成功');
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { CertificateList } from '@app/models/mine/qualification_model';
+import { NO_RESULT } from '@app/services/no_result';
+import { UploadImageView } from '@app/utils/upload_image_view';
 import { IdCardController } from '../idCard/id_card_controller';
 import { QualificationBinding } from '../qualification_binding';
 import { QualificationController } from '../qualification_controller';
@@ -81,6 +83,19 @@ describe('qualification screen', () => {
     expect(controller.certificates).toEqual([]);
   });
 
+  it("drops the old type's rows on a change, also when the new list brings no result", async () => {
+    const list = held(MineApiService, 'certificateListByCompanyType');
+    const { controller } = await ready('1');
+    list.reply(ok({ data: [ID_CARD] }), 0);
+    await settleAll();
+    expect(controller.certificates).toHaveLength(1);
+    controller.changeIndex(1);
+    expect(controller.certificates).toEqual([]);
+    list.reply({ rejects: NO_RESULT }, 1);
+    await settleAll();
+    expect(controller.certificates).toEqual([]);
+  });
+
   it.each([
     ['three addresses', 'a.png,b.png,c.png', 'a.png', 'b.png'],
     ['one address', 'a.png', 'a.png', ''],
@@ -126,6 +141,62 @@ describe('qualification screen', () => {
     // The same spy as the first load's: that load and the reload.
     expect(info).toHaveBeenCalledTimes(2);
     expect(controller.typeIndex).toBe(2);
+  });
+
+  it('an upload still out when "/idCard" closes lands on no later opening', async () => {
+    answer(MineApiService, 'certificateListByCompanyType', ok({ data: [] }));
+    const save = answer(MineApiService, 'updateCertificateAuthInfo', ok());
+    const uploads: ((address: string) => void)[] = [];
+    jest.spyOn(UploadImageView, 'SelectUploadFile').mockImplementation(async (done) => {
+      uploads.push(done);
+    });
+    const { controller } = await ready('1');
+    const idCard = controller.idCardController;
+    const licence = (certificateTypeCode: string, certificateImg: string) =>
+      CertificateList.fromJson({
+        certificateTypeCode,
+        certificateName: '营业执照',
+        certificateImg,
+        certificateCode: 'QV1',
+        timeFlag: '2',
+      });
+
+    void controller.toDetail(licence('A', 'a.png'));
+    await idCard.choosePhoto(1);
+    idCard.close();
+    void controller.toDetail(licence('B', 'b.png'));
+    await idCard.choosePhoto(1);
+    uploads[0]('late-a.png');
+    expect([idCard.frontImg, shownToast()]).toEqual(['b.png', undefined]);
+    uploads[1]('new-b.png');
+    expect([idCard.frontImg, shownToast()]).toEqual(['new-b.png', '上传成功']);
+
+    await idCard.toSave();
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ certificateTypeCode: 'B', certificateImg: 'new-b.png' }),
+    );
+  });
+
+  it('a save answered after "/idCard" closed neither closes nor thanks the next opening', async () => {
+    answer(MineApiService, 'certificateListByCompanyType', ok({ data: [] }));
+    const save = held(MineApiService, 'updateCertificateAuthInfo');
+    const { controller } = await ready('1');
+    const idCard = controller.idCardController;
+    const licence = CertificateList.fromJson({
+      certificateTypeCode: 'BL',
+      certificateName: '营业执照',
+      certificateImg: 'a.png',
+      certificateCode: 'QV1',
+      timeFlag: '2',
+    });
+    void controller.toDetail(licence);
+    const saving = idCard.toSave();
+    idCard.close();
+    void controller.toDetail(licence);
+    save.reply(ok());
+    await saving;
+    expect(shownToast()).toBeUndefined();
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('submits the selected type, then opens the user centre tab; a refusal shows its message', async () => {

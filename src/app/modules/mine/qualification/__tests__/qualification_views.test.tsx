@@ -90,7 +90,7 @@ describe('qualification screens', () => {
     answer(MineApiService, 'certificateListByCompanyType', ok({ data: CERTIFICATES }));
   });
 
-  it('marks required rows, shows "未上传" for an empty photo value, and tags only uploaded ones', async () => {
+  it('marks required rows, shows "未上传" for an empty photo value, and tags every stored one', async () => {
     opened = renderScreen(
       Routes.qualification,
       new QualificationBinding(),
@@ -109,11 +109,14 @@ describe('qualification screens', () => {
     ]);
     expect(texts).toEqual([
       [true, '未上传', false],
-      [false, '未上传', false],
+      [false, '未上传', true],
       [false, '已上传', true],
     ]);
-    const tag = within(rows[2]).getByTestId('certificate-tag');
-    expect(StyleSheet.flatten(tag.props.style).backgroundColor).toBe('#ACACAC');
+    const grounds = rows
+      .slice(1)
+      .map((row) => StyleSheet.flatten(within(row).getByTestId('certificate-tag').props.style));
+    expect(grounds.map((style) => style.backgroundColor)).toEqual(['#FFF0F0', '#ACACAC']);
+    expect(within(rows[1]).getByText('即将过期')).toBeTruthy();
 
     // The sheet confirms a new type; its certificates are asked for.
     await press(screen.getByTestId('company-type'));

@@ -70,6 +70,11 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
   codeInput = '';
   /** Stored photo parts the screen does not show; a save hands them back unchanged. */
   private keptImgs: string[] = [];
+  /**
+   * Counts the openings of "/idCard": this controller outlives each one, so a reply that an
+   * earlier opening waited for must not land on the certificate shown now.
+   */
+  private opening = 0;
   private readonly saving = new OneAtATime();
 
   constructor() {
@@ -101,11 +106,10 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
 
   /** Starts an opening from the tapped certificate; absent values become empty text. */
   fill(companyTypeCode: string, certificate: CertificateList): void {
+    this.opening += 1;
     this.companyTypeCode = companyTypeCode;
     this.certificateTypeCode = certificate.certificateTypeCode ?? '';
     this.certificateName = certificate.certificateName ?? '';
-    this.certificateCode = certificate.certificateCode ?? '';
-    this.codeInput = this.certificateCode;
     this.startTime = certificate.startTime ?? '';
     this.endTime = certificate.endTime ?? '';
     this.timeFlag = certificate.timeFlag ?? '';
@@ -114,9 +118,11 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     this.backImg = parts[1] ?? '';
     // A card that is not an identity card shows one photo; its other stored parts are kept.
     this.keptImgs = parts.slice(this.identityCard ? 2 : 1);
+    // A stored number reads as typed input would, so an unedited one passes the save check.
+    this.changeCode(certificate.certificateCode ?? '');
   }
 
-  /** The field keeps only what a number may hold; a stored odd number shows until edited. */
+  /** The field keeps only what a number may hold. */
   changeCode(text: string): void {
     const kept = certificateNumberInput(text, this.identityCard);
     this.codeInput = kept;
@@ -142,13 +148,15 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
 
   /** The camera-or-album sheet for a slot; the photo goes up as taken, without scaling. */
   choosePhoto(slot: PhotoSlot): Promise<void> {
-    return UploadImageView.SelectUploadFile((address) => this.uploaded(slot, address), {
+    const opening = this.opening;
+    return UploadImageView.SelectUploadFile((address) => this.uploaded(slot, address, opening), {
       fit: false,
     });
   }
 
-  uploaded(slot: PhotoSlot, address: string): void {
-    if (this.isClosed) return;
+  /** An upload started in `opening`; one of an opening that has ended changes nothing. */
+  uploaded(slot: PhotoSlot, address: string, opening = this.opening): void {
+    if (this.isClosed || opening !== this.opening) return;
     this.setImg(slot, address);
     Toast.show('上传成功');
   }
@@ -187,12 +195,15 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     const inSpan = (d: Date | undefined): d is Date => !!d && d >= first && d <= last;
     const initial =
       inSpan(start) && inSpan(end) && start <= end ? { start, end } : { start: last, end: last };
+    const opening = this.opening;
     const picked = await pickDateRange({ initial, first, last, title: '证件有效期' }, owner);
-    if (picked && !this.isClosed) this.setRange(formatDate(picked.start), formatDate(picked.end));
+    if (picked && !this.isClosed && opening === this.opening)
+      this.setRange(formatDate(picked.start), formatDate(picked.end));
   }
 
   /** Closes "/idCard" with `true`, saved or not, so the qualification screen reloads. */
   close(): void {
+    this.opening += 1;
     Nav.back<'/idCard'>(true);
   }
 
@@ -208,9 +219,10 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
       endTime: longTerm ? '' : this.endTime,
       timeFlag: longTerm ? '2' : '1',
     };
+    const opening = this.opening;
     return this.saving.run(async () => {
       const outcome = await settle(() => MineApiService.updateCertificateAuthInfo(body));
-      if (this.isClosed || outcome.kind !== 'reply') return;
+      if (this.isClosed || opening !== this.opening || outcome.kind !== 'reply') return;
       const reply = outcome.reply;
       if (reply.code !== 200) {
         if (typeof reply.msg === 'string') Toast.show(reply.msg);
