@@ -24,9 +24,19 @@ const MAX_IDENTITY_NUMBER = 18;
  * the save check's, so nothing can be typed that a save would refuse for its length.
  */
 export function certificateNumberInput(text: string, identityCard: boolean): string {
+  return storedCertificateNumber(text, identityCard).slice(
+    0,
+    identityCard ? MAX_IDENTITY_NUMBER : MAX_NUMBER,
+  );
+}
+
+/**
+ * A stored number as the field shows it: what a number may hold, upper-cased, but never cut, so
+ * a number too long for the check is refused at save rather than shortened unseen.
+ */
+export function storedCertificateNumber(text: string, identityCard: boolean): string {
   const upper = text.toUpperCase();
-  if (!identityCard) return upper.replace(/[^0-9A-Z]/g, '').slice(0, MAX_NUMBER);
-  return upper.replace(/[^0-9X]/g, '').slice(0, MAX_IDENTITY_NUMBER);
+  return identityCard ? upper.replace(/[^0-9X]/g, '') : upper.replace(/[^0-9A-Z]/g, '');
 }
 
 /** Whether a number can be saved: an identity card's is 17 digits and a digit or X. */

@@ -190,6 +190,16 @@ describe('certificate upload', () => {
     expect(shownToast()).toBe('保存成功');
   });
 
+  it('shows a stored number too long for the check whole, and refuses it at save', async () => {
+    const save = answer(MineApiService, 'updateCertificateAuthInfo', ok());
+    const long = 'A'.repeat(41);
+    const c = editing({ certificateCode: long, certificateImg: 'a.png', timeFlag: '2' });
+    expect(c.codeInput).toBe(long);
+    await c.toSave();
+    expect(save).not.toHaveBeenCalled();
+    expect(shownToast()).toMatch(/^请输入正确的/);
+  });
+
   it.each([
     ['a stored range', '2020-01-01', '2030-06-30', ['2020-01-01', '2030-06-30']],
     ['no range', '', '', ['2050-01-01', '2050-01-01']],

@@ -13,6 +13,7 @@ import { Toast } from '@app/utils/toast';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import {
   certificateNumberInput,
+  storedCertificateNumber,
   isCertificateNumber,
   isIdentityCardName,
 } from '../certificate_texts';
@@ -118,8 +119,10 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     this.backImg = parts[1] ?? '';
     // A card that is not an identity card shows one photo; its other stored parts are kept.
     this.keptImgs = parts.slice(this.identityCard ? 2 : 1);
-    // A stored number reads as typed input would, so an unedited one passes the save check.
-    this.changeCode(certificate.certificateCode ?? '');
+    // Read as typed input would be (so a stored "…x" passes unedited), but never cut.
+    const stored = storedCertificateNumber(certificate.certificateCode ?? '', this.identityCard);
+    this.codeInput = stored;
+    this.certificateCode = stored;
   }
 
   /** The field keeps only what a number may hold. */
