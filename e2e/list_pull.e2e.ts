@@ -99,33 +99,40 @@ describe('the shared pull-to-refresh list in the browser', () => {
     const toEnd = async () => {
       await page.mouse.move(x, box.y + box.height / 2);
       await page.mouse.wheel(0, 3000);
+      // Past the wheel's own release, so a pull it started has asked (or not) before we look.
+      await page.waitForTimeout(400);
+    };
+    const row = (n: number) => page.getByText(`第 ${n} 行`, { exact: true });
+    /**
+     * Pulls up until `seen` holds. A pull while a page is still on its way does nothing, as on a
+     * phone, so a person pulls again; the scroll to the end may itself have asked already.
+     */
+    const pullUntil = async (seen: () => Promise<boolean>) => {
+      for (let i = 0; i < 8 && !(await seen()); i++) {
+        await drag(page, x, box.y + box.height - 40, -220);
+        await eventually(seen, 1500).catch(() => undefined);
+      }
+      assert.ok(await seen(), 'the pulled page shows');
     };
     const faults = market.server.config.faults;
 
     try {
       // Page 2 fails; a pull up asks for it again and it arrives.
       faults.set(LIST_PROBE_PATH, 'error');
+      const firstAsk = probeAsked();
       await toEnd();
-      let asked = probeAsked();
-      await drag(page, x, box.y + box.height - 40, -220);
-      await asked;
-      await footer.waitFor({ timeout: 5000 });
+      await pullUntil(() => footer.isVisible());
+      await firstAsk;
       faults.delete(LIST_PROBE_PATH);
-      asked = probeAsked();
-      await drag(page, x, box.y + box.height - 40, -220);
-      await asked;
-      await page.getByText('第 11 行', { exact: true }).waitFor({ state: 'attached' });
+      await pullUntil(async () => (await row(11).count()) > 0);
       assert.equal(await footer.count(), 0);
 
       // Page 3 fails; a tap on the footer asks for it again, and no more is left after it.
       faults.set(LIST_PROBE_PATH, 'error');
       await toEnd();
-      asked = probeAsked();
-      await drag(page, x, box.y + box.height - 40, -220);
-      await asked;
-      await footer.waitFor({ timeout: 5000 });
+      await pullUntil(() => footer.isVisible());
       faults.delete(LIST_PROBE_PATH);
-      asked = probeAsked();
+      const asked = probeAsked();
       await footer.click();
       await asked;
       await page.getByText('第 25 行', { exact: true }).waitFor({ state: 'attached' });
