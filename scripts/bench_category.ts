@@ -5,8 +5,8 @@
  */
 import type { Browser, Response } from 'playwright-core';
 
-import { VIEWPORT } from '../e2e/support/harness';
 import type { MarketServer } from '../server/src/app';
+import { median, signedInContext } from './bench_browser';
 import { jestBenchFigures } from './bench_jest';
 
 const SEARCH = '/mobile/commodity/commoditySearch';
@@ -28,11 +28,6 @@ export async function categoryRowFigures(): Promise<string> {
   return `${f.drawnAgain} of ${f.drawn} cards drawn (list of ${f.rows}) drew again after one stepper tap (${which}; goal 1)`;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /**
  * Signs in as account 1, opens "全部商品", then taps each second-level category in turn: the time
  * from the tap to its first product shown. Returns the times in ms.
@@ -43,16 +38,7 @@ async function firstPageTimes(
   server: MarketServer,
   runs: number,
 ): Promise<number[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  const token = server.sessions.create(1);
-  await context.addInitScript(
-    (items: Record<string, string>) => {
-      if (window !== window.top || sessionStorage.getItem('__qvlSeeded')) return;
-      sessionStorage.setItem('__qvlSeeded', '1');
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    },
-    { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
-  );
+  const context = await signedInContext(browser, server);
   const times: number[] = [];
   try {
     const page = await context.newPage();

@@ -1,9 +1,8 @@
-import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '@app/modules/common/views/accent_button';
+import { FittedImage } from '@app/modules/common/views/fitted_image';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -62,21 +61,13 @@ const ChoiceTiles = observer(function ChoiceTiles({
 /** The picture across the screen's width; a tap anywhere closes it. */
 function PictureViewer({ address, close }: { address: string; close: () => void }) {
   const width = ScreenAdapter.getScreenWidth();
-  const [ratio, setRatio] = useState(1);
   return (
     <Pressable
       style={{ width, height: ScreenAdapter.getScreenHeight(), justifyContent: 'center' }}
       onPress={() => close()}
       testID="invoice-picture-viewer"
     >
-      <NetworkImage
-        source={{ uri: address }}
-        style={{ width, height: width * ratio }}
-        contentFit="contain"
-        onLoad={({ source }) => {
-          if (source.width > 0) setRatio(source.height / source.width);
-        }}
-      />
+      <FittedImage address={address} width={width} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { DrugDetailsController } from '../../controllers/drug_details_controller';
+import { DrugDetailsController } from '@app/modules/drugDetails/controllers/drug_details_controller';
 import { yuan } from '../drug_details_texts';
 import { CoverPicture } from '@app/modules/common/views/product_picture';
 

@@ -1,7 +1,6 @@
-import { Image as NetworkImage } from 'expo-image';
-import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { FittedImage } from '@app/modules/common/views/fitted_image';
 import { ScreenAdapter } from '@app/services/screen_adapter';
 
 /** A picture across the screen's width on a dark veil; a tap anywhere closes it. */
@@ -15,7 +14,6 @@ export function FullWidthPicture({
   testID: string;
 }) {
   const width = ScreenAdapter.getScreenWidth();
-  const [ratio, setRatio] = useState(1);
   return (
     <Pressable
       style={{
@@ -27,15 +25,7 @@ export function FullWidthPicture({
       onPress={() => close()}
       testID={testID}
     >
-      <NetworkImage
-        source={{ uri: address }}
-        style={{ width, height: width * ratio }}
-        contentFit="contain"
-        onLoad={({ source }) => {
-          if (source.width > 0) setRatio(source.height / source.width);
-        }}
-        testID={`${testID}-image`}
-      />
+      <FittedImage address={address} width={width} testID={`${testID}-image`} />
     </Pressable>
   );
 }

@@ -12,7 +12,7 @@ import { Theme } from '@app/theme';
 import { MessageBoxView } from '@app/utils/message_box_view';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import { AppText } from '@app/widget/app_text';
-import { OrderListController } from '../../orderList/controllers/order_list_controller';
+import { OrderListController } from '@app/modules/myOrder/orderList/controllers/order_list_controller';
 import { OrderPictures } from '../order_pictures';
 import { cardRefundMark, cardSlots, cardStatus, countsText, type CardSlot } from '../order_rules';
 

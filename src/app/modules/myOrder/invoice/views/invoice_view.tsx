@@ -1,12 +1,12 @@
-import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { FittedImage } from '@app/modules/common/views/fitted_image';
 import { TitleBar } from '@app/modules/common/views/title_bar';
+import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
-import { FullWidthPicture } from '../../common/views/full_width_picture';
 import { InvoiceController, type OrderInvoice } from '../controllers/invoice_controller';
 
 /** The invoice pictures of one order, one under the other; a tap shows one across the screen. */
@@ -33,7 +33,6 @@ function InvoiceTile({ invoice, index }: { invoice: OrderInvoice; index: number 
   const styles = useScaledStyles(scaledStyles);
   const dialogs = useRouteDialogs();
   const [width, setWidth] = useState(0);
-  const [ratio, setRatio] = useState(0.6);
   const address = invoice.preview;
   return (
     <View style={styles.entry} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -47,14 +46,7 @@ function InvoiceTile({ invoice, index }: { invoice: OrderInvoice; index: number 
           }
           testID={`invoice-tile-${index}`}
         >
-          <NetworkImage
-            source={{ uri: address }}
-            style={{ width, height: width * ratio }}
-            contentFit="contain"
-            onLoad={({ source }) => {
-              if (source.width > 0) setRatio(source.height / source.width);
-            }}
-          />
+          <FittedImage address={address} width={width} initialRatio={0.6} />
         </Pressable>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { copyText } from '../../common/copy_text';
+import { copyText } from '@app/modules/myOrder/common/copy_text';
 import { LogisticsController } from '../controllers/logistics_controller';
 
 function NoLogistics() {

@@ -18,8 +18,8 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import { AppText } from '@app/widget/app_text';
-import { copyText } from '../../common/copy_text';
-import { OrderPictures } from '../../common/order_pictures';
+import { copyText } from '@app/modules/myOrder/common/copy_text';
+import { OrderPictures } from '@app/modules/myOrder/common/order_pictures';
 import {
   countsText,
   detailsButtons,
@@ -27,8 +27,8 @@ import {
   lineDispatch,
   setmealState,
   type DetailsButton,
-} from '../../common/order_rules';
-import { FullWidthPicture } from '../../common/views/full_width_picture';
+} from '@app/modules/myOrder/common/order_rules';
+import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 
 const RED = '#FF4647';

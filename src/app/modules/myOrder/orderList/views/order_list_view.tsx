@@ -19,8 +19,8 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
-import { OrderPictures } from '../../common/order_pictures';
-import { OrderItemView } from '../../common/views/order_item_view';
+import { OrderPictures } from '@app/modules/myOrder/common/order_pictures';
+import { OrderItemView } from '@app/modules/myOrder/common/views/order_item_view';
 import { OrderListController } from '../controllers/order_list_controller';
 
 /** Closer than this to the end of the list, the next page is asked for. */

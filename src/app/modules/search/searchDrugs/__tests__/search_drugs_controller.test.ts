@@ -8,7 +8,7 @@ import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { readSearchHistory } from '../../search_history';
+import { readSearchHistory } from '@app/modules/search/search_history';
 import { SearchDrugsBinding } from '../bindings/search_drugs_binding';
 import {
   badgeText,

@@ -6,7 +6,7 @@ import { CategoryModel, type categoryItem } from '@app/models/category/category_
 import { DecodeError } from '@app/models/decode';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
-import { addSearchWord } from '../../search_history';
+import { addSearchWord } from '@app/modules/search/search_history';
 import {
   groupManufacturers,
   loadPinyin,
