@@ -301,10 +301,6 @@ export class HomeController extends Controller {
     else Nav.replaceAll(Routes.login);
   }
 
-  computeActiveDrugs(list: readonly ListItem[]): ListItem[][] {
-    return computeActiveDrugs(list);
-  }
-
   // ---- often bought and recommended ----
 
   tabChange(id: number): void {

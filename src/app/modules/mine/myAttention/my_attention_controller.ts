@@ -7,6 +7,7 @@ import { JsonReader } from '@app/models/decode';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { PAGE_LIST_FULL, PageListState } from '@app/modules/common/controllers/page_list_state';
 import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
 
@@ -42,7 +43,7 @@ export class MyAttentionController extends Controller<'/myAttention'> {
   readonly list = new AttentionList();
   cartCount = 0;
   editing = false;
-  private unfollowing = false;
+  private readonly unfollowing = new OneAtATime();
 
   constructor() {
     super();
@@ -118,19 +119,15 @@ export class MyAttentionController extends Controller<'/myAttention'> {
       Toast.show('请先勾选需要取消关注的商品');
       return;
     }
-    if (this.unfollowing) return;
-    this.unfollowing = true;
     const ids = this.getAllCheckIds().join(',');
-    this.launch(async () => {
-      try {
+    this.launch(
+      this.unfollowing.run(async () => {
         await MineApiService.removeBatchAttention({ ids });
         if (this.isClosed) return;
         Toast.show('取消成功');
         action(() => (this.editing = false))();
         this.list.loadData(1);
-      } finally {
-        this.unfollowing = false;
-      }
-    });
+      }),
+    );
   }
 }

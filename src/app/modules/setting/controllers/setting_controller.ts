@@ -33,7 +33,7 @@ export class SettingController extends Controller<'/setting'> {
     content: () => createElement(UpdateLog, { controller: this }),
   });
   private readonly signingOut = new OneAtATime();
-  private clearing = false;
+  private readonly clearing = new OneAtATime();
 
   constructor() {
     super();
@@ -66,19 +66,15 @@ export class SettingController extends Controller<'/setting'> {
   }
 
   /** Empties the documents directory (never the directory itself), then measures again. */
-  async clearCache(): Promise<void> {
-    if (this.clearing) return;
-    this.clearing = true;
-    try {
+  clearCache(): Promise<void> {
+    return this.clearing.run(async () => {
       const documents = CacheUtil.documentsUri();
       // Without a documents directory (the web build) there is nothing to clear.
       const failures = documents === '' ? [] : await CacheUtil.delDir(documents);
       if (this.isClosed) return;
       Toast.show(failures.length === 0 ? '清除成功' : '部分缓存未能清除');
       await this.getAppCache();
-    } finally {
-      this.clearing = false;
-    }
+    });
   }
 
   openLogout(): void {

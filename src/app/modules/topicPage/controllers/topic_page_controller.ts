@@ -6,6 +6,7 @@ import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 
 export const TOPIC_PAGE_SIZE = 6;
@@ -54,7 +55,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
   headImage = '';
   products: DrugsModel[] = [];
   hasMore = true;
-  private idle = true;
+  private readonly pages = new OneAtATime();
   private headAnswered = false;
 
   constructor() {
@@ -87,10 +88,9 @@ export class TopicPageController extends Controller<'/topic-page'> {
   }
 
   async getDrugsData(): Promise<void> {
-    if (!this.headAnswered || !this.idle || !this.hasMore) return;
-    this.idle = false;
-    const page = this.page;
-    try {
+    if (!this.headAnswered || !this.hasMore) return;
+    await this.pages.run(async () => {
+      const page = this.page;
       const reply = await TopicPageService.activityCommodity({
         activityId: this.activityId,
         pageNum: page,
@@ -99,9 +99,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
       if (this.isClosed) return;
       const total = JsonReader.of(reply).int('totalCount') ?? 0;
       this.applyPage(page, total, decodeList(reply.list, topicProductOf));
-    } finally {
-      this.idle = true;
-    }
+    });
   }
 
   private applyPage(page: number, total: number, rows: readonly DrugsModel[]): void {

@@ -50,10 +50,6 @@ export class ChangePhoneStepOneController extends Controller<'/change-phone-step
     );
   }
 
-  countDown(): void {
-    this.code.countdown.countDown();
-  }
-
   submit(): Promise<void> {
     const { linkPhone, smsCode } = this;
     if (smsCode === '') {

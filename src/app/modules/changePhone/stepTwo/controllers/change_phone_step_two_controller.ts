@@ -49,10 +49,6 @@ export class ChangePhoneStepTwoController extends Controller<'/change-phone-step
     );
   }
 
-  countDown(): void {
-    this.code.countdown.countDown();
-  }
-
   submit(): Promise<void> {
     const { phone, smsCode } = this;
     if (failsCheck([...this.phoneChecks(), [smsCode === '', '请输入验证码']])) {

@@ -13,7 +13,8 @@ import { BusinessLicenseBinding } from '../businessLicense/business_license_bind
 import { BusinessLicenseScreen } from '../businessLicense/business_license_view';
 import { CertificateBinding } from '../certificate/certificate_binding';
 import { CertificateScreen } from '../certificate/certificate_view';
-import { certificateTagColours, maskedIdNumber } from '../certificate/certificate_texts';
+import { maskedIdNumber } from '../certificate/certificate_texts';
+import { certificateTagColours } from '../certificate_texts';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

@@ -12,12 +12,8 @@ import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { CertificateController } from './certificate_controller';
-import {
-  certificateTagColours,
-  frontAndBack,
-  isIdentityCard,
-  maskedIdNumber,
-} from './certificate_texts';
+import { frontAndBack, maskedIdNumber } from './certificate_texts';
+import { certificateTagColours, isIdentityCardName } from '../certificate_texts';
 
 const UPLOAD_PLACEHOLDER = 'assets/images/cart/up.png';
 const FAILED_PICTURE = 'assets/images/default_img.jpg';
@@ -197,7 +193,7 @@ function Details({ certificate }: { certificate: CertificateList }) {
   const styles = useScaledStyles(scaledStyles);
   const code = certificate.certificateCode ?? '';
   const idCard =
-    isIdentityCard(certificate.certificateName) || !!certificate.certificateImg?.includes(',');
+    isIdentityCardName(certificate.certificateName) || !!certificate.certificateImg?.includes(',');
   const longTerm = certificate.timeFlag === '2';
   return (
     <View style={styles.details}>
