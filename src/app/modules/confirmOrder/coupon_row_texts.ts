@@ -1,5 +1,5 @@
 import type { CouponModel } from '@app/models/coupon/coupon_model';
-import { givenText } from '@app/modules/common/coupon_texts';
+import { shownText } from '@app/modules/common/views/shown_text';
 
 type CouponFields = Pick<
   CouponModel,
@@ -12,11 +12,9 @@ type CouponFields = Pick<
   | 'useEndTime'
 >;
 
-const shown = (text: string | undefined) => givenText(text) ?? '';
-
 /** An amount-off coupon reads its threshold from the "zero" keys; any other kind, the "one" keys. */
 export function couponRowThreshold(c: CouponFields): string {
-  const full = shown(c.couponType === 0 ? c.couponTypeZeroFull : c.couponTypeOneFull);
+  const full = shownText(c.couponType === 0 ? c.couponTypeZeroFull : c.couponTypeOneFull);
   return full === '' ? '无门槛' : `满${full}元使用`;
 }
 
@@ -24,12 +22,12 @@ export function couponRowThreshold(c: CouponFields): string {
 const TAG_ROOM = ' '.repeat(16);
 
 export function couponRowName(c: CouponFields): string {
-  const cap = shown(c.couponTypeOneHighest);
-  return `${TAG_ROOM}${shown(c.couponName)}${cap === '' ? '' : `  最高减${cap}元`}`;
+  const cap = shownText(c.couponTypeOneHighest);
+  return `${TAG_ROOM}${shownText(c.couponName)}${cap === '' ? '' : `  最高减${cap}元`}`;
 }
 
 export function couponRowPeriod(c: CouponFields): string {
-  return `${shown(c.useBeginTime)} - ${shown(c.useEndTime)}`;
+  return `${shownText(c.useBeginTime)} - ${shownText(c.useEndTime)}`;
 }
 
 /** The kind tag's caption; a label outside the list shows no tag. */

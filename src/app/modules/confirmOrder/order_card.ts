@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { givenText } from '@app/modules/common/coupon_texts';
+import { shownText } from '@app/modules/common/views/shown_text';
 
 /** A line with a picture: a set meal's product or a plain product line. */
 interface Pictured {
@@ -28,15 +28,13 @@ export function couponRowTexts(chosen: number): { chip?: string; right?: string 
   return chosen > 0 ? { chip: `已选${chosen}张` } : { right: '不使用优惠券' };
 }
 
-const shown = (text: string | undefined) => givenText(text) ?? '';
-
 export function deliveryNote(freeLogisticsPrice: string, logisticsPrice: string): string {
-  return `达到${shown(freeLogisticsPrice)}金额免邮费${shown(logisticsPrice)}`;
+  return `达到${shownText(freeLogisticsPrice)}金额免邮费${shownText(logisticsPrice)}`;
 }
 
 /** A set meal's subtotal in the product list: meals × the price of one meal, two decimals. */
 export function setMealSubtotal(number: number | undefined, price: string | undefined): string {
-  const unit = shown(price);
+  const unit = shownText(price);
   if (number === undefined || !/^\d+(\.\d+)?$/.test(unit)) return unit;
   return new Decimal(unit).mul(number).toFixed(2);
 }

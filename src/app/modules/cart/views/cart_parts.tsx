@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { statusBadge } from '@app/modules/common/views/drugs_item_view';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -98,13 +99,6 @@ export function Connector({ last, ticked }: { readonly last: boolean; readonly t
   );
 }
 
-const STATUS_DISC: Readonly<Record<string, string>> = { '3': '已售罄', '4': '已下架' };
-
-/** The text on the disc over a product's picture: sold out or off the shelf, else none. */
-export function statusDisc(viewStatus: string | undefined): string | undefined {
-  return viewStatus === undefined ? undefined : STATUS_DISC[viewStatus];
-}
-
 export function openDetails(commodityId: number | undefined): void {
   if (commodityId !== undefined) void Nav.open(Routes.drugDetails, { commodityId });
 }
@@ -120,7 +114,7 @@ export function MarkedPicture({
   readonly productType: string | undefined;
 }) {
   const styles = useScaledStyles(scaledStyles);
-  const disc = statusDisc(viewStatus);
+  const disc = statusBadge(viewStatus);
   return (
     <View>
       <ProductPicture address={address} />

@@ -1,24 +1,12 @@
 import { useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { quantityDigits } from '@app/modules/cart/controllers/cart_rules';
+import { NUMBER_KEYBOARD } from '@app/modules/common/views/add_shopping_cart_view';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppTextInput } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-
-// The iPhone's number pad has no return key, so its field could never be submitted there.
-const NUMBER_KEYBOARD: KeyboardTypeOptions = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'number-pad',
-});
 
 export interface CartStepperProps {
   /** The confirmed quantity; the field shows it whenever nothing is being typed. */

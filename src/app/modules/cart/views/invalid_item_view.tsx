@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { CommodityList } from '@app/models/cart/full_reduction_activity_shop_model';
 import { CouponMark } from '@app/modules/common/views/coupon_chip';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { shownText } from '@app/modules/common/views/shown_text';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { CART_COLORS, WordTag } from './cart_parts';
-import { priceShown } from './setMeal_item_view';
 
 /** The invalid plain lines, for information only: nothing on them responds to a tap. */
 export function CartInvalidItemView({ lines }: { readonly lines: readonly CommodityList[] }) {
@@ -34,7 +34,7 @@ export function CartInvalidItemView({ lines }: { readonly lines: readonly Commod
               <CouponMark />
             </View>
             <View style={styles.lastRow}>
-              <AppText style={styles.price}>{`¥${priceShown(line.sellingPrice)}`}</AppText>
+              <AppText style={styles.price}>{`¥${shownText(line.sellingPrice)}`}</AppText>
               <AppText style={styles.count}>{`x${line.number ?? ''}`}</AppText>
             </View>
           </View>

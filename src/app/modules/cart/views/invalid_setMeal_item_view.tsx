@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { shownText } from '@app/modules/common/views/shown_text';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { CART_COLORS, Connector, WordTag } from './cart_parts';
 import { CartInvalidItemView } from './invalid_item_view';
-import { MealPrices, MealProductNames, mealStyles, priceShown } from './setMeal_item_view';
+import { MealPrices, MealProductNames, mealStyles } from './setMeal_item_view';
 
 /**
  * The invalid section: its count and "清空", the invalid set meals, then the invalid plain lines.
@@ -59,11 +60,11 @@ export const CartInvalidSetMealItemView = observer(function CartInvalidSetMealIt
                   <MealProductNames product={product} />
                   <View style={styles.pill}>
                     <AppText style={styles.pillText}>
-                      {`套餐价格 ¥ ${priceShown(product.price)}`}
+                      {`套餐价格 ¥ ${shownText(product.price)}`}
                     </AppText>
                   </View>
                   <View style={meals.lastRow}>
-                    <AppText style={meals.price}>{`¥${priceShown(product.originalPrice)}`}</AppText>
+                    <AppText style={meals.price}>{`¥${shownText(product.originalPrice)}`}</AppText>
                     <AppText style={meals.count}>{`x${product.num ?? ''}`}</AppText>
                   </View>
                 </View>

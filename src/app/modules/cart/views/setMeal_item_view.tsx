@@ -8,16 +8,12 @@ import type {
 import type { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { subtotalText } from '@app/modules/cart/controllers/cart_rules';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { shownText } from '@app/modules/common/views/shown_text';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { CartStepper } from './cart_stepper';
 import { CART_COLORS, Connector, openDetails, TickBox, WordTag } from './cart_parts';
-
-/** A price text as shown after its label: nothing when the server sent none. */
-export function priceShown(price: string | undefined): string {
-  return price === undefined || price === 'null' ? '' : price;
-}
 
 /** The meal's price and its price before the offer, after the tags. */
 export function MealPrices({ meal }: { readonly meal: SetmealActivityItemModel }) {
@@ -26,8 +22,8 @@ export function MealPrices({ meal }: { readonly meal: SetmealActivityItemModel }
     <View style={styles.prices}>
       <AppText
         style={styles.mealPrice}
-      >{`套餐价格 ¥ ${priceShown(meal.setmealTotalPrice)}`}</AppText>
-      <AppText style={styles.mealOriginal}>{`原价 ¥ ${priceShown(meal.originalPrice)}`}</AppText>
+      >{`套餐价格 ¥ ${shownText(meal.setmealTotalPrice)}`}</AppText>
+      <AppText style={styles.mealOriginal}>{`原价 ¥ ${shownText(meal.originalPrice)}`}</AppText>
     </View>
   );
 }
@@ -89,9 +85,9 @@ const SetMealEntry = observer(function SetMealEntry({
             </Pressable>
             <View style={styles.texts}>
               <MealProductNames product={product} onOpen={open} />
-              <AppText style={styles.struck}>{`¥ ${priceShown(product.originalPrice)}`}</AppText>
+              <AppText style={styles.struck}>{`¥ ${shownText(product.originalPrice)}`}</AppText>
               <View style={styles.lastRow}>
-                <AppText style={styles.price}>{`¥${priceShown(product.price)}`}</AppText>
+                <AppText style={styles.price}>{`¥${shownText(product.price)}`}</AppText>
                 <AppText style={styles.count}>{`x${product.num ?? ''}`}</AppText>
               </View>
             </View>

@@ -61,7 +61,7 @@ export function applyCartChange(
 }
 
 // The iPhone's number pad has no return key, so its field could never be submitted there.
-const NUMBER_KEYBOARD: KeyboardTypeOptions = Platform.select({
+export const NUMBER_KEYBOARD: KeyboardTypeOptions = Platform.select({
   ios: 'numbers-and-punctuation',
   default: 'number-pad',
 });

@@ -25,6 +25,11 @@ const DRUG_PICTURE_TEST_IDS = { network: 'drug-image', fallback: 'drug-default-i
 
 const BADGES: Readonly<Record<string, string>> = { '3': '已售罄', '4': '已下架' };
 
+/** The word over a product's picture: sold out or off the shelf, else none. */
+export function statusBadge(viewStatus: string | undefined): string | undefined {
+  return viewStatus === undefined ? undefined : BADGES[viewStatus];
+}
+
 /**
  * One product of a list. It observes the row's cart fields, so a stepper result redraws this card
  * alone and the list around it stays as it is.
@@ -36,7 +41,7 @@ export const DrugsItemView = observer(function DrugsItemView({
 }: DrugsItemViewProps) {
   const styles = useScaledStyles(scaledStyles);
   const seckill = (drug.seckillFlag ?? 0) >= 1;
-  const badge = drug.viewStatus === undefined ? undefined : BADGES[drug.viewStatus];
+  const badge = statusBadge(drug.viewStatus);
   const openDetails = () => {
     if (drug.commodityId !== undefined) {
       void Nav.open(Routes.drugDetails, { commodityId: drug.commodityId });

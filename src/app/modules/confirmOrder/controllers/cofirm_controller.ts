@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   makeObservable,
   observable,
   observableRef,
@@ -40,7 +41,6 @@ export class CofirmController extends Controller {
   invoiceType = NO_INVOICE;
   invoiceId = '';
   userRemark = '';
-  remarkLength = '0';
   payWayCode = '';
   /** The ticked cart-line ids, joined by ",". */
   ids = '';
@@ -85,7 +85,7 @@ export class CofirmController extends Controller {
       invoiceType: observable,
       invoiceId: observable,
       userRemark: observable,
-      remarkLength: observable,
+      remarkLength: computed,
       payWayCode: observable,
       ids: observable,
       commodityKindNumber: observable,
@@ -232,11 +232,14 @@ export class CofirmController extends Controller {
     this.payWayCode = payWay.code ?? '';
   }
 
+  get remarkLength(): string {
+    return String(this.userRemark.length);
+  }
+
   /** A longer text than the limit (in UTF-16 units) stores nothing. */
   inputUserRemark(text: string): void {
     if (text.length > REMARK_LIMIT) return;
     this.userRemark = text;
-    this.remarkLength = String(text.length);
   }
 
   /** Opens the invoice choice; closing it without a choice changes nothing. */

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CART_COLORS, TickBox } from '@app/modules/cart/views/cart_parts';
-import { givenText } from '@app/modules/common/coupon_texts';
+import { shownText } from '@app/modules/common/views/shown_text';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Nav } from '@app/routes/navigation';
@@ -21,7 +21,6 @@ import { openCouponDetail } from './couponDetail';
 import { openShopDetail } from './shopDetailLog';
 
 const ORANGE = '#F97427';
-const shown = (text: string | undefined) => givenText(text) ?? '';
 
 /** The grey chevron at the end of rows that open a choice. */
 function Chevron() {
@@ -35,12 +34,12 @@ const AddressCard = observer(function AddressCard({ confirm }: { confirm: Cofirm
   return (
     <View style={[styles.card, styles.addressCard]} testID="confirm-address">
       <View style={styles.addressBody}>
-        <AppText style={styles.company}>{shown(address.companyName)}</AppText>
+        <AppText style={styles.company}>{shownText(address.companyName)}</AppText>
         <View style={styles.contact}>
-          <AppText style={styles.linkName}>{shown(address.linkName)}</AppText>
-          <AppText style={styles.phone}>{shown(address.linkPhone)}</AppText>
+          <AppText style={styles.linkName}>{shownText(address.linkName)}</AppText>
+          <AppText style={styles.phone}>{shownText(address.linkPhone)}</AppText>
         </View>
-        <AppText style={styles.addressText}>{shown(address.address)}</AppText>
+        <AppText style={styles.addressText}>{shownText(address.address)}</AppText>
       </View>
       <Image source={ConfirmPictures.addressStripe} style={styles.stripe} resizeMode="repeat" />
     </View>
@@ -55,7 +54,7 @@ const PayWayCard = observer(function PayWayCard({ confirm }: { confirm: CofirmCo
       <View style={styles.rule} />
       {confirm.payWayList.map((way, i) => (
         <View key={way.code ?? `#${i}`} style={styles.payWay}>
-          <AppText style={styles.rowText}>{shown(way.name)}</AppText>
+          <AppText style={styles.rowText}>{shownText(way.name)}</AppText>
           <TickBox
             ticked={way.code !== undefined && way.code === confirm.payWayCode}
             onPress={() => confirm.changeWay(way)}
@@ -95,7 +94,7 @@ const OrderCard = observer(function OrderCard({ confirm }: { confirm: CofirmCont
         </View>
         <View style={styles.summaryTexts}>
           <AppText style={styles.goodsPrice} testID="confirm-goods-price">
-            {`¥${shown(confirm.commodityPayPrice)}`}
+            {`¥${shownText(confirm.commodityPayPrice)}`}
           </AppText>
           <AppText style={styles.greyText}>{`${confirm.commodityKindNumber}种商品`}</AppText>
           <AppText style={styles.greyText}>{`共${confirm.commodityNumber}件`}</AppText>
@@ -136,17 +135,17 @@ const OrderCard = observer(function OrderCard({ confirm }: { confirm: CofirmCont
           </AppText>
         </View>
         <AppText style={styles.rowText} testID="confirm-delivery">
-          {`¥${shown(confirm.deliveryPayPrice)}`}
+          {`¥${shownText(confirm.deliveryPayPrice)}`}
         </AppText>
       </View>
       <View style={styles.totals}>
         <AppText style={styles.rowText} testID="confirm-saved">
-          {`已优惠：¥ ${shown(confirm.couponOrderPrice)}`}
+          {`已优惠：¥ ${shownText(confirm.couponOrderPrice)}`}
         </AppText>
         <AppText style={styles.separator}>|</AppText>
         <AppText style={styles.rowText}>合计：</AppText>
         <AppText style={styles.redText} testID="confirm-card-total">
-          {`¥ ${shown(confirm.payTotalPrice)}`}
+          {`¥ ${shownText(confirm.payTotalPrice)}`}
         </AppText>
       </View>
     </View>
@@ -238,7 +237,7 @@ const ConfirmPage = observer(function ConfirmPage({
       </ScrollView>
       <View style={styles.strip}>
         <AppText style={styles.stripText} numberOfLines={1}>
-          {`收货地址：${shown(confirm.address.address)}`}
+          {`收货地址：${shownText(confirm.address.address)}`}
         </AppText>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
@@ -246,7 +245,7 @@ const ConfirmPage = observer(function ConfirmPage({
           合计：
           <AppText style={styles.barSign}>¥</AppText>
           <AppText style={styles.barAmount} testID="confirm-total">
-            {shown(confirm.payTotalPrice)}
+            {shownText(confirm.payTotalPrice)}
           </AppText>
         </AppText>
         <Pressable

@@ -11,7 +11,8 @@ import {
 
 import type { CouponModel } from '@app/models/coupon/coupon_model';
 import { TickBox } from '@app/modules/cart/views/cart_parts';
-import { couponValueOf, givenText } from '@app/modules/common/coupon_texts';
+import { couponValueOf } from '@app/modules/common/coupon_texts';
+import { shownText } from '@app/modules/common/views/shown_text';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import type { useRouteDialogs } from '@app/routes/route_context';
@@ -34,7 +35,7 @@ const RED_MARK = 'assets/images/cart/yesRed.png';
 /** Why an unusable coupon cannot be used; "去凑单" when more goods would make it usable. */
 function Reason({ coupon }: { readonly coupon: CouponModel }) {
   const styles = useScaledStyles(scaledStyles);
-  const difference = givenText(coupon.difference) ?? '';
+  const difference = shownText(coupon.difference);
   if (coupon.unAvailableStatus === '1') {
     const activityId = coupon.couponActivityId;
     return (

@@ -15,7 +15,7 @@ import type {
   SetmealCommodityList,
 } from '@app/models/cart/set_meal_active_model';
 import { CART_COLORS, WordTag } from '@app/modules/cart/views/cart_parts';
-import { givenText } from '@app/modules/common/coupon_texts';
+import { shownText } from '@app/modules/common/views/shown_text';
 import { CouponChip } from '@app/modules/common/views/coupon_chip';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import type { useRouteDialogs } from '@app/routes/route_context';
@@ -26,8 +26,6 @@ import { assetImage } from '@app/widget/asset_images';
 import type { CofirmController } from '../controllers/cofirm_controller';
 import { setMealSubtotal } from '../order_card';
 import { useDragToClose } from './drag_to_close';
-
-const shown = (text: string | undefined) => givenText(text) ?? '';
 
 type Row =
   | { readonly kind: 'meal'; readonly key: string; readonly meal: SetmealActivityItemModel }
@@ -55,17 +53,17 @@ function MealProduct({ product }: { readonly product: SetmealCommodityList }) {
       <ProductPicture address={product.mainImg} width={178} height={133} />
       <View style={styles.texts}>
         <AppText style={styles.name}>
-          {`${shown(product.commodityName)} ${shown(product.commonName)}`}
+          {`${shownText(product.commodityName)} ${shownText(product.commonName)}`}
         </AppText>
         <AppText style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
-          {`${shown(product.specifications)} ${shown(product.manufacturer)}`}
+          {`${shownText(product.specifications)} ${shownText(product.manufacturer)}`}
         </AppText>
         <View style={styles.pill}>
-          <AppText style={styles.pillText}>{`套餐价格 ¥ ${shown(product.price)}`}</AppText>
+          <AppText style={styles.pillText}>{`套餐价格 ¥ ${shownText(product.price)}`}</AppText>
         </View>
         <View style={styles.priceRow}>
-          <AppText style={styles.price}>{`¥${shown(product.originalPrice)}`}</AppText>
-          <AppText style={styles.count}>{`x${shown(product.num)}`}</AppText>
+          <AppText style={styles.price}>{`¥${shownText(product.originalPrice)}`}</AppText>
+          <AppText style={styles.count}>{`x${shownText(product.num)}`}</AppText>
         </View>
       </View>
     </View>
@@ -82,8 +80,10 @@ const MealBlock = observer(function MealBlock({
     <View style={styles.meal} testID={`shop-list-meal-${meal.stId ?? ''}`}>
       <View style={styles.mealHead}>
         <WordTag word="套餐" color="#F23C36" width={64} height={32} />
-        <AppText style={styles.mealPrice}>{`套餐价格 ¥ ${shown(meal.setmealTotalPrice)}`}</AppText>
-        <AppText style={styles.struck}>{`原价 ¥ ${shown(meal.originalPrice)}`}</AppText>
+        <AppText
+          style={styles.mealPrice}
+        >{`套餐价格 ¥ ${shownText(meal.setmealTotalPrice)}`}</AppText>
+        <AppText style={styles.struck}>{`原价 ¥ ${shownText(meal.originalPrice)}`}</AppText>
       </View>
       {(meal.setmealCommodityList ?? []).map((product, i) => (
         <MealProduct key={product.commodityId ?? `#${i}`} product={product} />
@@ -103,15 +103,15 @@ function LineCard({ line }: { readonly line: CommodityList }) {
       <ProductPicture address={line.mainImg} />
       <View style={styles.texts}>
         <AppText style={styles.name}>
-          {`${shown(line.commodityName)} ${shown(line.commonName)}`}
+          {`${shownText(line.commodityName)} ${shownText(line.commonName)}`}
         </AppText>
         <AppText style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
-          {`${shown(line.specifications)} ${shown(line.manufacturer)}`}
+          {`${shownText(line.specifications)} ${shownText(line.manufacturer)}`}
         </AppText>
         <View style={styles.priceRow}>
           <View style={styles.prices}>
-            <AppText style={styles.price}>{`¥${shown(line.sellingPrice)}`}</AppText>
-            <AppText style={styles.struck}>{`¥${shown(line.unlinePrice)}`}</AppText>
+            <AppText style={styles.price}>{`¥${shownText(line.sellingPrice)}`}</AppText>
+            <AppText style={styles.struck}>{`¥${shownText(line.unlinePrice)}`}</AppText>
           </View>
           <AppText style={styles.count}>{`x${line.number ?? ''}`}</AppText>
         </View>
