@@ -46,5 +46,3 @@ export function retailText(isRetail: string | undefined): string {
 export function yuan(price: string | undefined): string {
   return `¥${price ?? ''}`;
 }
-
-export const SOLD_OUT_BADGES: Readonly<Record<string, string>> = { '3': '已售罄', '4': '已下架' };

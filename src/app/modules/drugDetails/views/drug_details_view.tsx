@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CouponModel } from '@app/models/coupon/coupon_model';
 import { CouponItemView } from '@app/modules/common/views/coupon_item_view';
+import { statusBadge } from '@app/modules/common/views/drugs_item_view';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { badgeText } from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
 import { Routes } from '@app/routes/app_routes';
@@ -24,7 +25,6 @@ import {
   couponTagText,
   retailText,
   seckillQuantityText,
-  SOLD_OUT_BADGES,
   stockText,
   yuan,
 } from './drug_details_texts';
@@ -57,7 +57,7 @@ function AppBar() {
 const BannerImage = observer(function BannerImage({ page }: Details) {
   const styles = useScaledStyles(scaledStyles);
   const drug = page.drugsInfo;
-  const badge = drug.viewStatus === undefined ? undefined : SOLD_OUT_BADGES[drug.viewStatus];
+  const badge = statusBadge(drug.viewStatus);
   return (
     <View style={styles.banner}>
       <CoverPicture address={drug.mainImg} style={styles.bannerPicture} />

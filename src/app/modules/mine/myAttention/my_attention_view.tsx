@@ -7,6 +7,7 @@ import {
   stepperInputsOf,
 } from '@app/modules/common/views/add_shopping_cart_view';
 import { CouponChip } from '@app/modules/common/views/coupon_chip';
+import { statusBadge } from '@app/modules/common/views/drugs_item_view';
 import { PageList } from '@app/modules/common/views/page_list';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -106,7 +107,7 @@ const AttentionItem = observer(function AttentionItem({
       Nav.open(Routes.drugDetails, { commodityId: row.commodityId });
     }
   };
-  const status = row.viewStatus === '3' ? '已售罄' : row.viewStatus === '4' ? '已下架' : undefined;
+  const status = statusBadge(row.viewStatus);
   return (
     <View style={styles.card} testID={`attention-row-${row.commodityId ?? ''}`}>
       {controller.editing ? (
