@@ -74,8 +74,10 @@ async function browserTests(): Promise<void> {
     count('web build', false);
     return;
   }
+  const picked = pickedFiles();
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => !picked || picked.some((name) => f === `${name}.e2e.ts`))
     .sort()
     .map((f) => join('e2e', f));
   const rounds = repeatCount();
@@ -89,6 +91,15 @@ async function browserTests(): Promise<void> {
     if (rounds > 1) console.log(`round ${round}: ${ok ? 'green' : 'FAILED'}`);
   }
   if (rounds > 1) console.log(`\n${rounds - roundsFailed} of ${rounds} rounds green`);
+}
+
+/** `--files a,b` (or `--files=a,b`): only e2e/a.e2e.ts and e2e/b.e2e.ts, while working on them. */
+function pickedFiles(): string[] | undefined {
+  const args = process.argv;
+  const at = args.indexOf('--files');
+  const text =
+    at >= 0 ? args[at + 1] : args.find((a) => a.startsWith('--files='))?.slice('--files='.length);
+  return text === undefined ? undefined : text.split(',').filter(Boolean);
 }
 
 /** `--repeat N` (or `--repeat=N`): the browser tests N times in a row on the one build. */
