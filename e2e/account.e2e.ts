@@ -14,6 +14,7 @@ import {
   toast,
   visible,
   type AppPage,
+  type Hooks,
   type Market,
 } from './support/harness';
 
@@ -139,7 +140,7 @@ describe('account pages in the browser', () => {
     await app.context.close();
   });
 
-  it('the phone changes through all steps with the codes sent, then signs in with the new one', async () => {
+  it('the phone changes through all steps; the session stays, shows the new phone, and it signs in', async () => {
     const app = await openSignedIn(browser, market);
     const { page } = app;
     await openRoute(page, '/edit-info');
@@ -165,10 +166,20 @@ describe('account pages in the browser', () => {
     await visible(page, 'change-phone-confirm').click();
 
     await visible(page, 'change-phone-step-three-screen').waitFor();
+    const token = await app.stored('token');
     await visible(page, 'change-phone-done').click();
-    await expectSignedOut(app);
+    await visible(page, 'login-screen').waitFor({ timeout: 10000 });
     assert.equal(market.server.store.accounts.byId(1)?.linkPhone, '13900000009');
+    // No sign-out: store and server session stay, and the next start is signed in.
+    assert.equal(await app.stored('token'), token);
+    assert.notEqual(await app.stored('userInfo'), null);
+    assert.equal(market.server.sessions.userOf(token!), 1);
+    await page.reload();
+    await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });
+    await openRoute(page, '/edit-info');
+    await shows(page, 'info-value-linkPhone', '13900000009');
 
+    await page.evaluate(() => (globalThis as Hooks).__qvlNav?.replaceAll('/login'));
     await signIn(page, '13900000009', 'Qorvel123');
     await app.context.close();
   });

@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { eventually, openApp, toast, type Market, withMarketAndBrowser } from './support/harness';
+import {
+  control,
+  eventually,
+  openApp,
+  openWithToken,
+  toast,
+  visible,
+  type Market,
+  withMarketAndBrowser,
+} from './support/harness';
 
 describe('the HTTP client in the browser', () => {
   let market: Market;
@@ -26,6 +35,45 @@ describe('the HTTP client in the browser', () => {
     assert.equal(await app.page.getByTestId('login-screen').count(), 1);
     // Several requests ended with no result: none of them surfaces as an error.
     await app.page.waitForTimeout(300);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('requests refused one after another: one sign-in screen, and what is typed there stays', async () => {
+    const token = market.server.sessions.create(1);
+    const app = await openWithToken(browser, market, token);
+    const { page } = app;
+    await page.waitForLoadState('networkidle');
+    const captchas: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/captchaImage')) captchas.push(r.url());
+    });
+    market.server.sessions.revoke(token);
+    try {
+      // The cart's loads are refused first; the user centre's, sent with the same token, later.
+      await control(market, { latencyMs: 1500 });
+      const cartSent = page.waitForRequest((r) => r.url().includes('/mobile/shopping/'));
+      await visible(page, 'tab-2').click();
+      await cartSent;
+      await control(market, { latencyMs: 3000 });
+      const lateRefusal = page.waitForResponse((r) =>
+        r.url().endsWith('/mobileUser/userCenterInfo'),
+      );
+      await visible(page, 'tab-3').click();
+
+      await visible(page, 'login-screen').waitFor({ timeout: 10000 });
+      await visible(page, 'login-account').fill('13800000001');
+      assert.equal((await (await lateRefusal).json()).code, 401);
+      // The screen's own captcha is answered after the late refusal.
+      await visible(page, 'captcha-image').waitFor({ timeout: 10000 });
+    } finally {
+      await control(market, { latencyMs: 0 });
+    }
+    assert.equal(await visible(page, 'login-account').inputValue(), '13800000001');
+    assert.equal(await page.getByTestId('login-screen').count(), 1);
+    assert.equal(captchas.length, 1);
+    assert.equal(await app.stored('token'), null);
+    assert.equal(await app.stored('isAgree'), 'true');
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

@@ -6,8 +6,10 @@ import './app/models/mobx_setup';
 import { GlobalConfig } from './app/config/global_config';
 import { appSettings, settingsRefusal } from './app/config/settings';
 import { SettingsRefusedApp } from './app/config/settings_refused_view';
+import { ApiRequest } from './app/services/api_request';
 import { installNoResultHandler } from './app/services/no_result_handler';
 import { weChat } from './app/services/pay/we_chat';
+import { Session } from './app/services/session';
 import { RootApp, startupGate } from './root_app';
 
 /** Registers with WeChat and logs whether it is installed; nothing waits for it. */
@@ -36,6 +38,7 @@ async function lockPortrait(): Promise<void> {
 export function main(): void {
   // A request that ends with no result must never surface as an unhandled rejection.
   installNoResultHandler();
+  ApiRequest.onSignedOut((token) => Session.refused(token));
   // The status bar is transparent already: Android draws edge to edge and iOS always has.
   if (process.env.EXPO_PUBLIC_QVL_TEST_HOOKS === '1') {
     // Only the browser tests' build carries this; other builds drop the branch and the module.

@@ -71,6 +71,16 @@ export async function startMarket(
   };
 }
 
+/** Changes the local marketplace through its test control, e.g. { latencyMs: 1500 }. */
+export async function control(market: Market, change: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${market.url}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+}
+
 /** Headless Chromium with the flags this machine's closed network needs, and any of the test's own. */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();

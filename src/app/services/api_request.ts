@@ -7,7 +7,6 @@ import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } f
 import type { ApiReply, RequestBody, UploadFile } from './api_reply';
 import { isOffline } from './connectivity';
 import { NO_RESULT } from './no_result';
-import { Session } from './session';
 import { assertSendable, computeSign } from './sign';
 import { Storage } from './storage';
 import { buildUploadForm } from './upload_form';
@@ -17,6 +16,9 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const OFFLINE_TOAST = '网络异常，请检测网络';
 const FAILURE_TOAST = '网络异常';
+
+/** What a 401 reply does beyond its toast, given the token the refused request carried. */
+export type SignedOutHook = (token: string | undefined) => Promise<void>;
 
 type Outgoing =
   | { readonly method: 'GET' }
@@ -56,6 +58,7 @@ function within<T>(ms: number, controller: AbortController, work: Promise<T>): P
  */
 export class ApiRequest {
   private static instance: ApiRequest | undefined;
+  private static signedOut: SignedOutHook = () => Promise.resolve();
 
   private constructor() {}
 
@@ -63,6 +66,11 @@ export class ApiRequest {
   static getInstance(): ApiRequest {
     ApiRequest.instance ??= new ApiRequest();
     return ApiRequest.instance;
+  }
+
+  /** Set once at start: the client knows nothing of sessions itself. */
+  static onSignedOut(hook: SignedOutHook): void {
+    ApiRequest.signedOut = hook;
   }
 
   /** The signature of a body as it stands (the client empties `sign` before calling this). */
@@ -104,8 +112,9 @@ export class ApiRequest {
       throw NO_RESULT;
     }
     try {
-      const reply = await this.exchange(address, outgoing);
-      return await this.judge(address, reply);
+      const token = await Storage.getString('token');
+      const reply = await this.exchange(address, outgoing, token);
+      return await this.judge(address, reply, token);
     } catch (error) {
       if (error === NO_RESULT) throw error;
       const failure =
@@ -121,9 +130,12 @@ export class ApiRequest {
   }
 
   /** Sends the request and reads the reply envelope; every failure is a `Failure`. */
-  private async exchange(address: string, outgoing: Outgoing): Promise<ApiReply> {
+  private async exchange(
+    address: string,
+    outgoing: Outgoing,
+    token: string | undefined,
+  ): Promise<ApiReply> {
     const headers: Record<string, string> = {};
-    const token = await Storage.getString('token');
     if (token) headers.Authorization = token;
 
     let body: string | FormData | undefined;
@@ -164,14 +176,18 @@ export class ApiRequest {
   }
 
   /** The reply step: only 200 and white-listed 500 replies reach the caller. */
-  private async judge(address: string, reply: ApiReply): Promise<ApiReply> {
+  private async judge(
+    address: string,
+    reply: ApiReply,
+    token: string | undefined,
+  ): Promise<ApiReply> {
     if (reply.code === 200) return reply;
     // readEnvelope made sure every other code comes with a text msg.
     const msg = reply.msg as string;
     try {
       if (reply.code === 401) {
         Toast.show(msg);
-        await Session.signOut();
+        await ApiRequest.signedOut(token);
         throw NO_RESULT;
       }
       Toast.show(msg);

@@ -114,6 +114,22 @@ export class Storage {
     }
   }
 
+  /**
+   * The device's own value, read past the in-memory copy, which then follows it: in the web
+   * build another tab may have written the key since this one last read it.
+   */
+  static async reread(key: StorageKey): Promise<string | undefined> {
+    // This tab's own writes land first, so the device holds at least what this tab wrote.
+    for (;;) {
+      const waiting = pending.get(key);
+      if (!waiting) break;
+      await waiting.catch(() => undefined);
+      if (pending.get(key) === waiting) break;
+    }
+    memory.delete(key);
+    return (await readRaw(key)) ?? undefined;
+  }
+
   static async remove(key: StorageKey): Promise<void> {
     await removeRaw(key);
   }

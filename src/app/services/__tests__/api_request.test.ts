@@ -13,6 +13,7 @@ import { ApiTransportError } from '../api_error';
 import type { RequestBody } from '../api_reply';
 import { ApiRequest, REQUEST_TIMEOUT_MS } from '../api_request';
 import { isNoResult, NO_RESULT, settle } from '../no_result';
+import { Session } from '../session';
 import { UnsignableValueError } from '../sign';
 import { Storage } from '../storage';
 
@@ -86,6 +87,10 @@ async function start<T>(request: () => Promise<T>): Promise<{ done: Promise<T> }
   for (let i = 0; i < 100 && net.sent.length === before; i++) await Promise.resolve();
   return { done };
 }
+
+beforeAll(() => {
+  ApiRequest.onSignedOut((token) => Session.refused(token));
+});
 
 beforeEach(async () => {
   net = fakeFetch();
@@ -301,13 +306,24 @@ describe('reply codes', () => {
     expect(await Storage.getMap('userInfo')).toEqual({});
     expect(await Storage.getBool('isAgree')).toBe(true);
 
-    // A 401 after that sign-out has ended (say, after signing in again) signs out again.
+    // Signed in again: the new session's own 401 signs out again.
     await Storage.setString('token', 't2');
-    const later = (await start(() => client().post('/mobile/a'))).done;
+    const late = (await start(() => client().post('/mobile/a'))).done;
     net.answer(2, signedOut);
-    await expect(later).rejects.toBe(NO_RESULT);
+    await expect(late).rejects.toBe(NO_RESULT);
     expect(navigator.replaceAll).toHaveBeenCalledTimes(2);
     expect(await Storage.getString('token')).toBeUndefined();
+  });
+
+  it('401: the sign-out is told the token that the refused request carried', async () => {
+    await Storage.setString('token', 'sent');
+    const request = (await start(() => client().post('/mobile/a'))).done;
+    await Storage.setString('token', 'newer');
+    net.answer(0, { code: 401, msg: '请登录' });
+    await expect(request).rejects.toBe(NO_RESULT);
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(await Storage.getString('token')).toBe('newer');
   });
 
   it('a finally block still runs and the follow-up does not, on no result', async () => {
@@ -351,6 +367,7 @@ describe('transport failures', () => {
   });
 
   it('a failure inside the 401 handling is a transport failure', async () => {
+    await Storage.setString('token', 't');
     navigator.replaceAll.mockImplementation(() => {
       throw new Error('navigator not ready');
     });

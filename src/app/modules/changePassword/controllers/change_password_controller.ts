@@ -4,11 +4,9 @@ import { ChangePasswordService } from '@app/api/changePassword/changePassword';
 import { LoginService } from '@app/api/login';
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { asObject, JsonReader } from '@app/models/decode';
-import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
-import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
-import { Storage } from '@app/services/storage';
+import { Session } from '@app/services/session';
 import { Toast } from '@app/utils/toast';
 import { failsCheck } from '@app/modules/login/common/form_check';
 import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
@@ -95,8 +93,7 @@ export class ChangePasswordController extends Controller<'/change-password'> {
       // again from sign-in with an empty store.
       await settle(LoginService.logout());
       Toast.show('密码修改成功，请重新登录');
-      await Storage.clear();
-      Nav.replaceAll(Routes.login);
+      await Session.signOut();
     });
   }
 }

@@ -144,7 +144,7 @@ describe('phone change', () => {
     expect(nav.open).toHaveBeenCalledWith('/change-phone-step-three');
   });
 
-  it('step three: "完成" drops the token and opens sign-in', async () => {
+  it('step three: "完成" opens sign-in alone and leaves token and user record stored', async () => {
     await Storage.setString('token', 't');
     await Storage.setMap('userInfo', { userName: 'QV100001' });
     const { controller } = openScreen(
@@ -152,8 +152,10 @@ describe('phone change', () => {
       new ChangePhoneStepThreeBinding(),
       ChangePhoneStepThreeController,
     );
-    await controller.goLogin();
-    expect(await Storage.getString('token')).toBeUndefined();
+    controller.goLogin();
     expect(nav.replaceAll).toHaveBeenCalledWith('/login');
+    Storage.resetMemoryForTests();
+    expect(await Storage.getString('token')).toBe('t');
+    expect(await Storage.getMap('userInfo')).toEqual({ userName: 'QV100001' });
   });
 });

@@ -4,13 +4,11 @@ import { createElement } from 'react';
 import { LoginService } from '@app/api/login';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
-import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
-import { Nav } from '@app/routes/navigation';
 import { deviceInstaller } from '@app/services/installer/device_installer';
 import type { AppInstaller } from '@app/services/installer/installer';
 import { UpdateOffer } from '@app/services/installer/update_offer';
-import { Storage } from '@app/services/storage';
+import { Session } from '@app/services/session';
 import { CacheUtil } from '@app/utils/cache_util';
 import { MessageBoxView } from '@app/utils/message_box_view';
 import { Toast } from '@app/utils/toast';
@@ -92,8 +90,7 @@ export class SettingController extends Controller<'/setting'> {
     return this.signingOut.run(async () => {
       const reply = await LoginService.logout();
       if (reply.code !== 200) return;
-      await Storage.clear();
-      Nav.replaceAll(Routes.login);
+      await Session.signOut();
     });
   }
 

@@ -3,6 +3,8 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
+import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { Session } from '@app/services/session';
 import { Storage } from '@app/services/storage';
 import { exitApp } from '@app/utils/exit_app';
 import { appExitState } from '@app/utils/exit_app_state';
@@ -11,7 +13,7 @@ import { appExitState } from '@app/utils/exit_app_state';
 export class WelcomeController extends Controller {
   /** False while the consent card shows. */
   agreed = false;
-  private accepting = false;
+  private readonly accepting = new OneAtATime();
   private returnWatch?: NativeEventSubscription;
 
   constructor() {
@@ -33,24 +35,20 @@ export class WelcomeController extends Controller {
     runInAction(() => {
       this.agreed = agreed;
     });
-    const token = (await Storage.getString('token')) ?? '';
-    if (!agreed || this.isClosed) return;
-    // An app ended between storing the token and the user record left half a sign-in.
-    const signedIn = token !== '' && (await Storage.getString('userInfo')) !== undefined;
-    if (token !== '' && !signedIn) await Storage.remove('token');
+    if (!agreed) return;
+    const signedIn = await Session.restore();
     if (this.isClosed) return;
-    // The token is not checked here: a stale one meets its 401 at the first request.
     // Names without the leading "/" open the same routes.
     Nav.replaceAll(signedIn ? 'tabs' : 'login');
   }
 
   /** "同意": the flag is stored, then sign-in opens whatever token is stored. */
-  async setAgreeStatus(): Promise<void> {
-    if (this.accepting) return;
-    this.accepting = true;
-    await Storage.setBool('isAgree', true);
-    if (this.isClosed) return;
-    Nav.replaceAll('login');
+  setAgreeStatus(): Promise<void> {
+    return this.accepting.run(async () => {
+      await Storage.setBool('isAgree', true);
+      if (this.isClosed) return;
+      Nav.replaceAll('login');
+    });
   }
 
   /** "暂不使用": the app ends and nothing is stored, so the card shows again next time. */

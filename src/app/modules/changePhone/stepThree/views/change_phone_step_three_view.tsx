@@ -17,11 +17,7 @@ export function ChangePhoneStepThreeView() {
         <Image source={assetImage('assets/images/icon_rzcg.png')} style={styles.picture} />
         <StrongLine>认证成功！</StrongLine>
       </View>
-      <AccentButton
-        label="完成"
-        onPress={() => void controller.goLogin()}
-        testID="change-phone-done"
-      />
+      <AccentButton label="完成" onPress={() => controller.goLogin()} testID="change-phone-done" />
     </PhoneStepPage>
   );
 }
