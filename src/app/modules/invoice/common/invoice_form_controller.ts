@@ -88,7 +88,7 @@ export abstract class InvoiceFormController<R extends RouteName>
   /** Fills the form with the saved set of the tab selected when the reply arrives. */
   async getInit(): Promise<void> {
     const reply = await MineApiService.getInvoice();
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     const type = this.invoiceType;
     if (type === 3) return;
     try {
@@ -188,10 +188,6 @@ export abstract class InvoiceFormController<R extends RouteName>
       const outcome = await settle(() => MineApiService.editInvoice(body));
       if (this.isClosed || outcome.kind !== 'reply') return;
       const reply = outcome.reply;
-      if (reply.code !== 200) {
-        if (typeof reply.msg === 'string') Toast.show(reply.msg);
-        return;
-      }
       let invoiceId = '';
       try {
         invoiceId = JsonReader.of(reply.data).shownText('invoiceId');

@@ -68,7 +68,7 @@ export class QualificationController extends Controller<'/qualification'> {
 
   async getInit(): Promise<void> {
     const reply = await MineApiService.certificateAuthInfo();
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     const model = decoded(() => QualificationModel.fromJson(reply.data));
     if (!model) return;
     this.applyModel(model);
@@ -91,10 +91,7 @@ export class QualificationController extends Controller<'/qualification'> {
     const reply = await MineApiService.certificateListByCompanyType({ companyTypeCode: code });
     // A list of a type chosen before the current one is no longer wanted.
     if (this.isClosed || (this.selectedType?.companyTypeCode ?? '') !== code) return;
-    const list =
-      reply.code === 200
-        ? decoded(() => decodeList(reply.data, CertificateList.fromJson))
-        : undefined;
+    const list = decoded(() => decodeList(reply.data, CertificateList.fromJson));
     this.applyList(list ?? []);
   }
 
@@ -125,11 +122,6 @@ export class QualificationController extends Controller<'/qualification'> {
     return this.submitting.run(async () => {
       const outcome = await settle(() => MineApiService.commitAuth({ companyTypeCode }));
       if (this.isClosed || outcome.kind !== 'reply') return;
-      const reply = outcome.reply;
-      if (reply.code !== 200) {
-        if (typeof reply.msg === 'string') Toast.show(reply.msg);
-        return;
-      }
       Toast.show('提交成功');
       Nav.replaceAll(Routes.tabs, { index: 3 });
     });

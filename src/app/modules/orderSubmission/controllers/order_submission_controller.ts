@@ -102,7 +102,7 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
 
   async getInit(): Promise<void> {
     const reply = await ShoppingCartService.orderStatusInfo({ orderId: this.orderId });
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     let fields: Record<OrderField, string>;
     try {
       const data = JsonReader.of(reply.data ?? {});

@@ -39,7 +39,7 @@ export class PaySuccessController extends Controller<'/paySuccess'> {
 
   async getInit(): Promise<void> {
     const reply = await ShoppingCartService.orderStatusInfo({ orderId: this.orderId });
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     try {
       const data = JsonReader.of(reply.data ?? {});
       this.apply(
