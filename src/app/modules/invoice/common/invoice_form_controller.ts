@@ -6,6 +6,7 @@ import {
   type SpecialInvoiceBody,
 } from '@app/api/mine/mine_api';
 import { DecodeError, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import type { RouteName } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
@@ -91,14 +92,11 @@ export abstract class InvoiceFormController<R extends RouteName>
     if (this.isClosed) return;
     const type = this.invoiceType;
     if (type === 3) return;
-    try {
+    readReply(() => {
       const data = JsonReader.of(reply.data);
       const set = data.optionalObject(`invoice${type}`, (json) => JsonReader.of(json));
       if (set) this.fill(set, type);
-    } catch (error) {
-      // A malformed reply leaves the form as it was.
-      if (!(error instanceof DecodeError)) throw error;
-    }
+    });
   }
 
   private fill(set: JsonReader, type: InvoiceType): void {
