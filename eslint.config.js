@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noConstantComparison = require('./eslint_rules/no_constant_comparison');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,6 +20,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Typed: a reply's `code` is 200 for every caller but the white-listed sign-in operations,
+    // so a check of it elsewhere is always true and hides nothing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    plugins: { qorvel: { rules: { 'no-constant-comparison': noConstantComparison } } },
+    rules: { 'qorvel/no-constant-comparison': 'error' },
   },
   {
     rules: {

@@ -1,17 +1,18 @@
 import { LoginService } from '@app/api/login';
-import type { ApiReply } from '@app/services/api_reply';
+import type { ApiReply, WhiteListReply } from '@app/services/api_reply';
 
 export const ok = (extra: Record<string, unknown> = {}): ApiReply => ({ code: 200, ...extra });
-export const refused = (msg = '图形验证码错误'): ApiReply => ({ code: 500, msg });
+/** A white-listed operation's refusal; any other refusal ends in `{ rejects: NO_RESULT }`. */
+export const refused = (msg = '图形验证码错误'): WhiteListReply => ({ code: 500, msg });
 
 /** What a canned operation does: hand back a reply, or reject (no result, a transport error). */
-export type Canned = ApiReply | { readonly rejects: unknown };
+export type Canned = WhiteListReply | { readonly rejects: unknown };
 
 type Operations<S> = {
-  [K in keyof S]: S[K] extends (...args: never[]) => Promise<ApiReply> ? K : never;
+  [K in keyof S]: S[K] extends (...args: never[]) => Promise<WhiteListReply> ? K : never;
 }[keyof S];
 
-function play(answer: Canned): Promise<ApiReply> {
+function play(answer: Canned): Promise<WhiteListReply> {
   return 'rejects' in answer ? Promise.reject(answer.rejects) : Promise.resolve(answer);
 }
 

@@ -1,4 +1,4 @@
-import type { ApiReply } from '../services/api_reply';
+import type { ApiReply, WhiteListReply } from '../services/api_reply';
 import { ApiRequest } from '../services/api_request';
 
 export type LoginBody = { password: string; imgCode: string; username: string; uuid: string };
@@ -33,8 +33,8 @@ export class LoginService {
     return ApiRequest.getInstance().get('/captchaImage');
   }
 
-  static login(body: LoginBody): Promise<ApiReply<'token'>> {
-    return ApiRequest.getInstance().post('/mobile/login', body);
+  static login(body: LoginBody): Promise<WhiteListReply<'token'>> {
+    return ApiRequest.getInstance().postWhiteListed('/mobile/login', body);
   }
 
   /** The signed-in user's record, top-level `user`. */
@@ -42,8 +42,8 @@ export class LoginService {
     return ApiRequest.getInstance().get('/mobile/getInfo');
   }
 
-  static loginSms(body: CaptchaPhoneBody): Promise<ApiReply<never>> {
-    return ApiRequest.getInstance().post('/mobile/loginSms', body);
+  static loginSms(body: CaptchaPhoneBody): Promise<WhiteListReply<never>> {
+    return ApiRequest.getInstance().postWhiteListed('/mobile/loginSms', body);
   }
 
   static smsLogin(body: SmsLoginBody): Promise<ApiReply<'token'>> {
@@ -54,24 +54,24 @@ export class LoginService {
     return ApiRequest.getInstance().post('/logout');
   }
 
-  static registerSms(body: RegisterSmsBody): Promise<ApiReply<never>> {
-    return ApiRequest.getInstance().post('/mobileNoAuth/registerSms', body);
+  static registerSms(body: RegisterSmsBody): Promise<WhiteListReply<never>> {
+    return ApiRequest.getInstance().postWhiteListed('/mobileNoAuth/registerSms', body);
   }
 
-  static registerSmsCodeCheck(body: RegisterSmsCodeCheckBody): Promise<ApiReply<never>> {
-    return ApiRequest.getInstance().post('/mobileNoAuth/registerSmsCodeCheck', body);
+  static registerSmsCodeCheck(body: RegisterSmsCodeCheckBody): Promise<WhiteListReply<never>> {
+    return ApiRequest.getInstance().postWhiteListed('/mobileNoAuth/registerSmsCodeCheck', body);
   }
 
   static registerUser(body: RegisterUserBody): Promise<ApiReply<'data'>> {
     return ApiRequest.getInstance().post('/mobileNoAuth/registerUser', body);
   }
 
-  static resetPwdSms(body: CaptchaPhoneBody): Promise<ApiReply<never>> {
-    return ApiRequest.getInstance().post('/mobileNoAuth/resetPwdSms', body);
+  static resetPwdSms(body: CaptchaPhoneBody): Promise<WhiteListReply<never>> {
+    return ApiRequest.getInstance().postWhiteListed('/mobileNoAuth/resetPwdSms', body);
   }
 
-  static resetPwdSmsCheck(body: ResetPwdSmsCheckBody): Promise<ApiReply<'newCode'>> {
-    return ApiRequest.getInstance().post('/mobileNoAuth/resetPwdSmsCheck', body);
+  static resetPwdSmsCheck(body: ResetPwdSmsCheckBody): Promise<WhiteListReply<'newCode'>> {
+    return ApiRequest.getInstance().postWhiteListed('/mobileNoAuth/resetPwdSmsCheck', body);
   }
 
   static resetPwd(body: ResetPwdBody): Promise<ApiReply<never>> {

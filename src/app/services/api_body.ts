@@ -1,5 +1,5 @@
 import { assertSendable, computeSign } from './sign';
-import type { ApiReply, RequestBody } from './api_reply';
+import type { Envelope, RequestBody } from './api_reply';
 
 /** What the client tells the server about the app on every signed request. */
 export interface ClientIdentity {
@@ -47,7 +47,7 @@ export type MalformedReason = 'not-json' | 'not-object' | 'no-code' | 'no-msg';
  * Reads the envelope: a JSON object with an integer `code`, and a text `msg` whenever the code
  * is not 200. Anything else is a malformed reply.
  */
-export function readEnvelope(text: string): ApiReply | MalformedReason {
+export function readEnvelope(text: string): Envelope | MalformedReason {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -58,7 +58,7 @@ export function readEnvelope(text: string): ApiReply | MalformedReason {
   const reply = value as Record<string, unknown>;
   if (typeof reply.code !== 'number' || !Number.isInteger(reply.code)) return 'no-code';
   if (reply.code !== 200 && typeof reply.msg !== 'string') return 'no-msg';
-  return reply as ApiReply;
+  return reply as Envelope;
 }
 
 /** The upload's file name: the part after the last "/" of a path, the whole path without one. */

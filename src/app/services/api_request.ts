@@ -4,7 +4,7 @@ import { Loading } from '../utils/loading';
 import { Toast } from '../utils/toast';
 import { ApiTransportError, type TransportFailureKind } from './api_error';
 import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } from './api_body';
-import type { ApiReply, RequestBody, UploadFile } from './api_reply';
+import type { ApiReply, Envelope, RequestBody, UploadFile, WhiteListReply } from './api_reply';
 import { isOffline } from './connectivity';
 import { NO_RESULT } from './no_result';
 import { assertSendable, computeSign } from './sign';
@@ -81,16 +81,24 @@ export class ApiRequest {
   /** POST with a JSON body; without one, the body holds only the client's keys. */
   /** `K`: the reply keys that carry the operation's payload. */
   post<K extends string = string>(path: string, body: RequestBody = {}): Promise<ApiReply<K>> {
-    return this.send(path, { method: 'POST', body });
+    return this.send(path, { method: 'POST', body }) as Promise<ApiReply<K>>;
+  }
+
+  /** `post` for a path of `WHITE_LIST`, whose refusals (500) reach the caller. */
+  postWhiteListed<K extends string = string>(
+    path: string,
+    body: RequestBody = {},
+  ): Promise<WhiteListReply<K>> {
+    return this.send(path, { method: 'POST', body }) as Promise<WhiteListReply<K>>;
   }
 
   get<K extends string = string>(path: string): Promise<ApiReply<K>> {
-    return this.send(path, { method: 'GET' });
+    return this.send(path, { method: 'GET' }) as Promise<ApiReply<K>>;
   }
 
   /** Multipart upload of one file as the part `file`; not signed. */
   upload<K extends string = string>(path: string, file: UploadFile): Promise<ApiReply<K>> {
-    return this.send(path, { method: 'POST', upload: file });
+    return this.send(path, { method: 'POST', upload: file }) as Promise<ApiReply<K>>;
   }
 
   private identity(): ClientIdentity {
@@ -101,7 +109,7 @@ export class ApiRequest {
     };
   }
 
-  private async send(path: string, outgoing: Outgoing): Promise<ApiReply> {
+  private async send(path: string, outgoing: Outgoing): Promise<WhiteListReply> {
     const address = `${GlobalConfig.production}${path}`;
     // A value without JSON text would drop out of the signed text: refuse before anything else.
     if ('body' in outgoing) assertSendable(outgoing.body);
@@ -134,7 +142,7 @@ export class ApiRequest {
     address: string,
     outgoing: Outgoing,
     token: string | undefined,
-  ): Promise<ApiReply> {
+  ): Promise<Envelope> {
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = token;
 
@@ -178,10 +186,10 @@ export class ApiRequest {
   /** The reply step: only 200 and white-listed 500 replies reach the caller. */
   private async judge(
     address: string,
-    reply: ApiReply,
+    reply: Envelope,
     token: string | undefined,
-  ): Promise<ApiReply> {
-    if (reply.code === 200) return reply;
+  ): Promise<WhiteListReply> {
+    if (reply.code === 200) return reply as ApiReply;
     // readEnvelope made sure every other code comes with a text msg.
     const msg = reply.msg as string;
     try {
@@ -195,7 +203,7 @@ export class ApiRequest {
       if (error === NO_RESULT) throw error;
       throw new Failure('reply-handling', 'reply handling failed', { cause: error });
     }
-    if (reply.code === 500 && isWhiteListed(address)) return reply;
+    if (reply.code === 500 && isWhiteListed(address)) return reply as WhiteListReply;
     Loading.dismiss();
     throw NO_RESULT;
   }

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { UserService } from '../api/user/user_api';
+import { settle } from '../services/no_result';
 
 const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/;
 
@@ -8,17 +9,12 @@ const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/;
 export class Call {
   /** Asks the server for the service line (every time: it may change) and opens the dialler. */
   static async openCall(): Promise<void> {
-    let hotLine: unknown;
-    try {
-      const reply = await UserService.enterpriseInfo();
-      if (reply.code !== 200) return;
-      const data = reply.data;
-      hotLine =
-        typeof data === 'object' && data !== null ? Reflect.get(data, 'hotLine') : undefined;
-    } catch {
-      // No result or a transport failure: the client has shown its toast; nothing is dialled.
-      return;
-    }
+    const outcome = await settle(UserService.enterpriseInfo);
+    // No result or a transport failure: the client has shown its toast; nothing is dialled.
+    if (outcome.kind !== 'reply') return;
+    const data = outcome.reply.data;
+    const hotLine =
+      typeof data === 'object' && data !== null ? Reflect.get(data, 'hotLine') : undefined;
     const address = Call.telAddress(hotLine);
     if (!address) return;
     try {

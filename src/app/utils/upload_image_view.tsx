@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MineApiService } from '../api/mine/mine_api';
 import { uploadFileName } from '../services/api_body';
+import { settle } from '../services/no_result';
 import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
 import { Theme } from '../theme';
 import { AppText } from '../widget/app_text';
@@ -84,7 +85,7 @@ export class UploadImageView {
     );
   }
 
-  /** Sends one picture; the callback gets the stored address only on a 200 reply. */
+  /** Sends one picture; the callback gets the stored address only from a reply. */
   static async upload(
     picked: PickedImage,
     callback: UploadCallback,
@@ -93,19 +94,17 @@ export class UploadImageView {
     closeSheet();
     // Shown without blocking: the page stays usable during a slow upload.
     Loading.show('上传中...', { blocksInput: false });
-    let address: string | undefined;
-    try {
-      const reply = await MineApiService.uploadOSS({
+    // No result or a transport failure: the client has shown its toast.
+    const outcome = await settle(() =>
+      MineApiService.uploadOSS({
         uri: picked.uri,
         name: fileNameOf(picked),
         type: 'application/octet-stream',
-      });
-      if (reply.code === 200 && typeof reply.msg === 'string') address = reply.msg;
-    } catch {
-      // No result or a transport failure: the client has shown its toast.
-    } finally {
-      Loading.dismiss();
-    }
+      }),
+    );
+    Loading.dismiss();
+    const msg = outcome.kind === 'reply' ? outcome.reply.msg : undefined;
+    const address = typeof msg === 'string' ? msg : undefined;
     // After the overlay is gone, so an overlay the callback opens for its own request stays.
     if (address !== undefined) callback(address);
   }

@@ -31,7 +31,7 @@ import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { fakeNavigator } from '@testing/navigation';
 import { Toast } from '@app/utils/toast';
-import type { ApiReply } from '../api_reply';
+import type { WhiteListReply } from '../api_reply';
 import { settle } from '../no_result';
 import { Storage as storage } from '../storage';
 
@@ -161,7 +161,7 @@ const begin = () => {
   mark = market.requestLog.length;
 };
 
-type Row = readonly [operation: string, call: () => Promise<ApiReply | number>];
+type Row = readonly [operation: string, call: () => Promise<WhiteListReply | number>];
 
 /** One row per operation, in an order that lets the account flows succeed. */
 const ROWS: Row[] = [

@@ -15,6 +15,7 @@ import {
 } from '@app/models/cart/full_reduction_activity_shop_model';
 import type { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
 import { DecodeError } from '@app/models/decode';
+import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
@@ -26,13 +27,7 @@ import { Nav } from '@app/routes/navigation';
 import { ApiTransportError } from '@app/services/api_error';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
-import {
-  readCart,
-  readChangedNumber,
-  readPriceStart,
-  UNREADABLE_REPLY,
-  type CartLists,
-} from './cart_reply';
+import { readCart, readChangedNumber, readPriceStart, type CartLists } from './cart_reply';
 import { gatherIds, lineQuantity, stepOf, totalOf, typedQuantity, type IdMode } from './cart_rules';
 
 const CANNOT_REDUCE = '不能再减了';

@@ -6,9 +6,6 @@ import {
 import { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
 import { asObject, DecodeError, JsonReader } from '@app/models/decode';
 
-/** Shown when a cart or order reply cannot be read; the screen keeps what it showed. */
-export const UNREADABLE_REPLY = '数据异常，请稍后重试';
-
 /** The five lists of one cart load, in the server's order. */
 export interface CartLists {
   readonly fullReductionActivityList: FullReductionActivityShopModel[];

@@ -87,7 +87,7 @@ export class ChangePasswordController extends Controller<'/change-password'> {
       const change = await settle(
         ChangePasswordService.changePwd({ old: oldPwd, password: newPwd }),
       );
-      if (change.kind !== 'reply' || change.reply.code !== 200) return;
+      if (change.kind !== 'reply') return;
       this.forgetPasswords();
       // The password has changed on the server: whatever the sign-out answers, this device starts
       // again from sign-in with an empty store.

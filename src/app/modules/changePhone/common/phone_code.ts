@@ -21,12 +21,12 @@ export class PhoneCode {
     return this.countdown.counting || this.countdown.running || this.request.busy;
   }
 
-  /** Sends through `send`; a 200 shows "验证码已发送" and starts the countdown. */
+  /** Sends through `send`; a reply shows "验证码已发送" and starts the countdown. */
   send(send: () => Promise<ApiReply>, isClosed: () => boolean): Promise<void> {
     if (this.blocked) return Promise.resolve();
     return this.request.run(async () => {
       const outcome = await settle(send);
-      if (isClosed() || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+      if (isClosed() || outcome.kind !== 'reply') return;
       Toast.show('验证码已发送');
       this.countdown.countDown();
     });

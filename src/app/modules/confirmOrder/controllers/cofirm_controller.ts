@@ -17,7 +17,8 @@ import type {
   SetmealCommodityList,
 } from '@app/models/cart/set_meal_active_model';
 import type { CouponModel } from '@app/models/coupon/coupon_model';
-import { amountText, UNREADABLE_REPLY } from '@app/modules/cart/controllers/cart_reply';
+import { amountText } from '@app/modules/cart/controllers/cart_reply';
+import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { asObject, DecodeError } from '@app/models/decode';
 import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';

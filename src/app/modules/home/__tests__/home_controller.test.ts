@@ -58,8 +58,8 @@ describe('HomeController.getInit', () => {
   });
 
   it.each([
-    ['a version that is text', { code: 200, version: '9' }],
-    ['a version that is a list', { code: 200, version: [{ versionNum: '9' }] }],
+    ['a version that is text', { code: 200 as const, version: '9' }],
+    ['a version that is a list', { code: 200 as const, version: [{ versionNum: '9' }] }],
   ])('changes nothing for %s', async (_, reply) => {
     const home = await checked('ios', { code: 200, version: { versionNum: '1' } });
     answer(MineApiService, 'appNewVersion', reply);

@@ -182,7 +182,7 @@ export class HomeController extends Controller {
   /** True when the template was applied. */
   async getHomeData(generation = this.nextPageLoad()): Promise<boolean> {
     const reply = await HomeService.getCurTemplate();
-    if (!this.isCurrentPage(generation) || reply.code !== 200) return false;
+    if (!this.isCurrentPage(generation)) return false;
     const template = JsonReader.of(reply).optionalObject('template', JsonReader.of);
     const list = template?.optionalList('list', (entry) => entry) ?? [];
     this.applyTemplate(readTemplate(list));
@@ -293,12 +293,11 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The scanner needs a signed-in user; anyone else signs in again. */
+  /** The scanner needs a signed-in user: the client sends anyone else to sign-in (401). */
   async toScan(): Promise<void> {
-    const reply = await UserService.userCenterInfo();
+    await UserService.userCenterInfo();
     if (this.isClosed) return;
-    if (reply.code === 200) void Nav.open(Routes.scaning);
-    else Nav.replaceAll(Routes.login);
+    void Nav.open(Routes.scaning);
   }
 
   // ---- often bought and recommended ----

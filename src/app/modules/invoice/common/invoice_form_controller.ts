@@ -6,6 +6,7 @@ import {
   type SpecialInvoiceBody,
 } from '@app/api/mine/mine_api';
 import { DecodeError, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import type { RouteName } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
@@ -88,17 +89,14 @@ export abstract class InvoiceFormController<R extends RouteName>
   /** Fills the form with the saved set of the tab selected when the reply arrives. */
   async getInit(): Promise<void> {
     const reply = await MineApiService.getInvoice();
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     const type = this.invoiceType;
     if (type === 3) return;
-    try {
+    readReply(() => {
       const data = JsonReader.of(reply.data);
       const set = data.optionalObject(`invoice${type}`, (json) => JsonReader.of(json));
       if (set) this.fill(set, type);
-    } catch (error) {
-      // A malformed reply leaves the form as it was.
-      if (!(error instanceof DecodeError)) throw error;
-    }
+    });
   }
 
   private fill(set: JsonReader, type: InvoiceType): void {
@@ -188,10 +186,6 @@ export abstract class InvoiceFormController<R extends RouteName>
       const outcome = await settle(() => MineApiService.editInvoice(body));
       if (this.isClosed || outcome.kind !== 'reply') return;
       const reply = outcome.reply;
-      if (reply.code !== 200) {
-        if (typeof reply.msg === 'string') Toast.show(reply.msg);
-        return;
-      }
       let invoiceId = '';
       try {
         invoiceId = JsonReader.of(reply.data).shownText('invoiceId');

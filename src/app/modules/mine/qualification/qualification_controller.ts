@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { MineApiService } from '@app/api/mine/mine_api';
-import { DecodeError, decodeList } from '@app/models/decode';
+import { decodeList } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import {
   CertificateList,
   QualificationModel,
@@ -14,16 +15,6 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { IdCardController } from './idCard/id_card_controller';
-
-/** Runs `read`, or answers undefined when the payload does not have the expected shape. */
-function decoded<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof DecodeError) return undefined;
-    throw error;
-  }
-}
 
 /**
  * "资质管理": the unit's company type, the certificates that type needs, and the submission
@@ -68,9 +59,8 @@ export class QualificationController extends Controller<'/qualification'> {
 
   async getInit(): Promise<void> {
     const reply = await MineApiService.certificateAuthInfo();
-    if (this.isClosed || reply.code !== 200) return;
-    const model = decoded(() => QualificationModel.fromJson(reply.data));
-    if (!model) return;
+    if (this.isClosed) return;
+    const model = readReply(() => QualificationModel.fromJson(reply.data));
     this.applyModel(model);
     this.launch(this.getList());
   }
@@ -91,11 +81,7 @@ export class QualificationController extends Controller<'/qualification'> {
     const reply = await MineApiService.certificateListByCompanyType({ companyTypeCode: code });
     // A list of a type chosen before the current one is no longer wanted.
     if (this.isClosed || (this.selectedType?.companyTypeCode ?? '') !== code) return;
-    const list =
-      reply.code === 200
-        ? decoded(() => decodeList(reply.data, CertificateList.fromJson))
-        : undefined;
-    this.applyList(list ?? []);
+    this.applyList(readReply(() => decodeList(reply.data, CertificateList.fromJson)));
   }
 
   private applyList(list: CertificateList[]): void {
@@ -125,11 +111,6 @@ export class QualificationController extends Controller<'/qualification'> {
     return this.submitting.run(async () => {
       const outcome = await settle(() => MineApiService.commitAuth({ companyTypeCode }));
       if (this.isClosed || outcome.kind !== 'reply') return;
-      const reply = outcome.reply;
-      if (reply.code !== 200) {
-        if (typeof reply.msg === 'string') Toast.show(reply.msg);
-        return;
-      }
       Toast.show('提交成功');
       Nav.replaceAll(Routes.tabs, { index: 3 });
     });

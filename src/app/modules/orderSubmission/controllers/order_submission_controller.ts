@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { PayAttempts } from '@app/modules/common/controllers/pay_attempt';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -102,18 +103,14 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
 
   async getInit(): Promise<void> {
     const reply = await ShoppingCartService.orderStatusInfo({ orderId: this.orderId });
-    if (this.isClosed || reply.code !== 200) return;
-    let fields: Record<OrderField, string>;
-    try {
+    if (this.isClosed) return;
+    const fields = readReply(() => {
       const data = JsonReader.of(reply.data ?? {});
-      fields = Object.fromEntries(ORDER_FIELDS.map((key) => [key, data.shownText(key)])) as Record<
+      return Object.fromEntries(ORDER_FIELDS.map((key) => [key, data.shownText(key)])) as Record<
         OrderField,
         string
       >;
-    } catch {
-      Toast.show('订单信息有误');
-      return;
-    }
+    });
     this.apply(fields);
     if (this.payStatus !== '' && nameOf(PAY_STATUS_NAMES, this.payStatus) === '') {
       Toast.show('订单支付状态有误');

@@ -5,6 +5,7 @@ import { SetMealService } from '@app/api/setMeal/set_meal_api';
 import { wholeNumberOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { SetMeal, SetMealModel } from '@app/models/setMeal/set_meal_molder';
+import { readReply } from '@app/models/read_reply';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
 
@@ -44,7 +45,7 @@ export class SetMealController extends Controller<'/set-meal'> {
     const generation = this.generations.next();
     const reply = await SetMealService.setmealList();
     if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    this.applyMeals(SetMealModel.fromJson(reply).data);
+    this.applyMeals(readReply(() => SetMealModel.fromJson(reply)).data);
   }
 
   private applyMeals(meals: readonly SetMeal[]): void {

@@ -51,7 +51,7 @@ export class SettingController extends Controller<'/setting'> {
   /** The newest version, read on opening; it opens nothing. */
   async getInit(): Promise<void> {
     const reply = await MineApiService.appNewVersion();
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     this.updateOffer.read(reply);
   }
 
@@ -88,8 +88,7 @@ export class SettingController extends Controller<'/setting'> {
   /** A second "确定" while the request runs is ignored; a refusal keeps the user signed in. */
   handleLogout(): Promise<void> {
     return this.signingOut.run(async () => {
-      const reply = await LoginService.logout();
-      if (reply.code !== 200) return;
+      await LoginService.logout();
       await Session.signOut();
     });
   }

@@ -60,7 +60,7 @@ export class ChangePhoneStepOneController extends Controller<'/change-phone-step
       const outcome = await settle(
         ChangePhoneService.changePhoneFirstSmsCheck({ linkPhone, smsCode }),
       );
-      if (this.isClosed || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+      if (this.isClosed || outcome.kind !== 'reply') return;
       void Nav.open(Routes.changePhoneStepTwo);
     });
   }

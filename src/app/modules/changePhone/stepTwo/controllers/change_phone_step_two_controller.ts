@@ -58,7 +58,7 @@ export class ChangePhoneStepTwoController extends Controller<'/change-phone-step
       const outcome = await settle(
         ChangePhoneService.changeLinkPhone({ linkPhone: phone, smsCode }),
       );
-      if (this.isClosed || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
+      if (this.isClosed || outcome.kind !== 'reply') return;
       void Nav.open(Routes.changePhoneStepThree);
     });
   }

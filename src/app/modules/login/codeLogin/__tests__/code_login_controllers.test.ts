@@ -57,7 +57,7 @@ describe('SMS sign-in', () => {
   );
 
   it('step one: a sent code opens step two with the captcha id and number; one request at a time', async () => {
-    let answer: (reply: { code: number }) => void = () => {};
+    let answer: (reply: { code: 200 | 500 }) => void = () => {};
     const loginSms = jest
       .spyOn(LoginService, 'loginSms')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { PAID } from '@app/modules/common/controllers/pay_attempt';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -39,17 +40,12 @@ export class PaySuccessController extends Controller<'/paySuccess'> {
 
   async getInit(): Promise<void> {
     const reply = await ShoppingCartService.orderStatusInfo({ orderId: this.orderId });
-    if (this.isClosed || reply.code !== 200) return;
-    try {
-      const data = JsonReader.of(reply.data ?? {});
-      this.apply(
-        data.shownText('serialNumber'),
-        data.shownText('payUserPrice'),
-        data.shownText('payStatus'),
-      );
-    } catch {
-      // An unreadable reply leaves the page as it was.
-    }
+    if (this.isClosed) return;
+    const data = readReply(() => {
+      const r = JsonReader.of(reply.data ?? {});
+      return [r.shownText('serialNumber'), r.shownText('payUserPrice'), r.shownText('payStatus')];
+    });
+    this.apply(data[0], data[1], data[2]);
   }
 
   private apply(serialNumber: string, payUserPrice: string, payStatus: string): void {

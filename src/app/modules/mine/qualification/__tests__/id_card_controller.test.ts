@@ -3,10 +3,11 @@ import { CertificateList } from '@app/models/mine/qualification_model';
 import * as picker from '@app/modules/common/views/date_range_picker';
 import { Routes } from '@app/routes/app_routes';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
-import { answer, ok, refused } from '@testing/replies';
+import { answer, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { useScreenTimers } from '@testing/timers';
+import { NO_RESULT } from '@app/services/no_result';
 import {
   certificateNumberInput,
   certificateTagColours,
@@ -142,12 +143,8 @@ describe('certificate upload', () => {
   });
 
   it('a long-term save sends empty dates and closes with true; a refusal keeps the page', async () => {
-    const save = answer(
-      MineApiService,
-      'updateCertificateAuthInfo',
-      refused('资质照片无效，请重新上传'),
-      ok(),
-    );
+    // The client toasts a refusal and ends the request with no result.
+    const save = answer(MineApiService, 'updateCertificateAuthInfo', { rejects: NO_RESULT }, ok());
     const c = editing({
       certificateName: '营业执照',
       certificateImg: 'a.png',
@@ -158,7 +155,7 @@ describe('certificate upload', () => {
     });
     c.changeTime();
     await c.toSave();
-    expect(shownToast()).toBe('资质照片无效，请重新上传');
+    expect(shownToast()).toBeUndefined();
     expect(nav.back).not.toHaveBeenCalled();
     await c.toSave();
     expect(save).toHaveBeenLastCalledWith({

@@ -1,7 +1,7 @@
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
-import { answer, held, ok, refused } from '@testing/replies';
+import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -68,7 +68,7 @@ describe('qualification screen', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it('keeps only the list of the type selected when it arrives; a refused list empties it', async () => {
+  it('keeps only the list of the type selected when it arrives; a refused list leaves it empty', async () => {
     const list = held(MineApiService, 'certificateListByCompanyType');
     const { controller } = await ready('1');
     controller.changeIndex(1);
@@ -78,7 +78,7 @@ describe('qualification screen', () => {
     expect(controller.certificates.map((c) => c.certificateName)).toEqual(['营业执照']);
 
     controller.changeIndex(1);
-    list.reply(refused('单位类型不存在'), 2);
+    list.reply({ rejects: NO_RESULT }, 2);
     await settleAll();
     expect(controller.certificates).toEqual([]);
   });
@@ -199,12 +199,13 @@ describe('qualification screen', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
-  it('submits the selected type, then opens the user centre tab; a refusal shows its message', async () => {
+  it('submits the selected type, then opens the user centre tab; a refusal stays', async () => {
     answer(MineApiService, 'certificateListByCompanyType', ok({ data: [] }));
-    const commit = answer(MineApiService, 'commitAuth', refused('请上传营业执照'), ok());
+    // The client toasts a refusal and ends the request with no result.
+    const commit = answer(MineApiService, 'commitAuth', { rejects: NO_RESULT }, ok());
     const { controller } = await ready('1');
     await controller.submit();
-    expect(shownToast()).toBe('请上传营业执照');
+    expect(shownToast()).toBeUndefined();
     expect(nav.replaceAll).not.toHaveBeenCalled();
     await controller.submit();
     expect(commit).toHaveBeenLastCalledWith({ companyTypeCode: '1' });

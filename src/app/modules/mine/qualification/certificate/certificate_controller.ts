@@ -43,7 +43,7 @@ export class CertificateController extends Controller<'/certificate'> {
 
   async getInit(): Promise<void> {
     const reply = await MineApiService.certificateAuthInfo();
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed) return;
     const model = JsonReader.of(reply).optionalObject('data', QualificationModel.fromJson);
     if (model) this.apply(model);
   }

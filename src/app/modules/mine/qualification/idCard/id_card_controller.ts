@@ -226,11 +226,6 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     return this.saving.run(async () => {
       const outcome = await settle(() => MineApiService.updateCertificateAuthInfo(body));
       if (this.isClosed || opening !== this.opening || outcome.kind !== 'reply') return;
-      const reply = outcome.reply;
-      if (reply.code !== 200) {
-        if (typeof reply.msg === 'string') Toast.show(reply.msg);
-        return;
-      }
       Toast.show('保存成功');
       this.close();
     });
