@@ -19,20 +19,15 @@ import { LoadGeneration } from '@app/modules/common/controllers/load_generation'
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { readConfirmation } from '@app/modules/confirmOrder/controllers/confirmation_reply';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { ApiTransportError } from '@app/services/api_error';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
-import {
-  readCart,
-  readChangedNumber,
-  readPriceStart,
-  UNREADABLE_REPLY,
-  type CartLists,
-} from './cart_reply';
+import { UNREADABLE_REPLY } from '@app/modules/common/controllers/order_reply';
+import { readCart, readChangedNumber, readPriceStart, type CartLists } from './cart_reply';
 import { gatherIds, lineQuantity, stepOf, totalOf, typedQuantity, type IdMode } from './cart_rules';
 
 const CANNOT_REDUCE = '不能再减了';

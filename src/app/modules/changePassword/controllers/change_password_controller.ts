@@ -10,8 +10,8 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
 import { Toast } from '@app/utils/toast';
-import { failsCheck } from '@app/modules/login/common/form_check';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { failsCheck } from '@app/modules/common/form_check';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 /** The most characters each password field takes. */
 export const PASSWORD_LIMIT = 18;

@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CART_COLORS, TickBox } from '@app/modules/cart/views/cart_parts';
+import { CART_COLORS, TickBox } from '@app/modules/common/views/order_marks';
 import { shownText } from '@app/modules/common/views/shown_text';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';

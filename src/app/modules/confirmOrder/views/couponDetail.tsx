@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { CouponModel } from '@app/models/coupon/coupon_model';
-import { TickBox } from '@app/modules/cart/views/cart_parts';
+import { TickBox } from '@app/modules/common/views/order_marks';
 import { couponValueOf } from '@app/modules/common/coupon_texts';
 import { shownText } from '@app/modules/common/views/shown_text';
 import { Routes } from '@app/routes/app_routes';

@@ -6,10 +6,8 @@ import { ListItem } from '@app/models/home/active_drugs_model';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import {
-  AddShoppingCartView,
-  stepperInputsOf,
-} from '@app/modules/common/views/add_shopping_cart_view';
+import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';

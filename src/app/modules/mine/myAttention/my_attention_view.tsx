@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommodityList } from '@app/models/cart/full_reduction_activity_shop_model';
-import {
-  AddShoppingCartView,
-  stepperInputsOf,
-} from '@app/modules/common/views/add_shopping_cart_view';
+import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { CouponChip } from '@app/modules/common/views/coupon_chip';
 import { statusBadge } from '@app/modules/common/views/drugs_item_view';
 import { PageList } from '@app/modules/common/views/page_list';

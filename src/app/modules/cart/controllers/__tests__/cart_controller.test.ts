@@ -4,7 +4,7 @@ import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { UNREADABLE_REPLY } from '../cart_reply';
+import { UNREADABLE_REPLY } from '@app/modules/common/controllers/order_reply';
 import { cartData, group, line, meal, openCart } from './cart_fixtures';
 
 // Unreadable replies are logged in development builds.

@@ -5,7 +5,7 @@ import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { UNREADABLE_REPLY } from '../cart_reply';
+import { UNREADABLE_REPLY } from '@app/modules/common/controllers/order_reply';
 import { line, meal, openCart } from './cart_fixtures';
 
 type Json = Record<string, unknown>;

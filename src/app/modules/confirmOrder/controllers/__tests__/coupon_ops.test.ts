@@ -2,7 +2,7 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { AddressModel } from '@app/models/cart/address_model';
 import { PayWayListModel } from '@app/models/cart/pay_way_list_model';
 import { CouponModel } from '@app/models/coupon/coupon_model';
-import { UNREADABLE_REPLY } from '@app/modules/cart/controllers/cart_reply';
+import { UNREADABLE_REPLY } from '@app/modules/common/controllers/order_reply';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok } from '@testing/replies';
