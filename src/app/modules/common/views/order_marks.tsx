@@ -6,11 +6,11 @@ import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 
 export const CART_COLORS = {
-  red: '#FF3344',
+  red: Theme.price,
   orange: '#FF7F00',
   nearBlack: '#262630',
   /** The "失效" tag of invalid entries. */
-  invalidGrey: '#BBBBBB',
+  invalidGrey: Theme.placeholder,
 } as const;
 
 /** The round tick box of the cart: a picture, ticked or not. */

@@ -268,7 +268,7 @@ export const ConfirmScreen = screenWith(CofirmController, ConfirmPage);
 
 const scaledStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     column: { padding: ScreenAdapter.width(24), paddingBottom: ScreenAdapter.width(40) },
     card: {
       marginBottom: ScreenAdapter.width(20),

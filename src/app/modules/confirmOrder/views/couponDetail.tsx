@@ -250,7 +250,7 @@ const scaledStyles = () =>
       borderColor: Theme.rule,
     },
     noneText: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },
-    list: { flex: 1, marginTop: ScreenAdapter.width(20), backgroundColor: '#F8F8F8' },
+    list: { flex: 1, marginTop: ScreenAdapter.width(20), backgroundColor: Theme.pageBackground },
     listContent: { padding: ScreenAdapter.width(24) },
     rowBox: { marginBottom: ScreenAdapter.width(20) },
     row: { height: ScreenAdapter.width(224), flexDirection: 'row' },

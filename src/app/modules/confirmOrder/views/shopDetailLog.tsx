@@ -193,7 +193,7 @@ const scaledStyles = () =>
   StyleSheet.create({
     sheet: {
       height: ScreenAdapter.width(1107),
-      backgroundColor: '#F8F8F8',
+      backgroundColor: Theme.pageBackground,
       borderTopLeftRadius: 15,
       borderTopRightRadius: 15,
       overflow: 'hidden',
