@@ -17,6 +17,12 @@ export const Theme = {
   softRule: '#eeeeee',
   /** Behind the tab pages. */
   pageGrey: '#f5f5f5',
+  /** Behind the other pages and their lists. */
+  pageBackground: '#F8F8F8',
+  /** Prices and amounts to pay. */
+  price: '#FF3344',
+  /** The order pages' red: amounts, countdowns and their marks. */
+  orderRed: '#FF4647',
   /** The height of one form row, in design units. */
   rowHeight: 82,
 } as const;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { settingsRefusal, type RefusedServerOrigin } from './settings';
 
@@ -22,7 +23,7 @@ export function SettingsRefusedApp() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Theme.white },
   title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 12 },
   text: { fontSize: 15, lineHeight: 22, color: '#666' },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../widget/app_text';
 import { dialogStore, type OverlayEntry } from './dialog';
 import { loadingStore } from './loading';
 import { toastStore } from './toast';
+import { Theme } from '@app/theme';
 
 const LoadingLayer = observer(function LoadingLayer() {
   const state = loadingStore.state;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
     alignItems: 'center',
   },
-  loadingText: { color: '#fff', fontSize: 14, marginTop: 10 },
+  loadingText: { color: Theme.white, fontSize: 14, marginTop: 10 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 18,
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: Theme.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { JsonReader } from '@app/models/decode';
 import type { ApiReply } from '@app/services/api_reply';
@@ -20,8 +20,8 @@ export interface UpdateOfferOptions {
   storePage: (offer: UpdateOffer) => string;
   /** The route key the dialog belongs to. */
   owner: () => string;
-  /** What the dialog shows; it reads this offer through its controller. */
-  content: () => ReactNode;
+  /** What the dialog shows; it is handed this offer. */
+  dialog: ComponentType<{ offer: UpdateOffer }>;
 }
 
 /**
@@ -96,7 +96,7 @@ export class UpdateOffer {
     void Dialogs.show<void>(
       (close) => {
         dialog.close = close;
-        return this.options.content();
+        return createElement(this.options.dialog, { offer: this });
       },
       {
         owner: this.options.owner(),

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { PageOverlay } from '@app/utils/page_overlay';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
@@ -65,7 +66,7 @@ function scaledStyles() {
   return StyleSheet.create({
     card: { position: 'absolute', left: w(100), top: w(194), width: w(551), height: w(682) },
     column: { alignItems: 'center', paddingTop: w(360) },
-    title: { color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(40) },
+    title: { color: Theme.white, fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(40) },
     valueRow: {
       marginTop: w(20),
       color: '#FEFFB3',

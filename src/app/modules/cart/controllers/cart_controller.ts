@@ -20,7 +20,7 @@ import { LoadGeneration } from '@app/modules/common/controllers/load_generation'
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { readConfirmation } from '@app/modules/confirmOrder/controllers/confirmation_reply';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';

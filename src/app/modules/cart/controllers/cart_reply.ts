@@ -5,6 +5,7 @@ import {
 } from '@app/models/cart/full_reduction_activity_shop_model';
 import { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
 import { asObject, DecodeError, JsonReader } from '@app/models/decode';
+import { amountText } from '@app/modules/common/controllers/order_reply';
 
 /** The five lists of one cart load, in the server's order. */
 export interface CartLists {
@@ -74,18 +75,6 @@ export function readPriceStart(reply: ApiReply): {
     orderPriceStart: amountText(data, 'orderPriceStart', ['data']),
     freeLogisticsPrice: amountText(data, 'freeLogisticsPrice', ['data']),
   };
-}
-
-/** An amount or count the screens show as sent: text, or a number taken as its text. */
-export function amountText(
-  fields: Readonly<Record<string, unknown>>,
-  key: string,
-  at: readonly (string | number)[],
-): string {
-  const value = fields[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new DecodeError([...at, key], 'expected an amount');
 }
 
 /** The confirmed quantity of a `changeShoppingCommodity` reply. */

@@ -226,7 +226,7 @@ const scaledStyles = () =>
     },
     bannerText: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(26) },
     couponLink: { width: ScreenAdapter.width(90), height: ScreenAdapter.width(40) },
-    list: { flex: 1, backgroundColor: '#F8F8F8' },
+    list: { flex: 1, backgroundColor: Theme.pageBackground },
     listContent: {
       paddingHorizontal: ScreenAdapter.width(20),
       paddingBottom: ScreenAdapter.width(20),

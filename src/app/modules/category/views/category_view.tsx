@@ -166,7 +166,7 @@ export function CategoryView() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     appBar: { backgroundColor: Theme.white, paddingHorizontal: 12, paddingBottom: 6 },
     searchBox: {
       marginTop: 6,
@@ -199,7 +199,7 @@ const scaledStyles = () =>
     topTextChosen: { color: Theme.ink, fontWeight: 'bold' },
     underline: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2 },
     underlineChosen: { backgroundColor: HIGHLIGHT },
-    columns: { flex: 1, flexDirection: 'row', backgroundColor: '#F8F8F8' },
+    columns: { flex: 1, flexDirection: 'row', backgroundColor: Theme.pageBackground },
     column: { width: ScreenAdapter.width(204), flexGrow: 0 },
     secondItem: {
       height: ScreenAdapter.height(96),

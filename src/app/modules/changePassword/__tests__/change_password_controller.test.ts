@@ -4,22 +4,19 @@ import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { ChangePasswordBinding } from '../bindings/change_password_binding';
 import { ChangePasswordController } from '../controllers/change_password_controller';
 
 describe('password change', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
 
+  const kit = useScreenTest();
   beforeEach(async () => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
-    clearToast();
     await Storage.clear();
   });
 
@@ -65,7 +62,7 @@ describe('password change', () => {
     expect(shownToast()).toBe('密码修改成功，请重新登录');
     expect(await Storage.getString('token')).toBeUndefined();
     expect(await Storage.getBool('isAgree')).toBe(false);
-    expect(nav.replaceAll).toHaveBeenCalledWith('/login');
+    expect(kit.nav.replaceAll).toHaveBeenCalledWith('/login');
     expect([c.oldPwd, c.newPwd, c.confirmPwd]).toEqual(['', '', '']);
   });
 
@@ -76,7 +73,7 @@ describe('password change', () => {
     const c = await open('a', 'b', 'b');
     await c.saveInfo();
     expect(await Storage.getString('token')).toBeUndefined();
-    expect(nav.replaceAll).toHaveBeenCalledWith('/login');
+    expect(kit.nav.replaceAll).toHaveBeenCalledWith('/login');
   });
 
   it('a change without a reply keeps the page and the store; one change at a time', async () => {
@@ -90,7 +87,7 @@ describe('password change', () => {
     change.reply({ rejects: NO_RESULT });
     await first;
     expect(logout).not.toHaveBeenCalled();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
     expect(await Storage.getString('token')).toBe('t');
     expect([c.oldPwd, c.newPwd]).toEqual(['a', 'b']);
   });

@@ -8,8 +8,8 @@ import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { Session } from '@app/services/session';
 import { Toast } from '@app/utils/toast';
-import { failsCheck } from '@app/modules/login/common/form_check';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { failsCheck } from '@app/modules/common/form_check';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 /** The most characters each password field takes. */
 export const PASSWORD_LIMIT = 18;

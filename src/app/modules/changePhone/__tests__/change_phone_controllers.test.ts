@@ -3,11 +3,11 @@ import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { ChangePhoneStepOneBinding } from '../stepOne/bindings/change_phone_step_one_binding';
 import { ChangePhoneStepOneController } from '../stepOne/controllers/change_phone_step_one_controller';
 import { ChangePhoneStepThreeBinding } from '../stepThree/bindings/change_phone_step_three_binding';
@@ -17,12 +17,9 @@ import { ChangePhoneStepTwoController } from '../stepTwo/controllers/change_phon
 
 describe('phone change', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
 
+  const kit = useScreenTest();
   beforeEach(async () => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
-    clearToast();
     await Storage.clear();
   });
 
@@ -107,7 +104,7 @@ describe('phone change', () => {
     c.code.countdown.setSmsCode('123456');
     await c.submit();
     expect(check).toHaveBeenCalledWith({ linkPhone: '13800000001', smsCode: '123456' });
-    expect(nav.open).toHaveBeenCalledWith('/change-phone-step-two');
+    expect(kit.nav.open).toHaveBeenCalledWith('/change-phone-step-two');
   });
 
   it.each([
@@ -141,7 +138,7 @@ describe('phone change', () => {
     c.code.countdown.setSmsCode('654321');
     await c.submit();
     expect(change).toHaveBeenCalledWith({ linkPhone: '13900000009', smsCode: '654321' });
-    expect(nav.open).toHaveBeenCalledWith('/change-phone-step-three');
+    expect(kit.nav.open).toHaveBeenCalledWith('/change-phone-step-three');
   });
 
   it('step three: "完成" opens sign-in alone and leaves token and user record stored', async () => {
@@ -153,7 +150,7 @@ describe('phone change', () => {
       ChangePhoneStepThreeController,
     );
     controller.goLogin();
-    expect(nav.replaceAll).toHaveBeenCalledWith('/login');
+    expect(kit.nav.replaceAll).toHaveBeenCalledWith('/login');
     Storage.resetMemoryForTests();
     expect(await Storage.getString('token')).toBe('t');
     expect(await Storage.getMap('userInfo')).toEqual({ userName: 'QV100001' });

@@ -1,5 +1,5 @@
-import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { SmsCountdown } from '@app/modules/common/captcha_countdown';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { settle } from '@app/services/no_result';
 import type { ApiReply } from '@app/services/api_reply';
 import { Toast } from '@app/utils/toast';

@@ -33,6 +33,40 @@ export function wholeNumberOf(text: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** The fields of a product row that a stepper reads. */
+export interface StepperRow {
+  readonly trolleyNum?: string;
+  readonly stId?: string;
+  readonly commodityId?: number;
+  readonly isRetail?: string;
+  readonly mediumPackage?: number;
+  readonly largePackage?: number;
+}
+
+/** A row's stepper inputs, with the fallbacks every host uses. */
+export function stepperInputsOf(row: StepperRow, onChange: CartChangeHandler): StepperInputs {
+  return {
+    cartNum: wholeNumberOf(row.trolleyNum) ?? 0,
+    stId: row.stId ?? '',
+    commodityId: row.commodityId === undefined ? '' : String(row.commodityId),
+    isRetail: row.isRetail ?? 'null',
+    mediumPackage: row.mediumPackage ?? 1,
+    largePackage: row.largePackage ?? 1,
+    onChange,
+  };
+}
+
+/** A host's handling of a change on a product row: the quantity as text, a new line id if any. */
+export function applyCartChange(
+  row: { update(changes: { trolleyNum?: string; stId?: string }): void },
+  change: CartChange,
+): void {
+  row.update({
+    trolleyNum: String(change.cartNum),
+    ...(change.stId === '' ? {} : { stId: change.stId }),
+  });
+}
+
 /** What one request needs once sent: it must not look at the fields a later tap overwrites. */
 interface RequestCopy {
   readonly commodityId: string;

@@ -4,7 +4,7 @@ import { CategoryService } from '@app/api/category/category_api';
 import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { settle, type Settled } from '@app/services/no_result';
-import type { CartChange } from './add_shopping_cart_controller';
+import { applyCartChange, type CartChange } from './add_shopping_cart_controller';
 import { LoadGeneration } from './load_generation';
 import { RefreshController } from './refresh_controller';
 
@@ -79,11 +79,7 @@ export class ProductPages {
   cartChanged(commodityId: number | undefined, change: CartChange): void {
     if (commodityId === undefined) return;
     for (const row of this.rows) {
-      if (row.commodityId !== commodityId) continue;
-      row.update({
-        trolleyNum: String(change.cartNum),
-        ...(change.stId !== '' ? { stId: change.stId } : {}),
-      });
+      if (row.commodityId === commodityId) applyCartChange(row, change);
     }
   }
 

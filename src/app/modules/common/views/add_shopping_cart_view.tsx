@@ -15,49 +15,12 @@ import { AppTextInput } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import {
   AddShoopingCartController,
-  wholeNumberOf,
-  type CartChange,
-  type CartChangeHandler,
   type StepperInputs,
 } from '../controllers/add_shopping_cart_controller';
 
 export interface AddShoppingCartViewProps extends StepperInputs {
   /** Accepted from the hosts, which pass ""; the stepper always sends the empty text. */
   readonly setmealActivityId?: string;
-}
-
-/** The fields of a product row that a stepper reads. */
-export interface StepperRow {
-  readonly trolleyNum?: string;
-  readonly stId?: string;
-  readonly commodityId?: number;
-  readonly isRetail?: string;
-  readonly mediumPackage?: number;
-  readonly largePackage?: number;
-}
-
-/** A row's stepper inputs, with the fallbacks every host uses. */
-export function stepperInputsOf(row: StepperRow, onChange: CartChangeHandler): StepperInputs {
-  return {
-    cartNum: wholeNumberOf(row.trolleyNum) ?? 0,
-    stId: row.stId ?? '',
-    commodityId: row.commodityId === undefined ? '' : String(row.commodityId),
-    isRetail: row.isRetail ?? 'null',
-    mediumPackage: row.mediumPackage ?? 1,
-    largePackage: row.largePackage ?? 1,
-    onChange,
-  };
-}
-
-/** A host's handling of a change on a product row: the quantity as text, a new line id if any. */
-export function applyCartChange(
-  row: { update(changes: { trolleyNum?: string; stId?: string }): void },
-  change: CartChange,
-): void {
-  row.update({
-    trolleyNum: String(change.cartNum),
-    ...(change.stId === '' ? {} : { stId: change.stId }),
-  });
 }
 
 // The iPhone's number pad has no return key, so its field could never be submitted there.

@@ -5,6 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import type { CouponModel } from '@app/models/coupon/coupon_model';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { CouponItemController } from '../controllers/coupon_item_controller';
@@ -39,7 +40,7 @@ const LIVE = {
 const GREYED = {
   background: 'assets/images/used_coupon_bg.png',
   value: '#ABABAB',
-  chipText: '#999999',
+  chipText: Theme.lightGrey,
   chip: '#DBDBDB',
 };
 
@@ -196,14 +197,14 @@ const scaledStyles = () =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tagText: { color: '#ffffff', fontSize: ScreenAdapter.fontSize(20) },
+    tagText: { color: Theme.white, fontSize: ScreenAdapter.fontSize(20) },
     name: {
-      color: '#333333',
+      color: Theme.ink,
       fontSize: ScreenAdapter.fontSize(26),
       lineHeight: ScreenAdapter.fontSize(38),
     },
     nameLeadIn: { width: ScreenAdapter.width(110), height: 1 },
-    validity: { color: '#999999', fontSize: ScreenAdapter.fontSize(22) },
+    validity: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(22) },
     bottomRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -219,7 +220,7 @@ const scaledStyles = () =>
       justifyContent: 'center',
     },
     busy: { opacity: 0.6 },
-    buttonText: { color: '#ffffff', fontSize: ScreenAdapter.fontSize(24) },
+    buttonText: { color: Theme.white, fontSize: ScreenAdapter.fontSize(24) },
     note: {
       width: ScreenAdapter.width(TICKET_WIDTH),
       height: ScreenAdapter.height(72),

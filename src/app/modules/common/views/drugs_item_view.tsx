@@ -9,7 +9,8 @@ import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { CartChangeHandler } from '../controllers/add_shopping_cart_controller';
-import { AddShoppingCartView, stepperInputsOf } from './add_shopping_cart_view';
+import { stepperInputsOf } from '../controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from './add_shopping_cart_view';
 import { COUPON_ORANGE, CouponChip } from './coupon_chip';
 import { ProductPicture } from './product_picture';
 

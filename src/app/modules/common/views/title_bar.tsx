@@ -17,7 +17,7 @@ import { AppText } from '@app/widget/app_text';
 const BAR_HEIGHT = 44;
 
 /** An iOS-style back chevron, drawn so it needs no icon font. */
-export function BackArrow({ size }: { size: number }) {
+export function BackArrow({ size, color = Theme.ink }: { size: number; color?: string }) {
   const arm = size * 0.5;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
@@ -28,7 +28,7 @@ export function BackArrow({ size }: { size: number }) {
           marginLeft: arm * 0.35,
           borderLeftWidth: 2,
           borderBottomWidth: 2,
-          borderColor: Theme.ink,
+          borderColor: color,
           transform: [{ rotate: '45deg' }],
         }}
       />
@@ -40,10 +40,12 @@ export function BackArrow({ size }: { size: number }) {
 export function BackButton({
   style,
   size,
+  color,
   onPress,
 }: {
   style: StyleProp<ViewStyle>;
   size: number;
+  color?: string;
   /** In place of closing the screen, for a page that asks first. */
   onPress?: () => void;
 }) {
@@ -56,7 +58,7 @@ export function BackButton({
       testID="title-bar-back"
       hitSlop={8}
     >
-      <BackArrow size={size} />
+      <BackArrow size={size} color={color} />
     </Pressable>
   );
 }
@@ -76,32 +78,69 @@ export interface TitleBarAction {
   readonly color?: string;
 }
 
+/** The bar over a coloured band or picture: a white arrow, the band's colour behind it. */
+export interface OnColourBar {
+  /** Behind the bar; "transparent" lets the page's own picture show through. */
+  readonly background: string;
+  /** Drawn in place of the title text, at this size. */
+  readonly titlePicture?: {
+    readonly source: ImageSourcePropType | undefined;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
 /**
  * White title bar without shadow: a back arrow that closes the screen, a centred title and an
- * optional action at the right.
+ * optional action at the right. With `onColour` it sits on a coloured band with a white arrow.
  */
 export function TitleBar({
   title,
   back = true,
   onBack,
   right,
+  onColour,
+  style,
 }: {
   title: string;
   back?: boolean;
   /** What the back arrow does in place of closing the screen. */
   onBack?: () => void;
   right?: TitleBarAction;
+  onColour?: OnColourBar;
+  /** Placement, for a bar laid over the page. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const insets = useSafeAreaInsets();
   const styles = useScaledStyles(scaledStyles);
+  const picture = onColour?.titlePicture;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[
+        styles.bar,
+        onColour ? { backgroundColor: onColour.background } : null,
+        { paddingTop: insets.top },
+        style,
+      ]}
+    >
       <View style={styles.row}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
+        {picture ? (
+          <Image
+            source={picture.source}
+            style={[styles.titlePicture, { width: picture.width, height: picture.height }]}
+          />
+        ) : (
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        )}
         {back ? (
-          <BackButton style={styles.back} size={styles.arrow.width} onPress={onBack} />
+          <BackButton
+            style={styles.back}
+            size={styles.arrow.width}
+            color={onColour ? Theme.white : undefined}
+            onPress={onBack}
+          />
         ) : null}
         {right ? (
           <Pressable
@@ -140,6 +179,7 @@ const scaledStyles = () =>
       fontWeight: '600',
       color: Theme.ink,
     },
+    titlePicture: { alignSelf: 'center' },
     back: {
       position: 'absolute',
       left: 8,

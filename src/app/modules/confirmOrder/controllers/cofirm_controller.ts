@@ -17,10 +17,10 @@ import type {
   SetmealCommodityList,
 } from '@app/models/cart/set_meal_active_model';
 import type { CouponModel } from '@app/models/coupon/coupon_model';
-import { amountText } from '@app/modules/cart/controllers/cart_reply';
+import { amountText } from '@app/modules/common/controllers/order_reply';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { asObject, DecodeError } from '@app/models/decode';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
@@ -69,9 +69,9 @@ export class CofirmController extends Controller {
   ordered = false;
   /** True while the order is being placed; "确认" shows it is busy. */
   submitting = false;
-  /** True while the coupon choice is being priced; its "确认" shows it is busy. */
-  pricing = false;
   private readonly commit = new OneAtATime();
+  /** The coupon choice's pricing; its "确认" shows it is busy. */
+  private readonly pricingLock = new OneAtATime();
   /** The coupons the shown totals price: what a choice closed without "确认" goes back to. */
   private pricedCouponIds: readonly number[] = [];
   /** Bumped when a pricing stops counting: a reply of an older one changes nothing. */
@@ -108,7 +108,6 @@ export class CofirmController extends Controller {
       address: observableRef,
       ordered: observable,
       submitting: observable,
-      pricing: observable,
       selectCoupon: action,
       selectNoUseCoupon: action,
       restoreCouponChoice: action,
@@ -136,7 +135,7 @@ export class CofirmController extends Controller {
     this.calcFlag();
     this.pricedCouponIds = [...this.userCouponIdList];
     this.pricingGeneration += 1;
-    this.pricing = false;
+    this.pricingLock.release();
     for (const coupon of c.notAvailableCouponList) coupon.update({ flag: false });
     this.notAvailableCouponList = [...c.notAvailableCouponList];
     this.commodityList = [...c.groupLines, ...c.commodityList];
@@ -182,11 +181,9 @@ export class CofirmController extends Controller {
    * closed, a new confirmation came) changes nothing and answers false.
    */
   async submitCoupon(): Promise<boolean> {
-    if (this.pricing) return false;
     const sent = [...this.userCouponIdList];
     const generation = this.pricingGeneration;
-    runInAction(() => (this.pricing = true));
-    try {
+    const priced = await this.pricingLock.run(async () => {
       const outcome = await settle(() =>
         ShoppingCartService.orderPrice({
           ids: this.ids,
@@ -203,9 +200,13 @@ export class CofirmController extends Controller {
       }
       this.applyPrice(price, sent);
       return true;
-    } finally {
-      if (generation === this.pricingGeneration) runInAction(() => (this.pricing = false));
-    }
+    });
+    return priced ?? false;
+  }
+
+  /** True while the coupon choice is being priced. */
+  get pricing(): boolean {
+    return this.pricingLock.busy;
   }
 
   /**
@@ -214,7 +215,7 @@ export class CofirmController extends Controller {
    */
   restoreCouponChoice(): void {
     this.pricingGeneration += 1;
-    this.pricing = false;
+    this.pricingLock.release();
     const priced = new Set(this.pricedCouponIds);
     for (const coupon of this.availableCouponList) {
       const chosen = coupon.userCouponId !== undefined && priced.has(coupon.userCouponId);

@@ -9,7 +9,7 @@ import { CouponModel } from '@app/models/coupon/coupon_model';
 import { asObject, DecodeError, JsonReader } from '@app/models/decode';
 import type { InvoiceChoice } from '@app/routes/route_types';
 import type { ApiReply } from '@app/services/api_reply';
-import { amountText } from '@app/modules/cart/controllers/cart_reply';
+import { amountText } from '@app/modules/common/controllers/order_reply';
 
 export const NO_INVOICE = 3;
 

@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CART_COLORS, TickBox } from '@app/modules/cart/views/cart_parts';
+import { CART_COLORS, TickBox } from '@app/modules/common/views/order_marks';
 import { shownText } from '@app/modules/common/views/shown_text';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -268,7 +268,7 @@ export const ConfirmScreen = screenWith(CofirmController, ConfirmPage);
 
 const scaledStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     column: { padding: ScreenAdapter.width(24), paddingBottom: ScreenAdapter.width(40) },
     card: {
       marginBottom: ScreenAdapter.width(20),

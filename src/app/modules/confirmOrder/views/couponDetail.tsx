@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { CouponModel } from '@app/models/coupon/coupon_model';
-import { TickBox } from '@app/modules/cart/views/cart_parts';
+import { TickBox } from '@app/modules/common/views/order_marks';
 import { couponValueOf } from '@app/modules/common/coupon_texts';
 import { shownText } from '@app/modules/common/views/shown_text';
 import { Routes } from '@app/routes/app_routes';
@@ -250,7 +250,7 @@ const scaledStyles = () =>
       borderColor: Theme.rule,
     },
     noneText: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },
-    list: { flex: 1, marginTop: ScreenAdapter.width(20), backgroundColor: '#F8F8F8' },
+    list: { flex: 1, marginTop: ScreenAdapter.width(20), backgroundColor: Theme.pageBackground },
     listContent: { padding: ScreenAdapter.width(24) },
     rowBox: { marginBottom: ScreenAdapter.width(20) },
     row: { height: ScreenAdapter.width(224), flexDirection: 'row' },

@@ -14,7 +14,7 @@ import type {
   SetmealActivityItemModel,
   SetmealCommodityList,
 } from '@app/models/cart/set_meal_active_model';
-import { CART_COLORS, WordTag } from '@app/modules/cart/views/cart_parts';
+import { CART_COLORS, WordTag } from '@app/modules/common/views/order_marks';
 import { shownText } from '@app/modules/common/views/shown_text';
 import { CouponChip } from '@app/modules/common/views/coupon_chip';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
@@ -193,7 +193,7 @@ const scaledStyles = () =>
   StyleSheet.create({
     sheet: {
       height: ScreenAdapter.width(1107),
-      backgroundColor: '#F8F8F8',
+      backgroundColor: Theme.pageBackground,
       borderTopLeftRadius: 15,
       borderTopRightRadius: 15,
       overflow: 'hidden',

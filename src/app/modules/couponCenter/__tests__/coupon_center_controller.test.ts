@@ -1,9 +1,9 @@
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
+import { useScreenTest } from '@testing/screen_test';
 import { CouponCenterBinding } from '../bindings/coupon_center_binding';
 import { CouponCenterController } from '../controllers/coupon_center_controller';
 
@@ -11,12 +11,8 @@ const ids = (c: CouponCenterController) => c.shownCoupons.map((x) => x.couponAct
 
 describe('CouponCenterController', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => fakeNavigator());
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   function open() {
     const opened = openScreen(

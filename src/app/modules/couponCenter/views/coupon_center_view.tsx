@@ -8,14 +8,13 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import {
   COUPON_CENTER_TABS,
   CouponCenterController,
 } from '../controllers/coupon_center_controller';
-
-const ACCENT = '#25C1AA';
 
 export const CouponCenterView = observer(function CouponCenterView() {
   const controller = useController(CouponCenterController);
@@ -27,7 +26,7 @@ export const CouponCenterView = observer(function CouponCenterView() {
         title="领券中心"
         right={{
           label: '我的优惠券',
-          color: ACCENT,
+          color: Theme.accent,
           onPress: () => Nav.closeAndOpen(Routes.myCoupon),
           testID: 'coupon-center-mine',
         }}
@@ -80,16 +79,16 @@ export const CouponCenterView = observer(function CouponCenterView() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#ffffff' },
+    screen: { flex: 1, backgroundColor: Theme.white },
     body: { flex: 1 },
     banner: { width: ScreenAdapter.width(750), height: ScreenAdapter.width(350) },
-    panel: { backgroundColor: '#ffffff', paddingBottom: ScreenAdapter.height(30) },
+    panel: { backgroundColor: Theme.white, paddingBottom: ScreenAdapter.height(30) },
     tabs: {
       flexDirection: 'row',
       alignItems: 'flex-end',
       paddingHorizontal: ScreenAdapter.width(20),
     },
     tab: { paddingHorizontal: ScreenAdapter.width(20), paddingVertical: ScreenAdapter.height(24) },
-    tabText: { color: '#333333', fontSize: ScreenAdapter.fontSize(28) },
-    tabChosen: { color: ACCENT, fontSize: ScreenAdapter.fontSize(34), fontWeight: 'bold' },
+    tabText: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },
+    tabChosen: { color: Theme.accent, fontSize: ScreenAdapter.fontSize(34), fontWeight: 'bold' },
   });

@@ -8,7 +8,7 @@ import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
-import { RequestLock } from './request_lock';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import {
   readDetailData,
   type DetailData,
@@ -62,10 +62,10 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
   fullReductionList: FullReduction[] = [];
   cartCount = 0;
 
-  readonly followLock = new RequestLock();
-  readonly addLock = new RequestLock();
-  readonly setMealAddLock = new RequestLock();
-  readonly couponLock = new RequestLock();
+  readonly followLock = new OneAtATime();
+  readonly addLock = new OneAtATime();
+  readonly setMealAddLock = new OneAtATime();
+  readonly couponLock = new OneAtATime();
   /** The latest coupon load: an older reply that comes in later changes nothing. */
   private couponGeneration = 0;
 

@@ -1,11 +1,11 @@
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { EditInfoBinding } from '../bindings/edit_info_binding';
 import { EditInfoController, isContactPhone } from '../controllers/edit_info_controller';
 
@@ -23,13 +23,8 @@ const PROFILE = {
 
 describe('profile editing', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
 
-  beforeEach(() => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
-    clearToast();
-  });
+  const kit = useScreenTest();
 
   async function open(data: Record<string, unknown> = PROFILE) {
     answer(UserInfoApiService, 'getUserInfo', ok({ data }));
@@ -165,7 +160,7 @@ describe('profile editing', () => {
     await c.editFlagChange();
     row(c, 'linkName').setVal('改过');
     c.changePhone();
-    expect(nav.open).toHaveBeenCalledWith('/change-phone-step-one');
+    expect(kit.nav.open).toHaveBeenCalledWith('/change-phone-step-one');
     expect([c.editFlag, row(c, 'linkName').val]).toEqual([true, '改过']);
   });
 });

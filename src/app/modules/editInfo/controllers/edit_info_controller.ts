@@ -6,7 +6,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { Toast } from '@app/utils/toast';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 type EditableKey = keyof UpdateUserInfoBody;
 

@@ -46,15 +46,19 @@ describe('HomeController.getInit', () => {
     ['android', '-5', false],
   ] as const)('on %s with server version %p offers an update: %p', async (os, num, offered) => {
     const home = await checked(os, { code: 200, version: { versionNum: num, compulsory: '1' } });
-    expect(home.versionNum).toBe(num);
-    expect(home.compulsory).toBe('1');
-    expect(home.newVersionOffered).toBe(offered);
+    expect(home.updateOffer.versionNum).toBe(num);
+    expect(home.updateOffer.compulsory).toBe('1');
+    expect(home.updateOffer.newVersionOffered).toBe(offered);
   });
 
   it('shows a number version as text and an absent field as empty', async () => {
     const home = await checked('ios', { code: 200, version: { versionNum: 4, url: null } });
-    expect([home.versionNum, home.url, home.releaseNotes]).toEqual(['4', '', '']);
-    expect(home.newVersionOffered).toBe(true);
+    expect([
+      home.updateOffer.versionNum,
+      home.updateOffer.url,
+      home.updateOffer.releaseNotes,
+    ]).toEqual(['4', '', '']);
+    expect(home.updateOffer.newVersionOffered).toBe(true);
   });
 
   it.each([
@@ -66,8 +70,8 @@ describe('HomeController.getInit', () => {
     // The page itself is not under test here.
     held(HomeService, 'getCurTemplate');
     await expect(home.getInit()).rejects.toMatchObject({ name: 'DecodeError' });
-    expect(home.versionNum).toBe('1');
-    expect(home.newVersionOffered).toBe(false);
+    expect(home.updateOffer.versionNum).toBe('1');
+    expect(home.updateOffer.newVersionOffered).toBe(false);
   });
 });
 
@@ -93,10 +97,10 @@ describe('the home update dialog', () => {
 
     const entry = dialogStore.stack[0];
     entry.render(entry.close);
-    home.updateLink();
+    home.updateOffer.updateLink();
     for (let i = 0; i < 5; i++) await Promise.resolve();
     installer.script.progress(35);
-    expect([home.progress, home.buttonText]).toEqual([0.35, '正在更新中']);
+    expect([home.updateOffer.progress, home.updateOffer.buttonText]).toEqual([0.35, '正在更新中']);
     installer.script.progress(100);
     await Promise.resolve();
     expect(dialogStore.stack).toHaveLength(0);
@@ -114,9 +118,9 @@ describe('the home update dialog', () => {
       download: jest.fn(),
       open,
     });
-    home.updateLink();
-    home.updateLink();
+    home.updateOffer.updateLink();
+    home.updateOffer.updateLink();
     expect(open.mock.calls).toEqual([[appSettings().iosStoreUrl], [appSettings().iosStoreUrl]]);
-    expect(home.progress).toBe(0);
+    expect(home.updateOffer.progress).toBe(0);
   });
 });

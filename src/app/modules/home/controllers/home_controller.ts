@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { HomeService } from '@app/api/home/home_api';
 import { MineApiService } from '@app/api/mine/mine_api';
@@ -19,8 +18,10 @@ import { UpdateOffer } from '@app/services/installer/update_offer';
 import { Storage } from '@app/services/storage';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
-import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
+import {
+  applyCartChange,
+  type CartChange,
+} from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { addSearchWord } from '@app/modules/search/search_history';
 import { bannerColor, DEFAULT_TOP_COLOR } from '../common/home_colors';
 import { currentMonthSoFar, type DateRange } from '../common/home_dates';
@@ -103,7 +104,7 @@ export class HomeController extends Controller {
     installer: () => this.installer(),
     storePage: () => appSettings().iosStoreUrl,
     owner: () => this.route.key,
-    content: () => createElement(UpdateLog, { controller: this }),
+    dialog: UpdateLog,
   });
 
   /** The page's pull-down; it closes as soon as the reload has started. */
@@ -440,39 +441,6 @@ export class HomeController extends Controller {
   /** Opens the update dialog when the server's build is newer; one dialog at a time. */
   checkVersion(): void {
     this.updateOffer.check();
-  }
-
-  /** The dialog's button. */
-  updateLink(): void {
-    this.updateOffer.updateLink();
-  }
-
-  get releaseNotes(): string {
-    return this.updateOffer.releaseNotes;
-  }
-
-  get url(): string {
-    return this.updateOffer.url;
-  }
-
-  get versionNum(): string {
-    return this.updateOffer.versionNum;
-  }
-
-  get compulsory(): string {
-    return this.updateOffer.compulsory;
-  }
-
-  get newVersionOffered(): boolean {
-    return this.updateOffer.newVersionOffered;
-  }
-
-  get progress(): number {
-    return this.updateOffer.progress;
-  }
-
-  get buttonText(): string {
-    return this.updateOffer.buttonText;
   }
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageList } from '@app/modules/common/views/page_list';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController } from '@app/routes/route_context';
+import { Theme } from '@app/theme';
 import { HeadLineController } from './head_line_controller';
 import { ListItem } from './list/list_item';
 
@@ -25,6 +26,6 @@ export const HeadLineScreen = observer(function HeadLineScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8F8F8' },
+  screen: { flex: 1, backgroundColor: Theme.pageBackground },
   body: { flex: 1 },
 });

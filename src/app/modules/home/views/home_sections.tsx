@@ -7,6 +7,7 @@ import type { BannerImageModel, Data } from '@app/models/home/banner_image_model
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { ColorUtil } from '@app/utils/color_util';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
@@ -14,7 +15,6 @@ import { computeActiveDrugs, type HomeController } from '../controllers/home_con
 import { Carousel } from './common/carousel';
 import { DrugItemView } from './common/drug_item_view';
 
-export const GREEN = '#25C1AA';
 const DOT_GREY = '#E1E1E1';
 const w = (v: number) => ScreenAdapter.width(v);
 const dots = (activeColor: string) => ({
@@ -249,7 +249,7 @@ export function ActiveDrugsView({
           height={w(400)}
           interval={delay}
           transition={300}
-          dots={dots(GREEN)}
+          dots={dots(Theme.accent)}
           renderPage={(index) => (
             <View style={styles.productPage}>
               {pages[index]!.map((item, i) => (
@@ -276,7 +276,7 @@ function scaledStyles() {
     bannerArea: { paddingHorizontal: w(20), paddingVertical: w(10) },
     colorBlock: { position: 'absolute', left: 0, right: 0, top: 0, height: w(240) },
     hotRow: { height: w(40), flexDirection: 'row', alignItems: 'center' },
-    hotLabel: { color: '#ffffff', fontSize: f(24), marginRight: w(20) },
+    hotLabel: { color: Theme.white, fontSize: f(24), marginRight: w(20) },
     hotWords: { flex: 1 },
     hotChip: {
       height: w(34),
@@ -286,18 +286,18 @@ function scaledStyles() {
       justifyContent: 'center',
       backgroundColor: 'rgba(255,255,255,0.2)',
     },
-    hotText: { color: '#ffffff', fontSize: f(22) },
+    hotText: { color: Theme.white, fontSize: f(22) },
     bannerBox: {
       marginTop: w(20),
       width: w(710),
       height: w(280),
       borderRadius: w(10),
       overflow: 'hidden',
-      backgroundColor: '#eeeeee',
+      backgroundColor: Theme.softRule,
     },
     icons: {
       marginTop: w(10),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       borderRadius: w(10),
       paddingHorizontal: w(20),
       paddingVertical: w(22),
@@ -307,32 +307,32 @@ function scaledStyles() {
     },
     iconCell: { width: '20%', alignItems: 'center' },
     iconPicture: { width: w(92), height: w(92) },
-    iconText: { marginTop: w(8), color: '#666666', fontSize: f(24) },
+    iconText: { marginTop: w(8), color: Theme.grey, fontSize: f(24) },
     news: {
       marginTop: w(20),
       height: w(76),
       borderRadius: w(38),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       paddingHorizontal: w(28),
       flexDirection: 'row',
       alignItems: 'center',
       overflow: 'hidden',
     },
     newsIcon: { width: w(86), height: w(28) },
-    newsRule: { width: 1, height: w(28), marginHorizontal: w(20), backgroundColor: '#E5E5E5' },
+    newsRule: { width: 1, height: w(28), marginHorizontal: w(20), backgroundColor: Theme.rule },
     newsTitles: { flex: 1, height: w(76), overflow: 'hidden' },
     newsTitle: { height: w(76), justifyContent: 'center' },
-    newsText: { color: '#333333', fontSize: f(26) },
+    newsText: { color: Theme.ink, fontSize: f(26) },
     tabs: { marginTop: w(26), flexDirection: 'row', justifyContent: 'space-evenly' },
     tab: { height: w(50), alignItems: 'center', justifyContent: 'flex-start' },
-    tabOn: { color: GREEN, fontWeight: 'bold', fontSize: f(30) },
-    tabOff: { color: '#999999', fontSize: f(30) },
+    tabOn: { color: Theme.accent, fontWeight: 'bold', fontSize: f(30) },
+    tabOff: { color: Theme.lightGrey, fontSize: f(30) },
     tabBar: {
       marginTop: w(6),
       width: w(54),
       height: w(4),
       borderRadius: w(5),
-      backgroundColor: GREEN,
+      backgroundColor: Theme.accent,
     },
     ad: {
       width: w(710),
@@ -344,7 +344,7 @@ function scaledStyles() {
     module: { width: w(710), borderRadius: w(10), overflow: 'hidden', marginBottom: w(20) },
     seckillHead: { width: w(710), height: w(90) },
     moduleHead: { width: w(710), height: w(120) },
-    moduleBody: { width: w(710), height: w(400), backgroundColor: '#ffffff' },
+    moduleBody: { width: w(710), height: w(400), backgroundColor: Theme.white },
     productPage: {
       flex: 1,
       flexDirection: 'row',

@@ -14,6 +14,7 @@ import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { pickDateRange } from '@app/modules/common/views/date_range_picker';
 import { RefreshList } from '@app/modules/common/views/refresh_list';
+import { Theme } from '@app/theme';
 import { FIRST_PICKABLE, formatDate, parseDate } from '../common/home_dates';
 import {
   ACTIVITY_TAB,
@@ -209,7 +210,7 @@ export const HomeView = observer(function HomeView() {
 function scaledStyles() {
   const w = ScreenAdapter.width;
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     body: { flex: 1 },
     content: { paddingBottom: w(30) },
     appBar: {
@@ -224,7 +225,7 @@ function scaledStyles() {
       height: w(66),
       marginLeft: w(20),
       borderRadius: w(33),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: w(24),
@@ -235,7 +236,7 @@ function scaledStyles() {
       height: w(22),
       borderRadius: w(11),
       borderWidth: 2,
-      borderColor: '#999999',
+      borderColor: Theme.lightGrey,
     },
     glyphHandle: {
       position: 'absolute',
@@ -243,10 +244,10 @@ function scaledStyles() {
       bottom: w(1),
       width: w(9),
       height: 2,
-      backgroundColor: '#999999',
+      backgroundColor: Theme.lightGrey,
       transform: [{ rotate: '45deg' }],
     },
-    placeholder: { color: '#999999', fontSize: ScreenAdapter.fontSize(26) },
+    placeholder: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(26) },
     column: { paddingHorizontal: w(20) },
     tabGap: { height: w(20) },
     oftenRow: { paddingHorizontal: w(20), marginBottom: w(20) },

@@ -6,16 +6,14 @@ import { ListItem } from '@app/models/home/active_drugs_model';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import {
-  AddShoppingCartView,
-  stepperInputsOf,
-} from '@app/modules/common/views/add_shopping_cart_view';
+import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { Theme } from '@app/theme';
 import type { HomeController } from '../controllers/home_controller';
 import { DrugItemView } from './common/drug_item_view';
-import { GREEN } from './home_sections';
 
 const w = (v: number) => ScreenAdapter.width(v);
 type Home = { home: HomeController };
@@ -135,7 +133,7 @@ function scaledStyles() {
     pill: {
       height: w(50),
       borderRadius: w(25),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       paddingHorizontal: w(20),
       flexDirection: 'row',
       alignItems: 'center',
@@ -144,19 +142,19 @@ function scaledStyles() {
       width: w(24),
       height: w(22),
       borderWidth: 2,
-      borderColor: GREEN,
+      borderColor: Theme.accent,
       borderRadius: w(4),
       marginRight: w(10),
     },
-    calendarTop: { height: w(5), backgroundColor: GREEN },
-    pillText: { fontSize: f(24), color: '#333333' },
-    count: { fontSize: f(24), color: '#999999' },
-    countNumber: { fontWeight: 'bold', color: '#333333' },
+    calendarTop: { height: w(5), backgroundColor: Theme.accent },
+    pillText: { fontSize: f(24), color: Theme.ink },
+    count: { fontSize: f(24), color: Theme.lightGrey },
+    countNumber: { fontWeight: 'bold', color: Theme.ink },
     gridRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: w(20) },
     cell: {
       width: w(344),
       height: w(344 / 0.688),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       borderRadius: w(10),
       overflow: 'hidden',
     },

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 
 import { UpdateCard } from '@app/modules/common/views/update_card';
-import type { HomeController } from '../controllers/home_controller';
+import type { UpdateOffer } from '@app/services/installer/update_offer';
 
 const GAPS = { afterTitle: 20, beforeBar: 10, beforeButton: 8, bottom: 30 } as const;
 
-/** The home tab's new-version dialog; everything it shows is the home controller's. */
-export const UpdateLog = observer(function UpdateLog({
-  controller,
-}: {
-  controller: HomeController;
-}) {
+/** The home tab's new-version dialog. */
+export const UpdateLog = observer(function UpdateLog({ offer }: { offer: UpdateOffer }) {
   return (
     <UpdateCard
-      releaseNotes={controller.releaseNotes}
-      progress={controller.progress}
-      buttonText={controller.buttonText}
-      onPress={() => controller.updateLink()}
+      releaseNotes={offer.releaseNotes}
+      progress={offer.progress}
+      buttonText={offer.buttonText}
+      onPress={() => offer.updateLink()}
       gaps={GAPS}
     />
   );

@@ -7,11 +7,11 @@ import { NO_RESULT } from '@app/services/no_result';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import { MyInvoiceBinding } from '@app/modules/mine/myInvoice/my_invoice_binding';
 import { MyInvoiceController } from '@app/modules/mine/myInvoice/my_invoice_controller';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
+import { useScreenTest } from '@testing/screen_test';
 import { InvoiceBinding } from '../invoice_binding';
 import { InvoiceController, startInvoiceType } from '../invoice_controller';
 
@@ -75,13 +75,8 @@ const formTexts = (c: InvoiceController | MyInvoiceController) => ({
 
 describe('invoice forms', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
 
-  beforeEach(() => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
-    clearToast();
-  });
+  const kit = useScreenTest();
 
   it.each([
     [undefined, 3],
@@ -313,7 +308,7 @@ describe('invoice forms', () => {
     await c.submitPlainInvoice();
     expect(shownToast()).toBe('保存成功');
     expect(edit).toHaveBeenCalledTimes(3);
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
   });
 
   it('a second tap while a save runs sends nothing more', async () => {
@@ -336,8 +331,8 @@ describe('invoice forms', () => {
     const c = await readyChoice(type);
     expect(c.tabIndex).toBe(tab);
     await (type === 2 ? c.submitSpecialInvoice() : c.submitPlainInvoice());
-    expect(nav.back).toHaveBeenCalledTimes(1);
-    expect(nav.back).toHaveBeenCalledWith({
+    expect(kit.nav.back).toHaveBeenCalledTimes(1);
+    expect(kit.nav.back).toHaveBeenCalledWith({
       invoiceStr: caption,
       invoiceType: type,
       invoiceId: id,
@@ -350,7 +345,11 @@ describe('invoice forms', () => {
     const c = await readyChoice(1);
     c.changeTab(2);
     c.submitUnwanted();
-    expect(nav.back).toHaveBeenCalledWith({ invoiceStr: '不需要', invoiceType: 3, invoiceId: '' });
+    expect(kit.nav.back).toHaveBeenCalledWith({
+      invoiceStr: '不需要',
+      invoiceType: 3,
+      invoiceId: '',
+    });
     expect(edit).not.toHaveBeenCalled();
   });
 

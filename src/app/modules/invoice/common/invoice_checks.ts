@@ -1,4 +1,4 @@
-import type { FormCheck } from '@app/modules/login/common/form_check';
+import type { FormCheck } from '@app/modules/common/form_check';
 
 /** The texts the two saves check. */
 export interface InvoiceFields {

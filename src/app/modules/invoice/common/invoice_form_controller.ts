@@ -12,8 +12,8 @@ import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import { Toast } from '@app/utils/toast';
-import { failsCheck } from '@app/modules/login/common/form_check';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { failsCheck } from '@app/modules/common/form_check';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { plainInvoiceChecks, specialInvoiceChecks, type InvoiceFields } from './invoice_checks';
 
 /** The six texts a saved set fills, in the order the forms show them. */

@@ -12,10 +12,10 @@ import type { InvoiceFormController } from './invoice_form_controller';
 
 type Form = InvoiceFormController<RouteName>;
 
-const REQUIRED_RED = '#FF4647';
+const REQUIRED_RED = Theme.orderRed;
 const SELECTED_FILL = '#EBFBF9';
 const CHIP_FILL = '#F9F9F9';
-const NOTE_GREY = '#666666';
+const NOTE_GREY = Theme.grey;
 
 /** One chip per caption, spread across the width; a tap selects that tab. */
 export const InvoiceTabRow = observer(function InvoiceTabRow({ form }: { form: Form }) {

@@ -7,11 +7,11 @@ import { Loading } from '@app/utils/loading';
 import { LoginBinding } from '../bindings/login_binding';
 import { LoginController } from '../controllers/login_controller';
 import { answer, held, ok, refused, serveCaptchas } from '@testing/replies';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 
 async function openLogin() {
   const { controller } = openScreen(Routes.login, new LoginBinding(), LoginController);
@@ -27,14 +27,11 @@ function fill(c: LoginController, fields: { u?: string; p?: string; img?: string
 
 describe('LoginController', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
   let captchas: jest.SpyInstance;
 
+  const kit = useScreenTest();
   beforeEach(async () => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
     captchas = serveCaptchas();
-    clearToast();
     await Storage.clear();
   });
 
@@ -82,7 +79,7 @@ describe('LoginController', () => {
     });
     expect(tokenWhenAsked).toEqual(['tok-1']);
     expect(await Storage.getString('userInfo')).toBe('{"userName":"QV100001","isNew":"0"}');
-    expect(nav.replaceAll.mock.calls).toEqual([['/tabs', undefined]]);
+    expect(kit.nav.replaceAll.mock.calls).toEqual([['/tabs', undefined]]);
   });
 
   it('a refused sign-in brings a new captcha and keeps what was typed', async () => {
@@ -95,7 +92,7 @@ describe('LoginController', () => {
     expect(captchas).toHaveBeenCalledTimes(2);
     expect(c.captcha.uuid).toBe('c2');
     expect([c.username, c.password, c.captcha.imgCode]).toEqual(['13800000001', 'pw', '9999']);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
   });
 
   it('a sign-in without a result does nothing more and keeps the captcha', async () => {
@@ -124,7 +121,7 @@ describe('LoginController', () => {
 
       expect(await Storage.getString('token')).toBeUndefined();
       expect(await Storage.getString('userInfo')).toBeUndefined();
-      expect(nav.replaceAll).not.toHaveBeenCalled();
+      expect(kit.nav.replaceAll).not.toHaveBeenCalled();
       // The server used the captcha up with the sign-in: the next tap needs a new one.
       expect(c.captcha.uuid).toBe('c2');
       expect(c.captcha.imgCode).toBe('1234');
@@ -149,7 +146,7 @@ describe('LoginController', () => {
     userRecord.reply(ok({ user: { isNew: '0' } }));
     await first;
     expect(Loading.isShowing).toBe(false);
-    expect(nav.replaceAll.mock.calls).toEqual([['/tabs', undefined]]);
+    expect(kit.nav.replaceAll.mock.calls).toEqual([['/tabs', undefined]]);
 
     // Once it has ended, a tap runs a sign-in again; one without a result closes the overlay.
     answer(LoginService, 'login', { rejects: NO_RESULT });
@@ -170,7 +167,7 @@ describe('LoginController', () => {
 
     expect(userInfo).not.toHaveBeenCalled();
     expect(await Storage.getString('token')).toBeUndefined();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
     expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-3');
   });
 

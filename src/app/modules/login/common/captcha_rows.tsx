@@ -11,7 +11,7 @@ import {
   imageMimeType,
   type PictureCaptcha,
   type SmsCountdown,
-} from './captcha_countdown';
+} from '@app/modules/common/captcha_countdown';
 
 /** The captcha field with the picture at its right; a tap on the picture asks for a new one. */
 export const CaptchaRow = observer(function CaptchaRow({

@@ -1,5 +1,5 @@
 import { Loading } from '@app/utils/loading';
-import { OneAtATime } from './one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 /**
  * One sign-in of a screen at a time, under the loading overlay while its requests are out: a tap

@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { LoginService } from '@app/api/login';
 import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
-import { PictureCaptcha } from '../common/captcha_countdown';
-import { failsCheck } from '../common/form_check';
+import { PictureCaptcha } from '@app/modules/common/captcha_countdown';
+import { failsCheck } from '@app/modules/common/form_check';
 import { Session } from '@app/services/session';
 import { SignInRun } from '../common/sign_in';
 

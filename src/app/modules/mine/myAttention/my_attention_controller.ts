@@ -6,8 +6,8 @@ import { CommodityList } from '@app/models/cart/full_reduction_activity_shop_mod
 import { JsonReader } from '@app/models/decode';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { PAGE_LIST_FULL, PageListState } from '@app/modules/common/controllers/page_list_state';
-import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
 

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommodityList } from '@app/models/cart/full_reduction_activity_shop_model';
-import {
-  AddShoppingCartView,
-  stepperInputsOf,
-} from '@app/modules/common/views/add_shopping_cart_view';
+import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { CouponChip } from '@app/modules/common/views/coupon_chip';
 import { statusBadge } from '@app/modules/common/views/drugs_item_view';
 import { PageList } from '@app/modules/common/views/page_list';
@@ -15,6 +13,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { cancelLabelOf, MyAttentionController } from './my_attention_controller';
@@ -176,12 +175,12 @@ const AttentionItem = observer(function AttentionItem({
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     body: { flex: 1 },
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       borderRadius: 10,
       marginHorizontal: ScreenAdapter.width(20),
       marginTop: ScreenAdapter.height(20),
@@ -206,7 +205,7 @@ const scaledStyles = () =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    statusText: { color: '#ffffff', fontSize: ScreenAdapter.fontSize(24) },
+    statusText: { color: Theme.white, fontSize: ScreenAdapter.fontSize(24) },
     seckill: {
       position: 'absolute',
       left: 0,
@@ -215,24 +214,24 @@ const scaledStyles = () =>
       height: ScreenAdapter.width(34),
     },
     texts: { flex: 1, marginLeft: ScreenAdapter.width(20) },
-    name: { color: '#333333', fontSize: ScreenAdapter.fontSize(28), fontWeight: 'bold' },
+    name: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28), fontWeight: 'bold' },
     line: { flexDirection: 'row', alignItems: 'center', marginTop: ScreenAdapter.height(8) },
     tag: {
       borderWidth: 1,
-      borderColor: '#999999',
+      borderColor: Theme.lightGrey,
       borderRadius: 3,
       paddingHorizontal: 3,
       marginRight: 6,
-      color: '#999999',
+      color: Theme.lightGrey,
       fontSize: ScreenAdapter.fontSize(18),
     },
-    grey: { flexShrink: 1, color: '#999999', fontSize: ScreenAdapter.fontSize(22) },
+    grey: { flexShrink: 1, color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(22) },
     package: { textAlign: 'right', marginTop: ScreenAdapter.height(8) },
     priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: ScreenAdapter.height(8) },
-    price: { color: '#FF3344', fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(30) },
+    price: { color: Theme.price, fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(30) },
     advice: {
       marginLeft: 4,
-      color: '#999999',
+      color: Theme.lightGrey,
       textDecorationLine: 'line-through',
       fontSize: ScreenAdapter.fontSize(22),
     },
@@ -241,18 +240,18 @@ const scaledStyles = () =>
     editBar: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       paddingHorizontal: ScreenAdapter.width(30),
       paddingVertical: ScreenAdapter.height(20),
     },
-    allText: { marginLeft: 8, color: '#333333', fontSize: ScreenAdapter.fontSize(28) },
+    allText: { marginLeft: 8, color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },
     cancel: {
-      backgroundColor: '#25C1AA',
+      backgroundColor: Theme.accent,
       borderRadius: 20,
       paddingHorizontal: ScreenAdapter.width(36),
       paddingVertical: ScreenAdapter.height(16),
     },
-    cancelText: { color: '#ffffff', fontSize: ScreenAdapter.fontSize(28) },
+    cancelText: { color: Theme.white, fontSize: ScreenAdapter.fontSize(28) },
     // The end-side floating spot moved left by 602 and up by 156 design units.
     fab: {
       position: 'absolute',
@@ -270,9 +269,9 @@ const scaledStyles = () =>
       height: 18,
       borderRadius: 9,
       paddingHorizontal: 4,
-      backgroundColor: '#FF3344',
+      backgroundColor: Theme.price,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { color: '#ffffff', fontSize: 11 },
+    badgeText: { color: Theme.white, fontSize: 11 },
   });

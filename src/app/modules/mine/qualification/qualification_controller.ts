@@ -8,7 +8,7 @@ import {
   QualificationModel,
   type CompanyTypes,
 } from '@app/models/mine/qualification_model';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';

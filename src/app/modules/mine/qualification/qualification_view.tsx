@@ -172,7 +172,7 @@ export const QualificationScreen = observer(function QualificationScreen() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     typeRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -194,7 +194,7 @@ const scaledStyles = () =>
       borderBottomColor: Theme.softRule,
     },
     rowLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-    star: { color: '#FF4647', fontSize: ScreenAdapter.fontSize(28), marginRight: 2 },
+    star: { color: Theme.orderRed, fontSize: ScreenAdapter.fontSize(28), marginRight: 2 },
     rowName: { flexShrink: 1, fontSize: ScreenAdapter.fontSize(28), color: Theme.ink },
     tag: {
       marginLeft: ScreenAdapter.width(12),
@@ -203,7 +203,7 @@ const scaledStyles = () =>
       borderRadius: ScreenAdapter.width(6),
     },
     tagText: { fontSize: ScreenAdapter.fontSize(22) },
-    uploaded: { fontSize: ScreenAdapter.fontSize(26), color: '#666666' },
+    uploaded: { fontSize: ScreenAdapter.fontSize(26), color: Theme.grey },
     missing: { fontSize: ScreenAdapter.fontSize(26), color: '#F53D3D' },
     submit: {
       paddingHorizontal: ScreenAdapter.width(30),
@@ -219,7 +219,7 @@ const scaledStyles = () =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: Theme.softRule,
     },
-    sheetTitle: { fontSize: ScreenAdapter.fontSize(30), color: '#999999' },
+    sheetTitle: { fontSize: ScreenAdapter.fontSize(30), color: Theme.lightGrey },
     sheetButton: { fontSize: ScreenAdapter.fontSize(30), color: Theme.accent },
     sheetList: { flex: 1 },
     option: { height: ScreenAdapter.height(80), alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,10 @@
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
+import { useScreenTest } from '@testing/screen_test';
 import { MyCouponBinding } from '../bindings/my_coupon_binding';
 import { MyCouponController } from '../controllers/my_coupon_controller';
 
@@ -21,12 +21,8 @@ function open() {
 
 describe('MyCouponController', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => fakeNavigator());
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   it('pages by 30 until the total, then asks no more', async () => {
     const list = answer(CouponCenterService, 'userCouponList', page(45, 1, 30), page(45, 31, 15));

@@ -16,10 +16,10 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { MY_COUPON_TABS, MyCouponController } from '../controllers/my_coupon_controller';
 
-const ACCENT = '#25C1AA';
 /** Closer than this to the end of the list, the next page is asked for. */
 const LOAD_MORE_EDGE = 20;
 
@@ -37,7 +37,7 @@ export const MyCouponView = observer(function MyCouponView() {
         title="我的优惠券"
         right={{
           label: '领券中心',
-          color: ACCENT,
+          color: Theme.accent,
           onPress: () => Nav.closeAndOpen(Routes.couponCenter),
           testID: 'my-coupon-center',
         }}
@@ -85,16 +85,16 @@ export const MyCouponView = observer(function MyCouponView() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
-    tabs: { flexDirection: 'row', backgroundColor: '#ffffff' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
+    tabs: { flexDirection: 'row', backgroundColor: Theme.white },
     tab: { flex: 1, alignItems: 'center', paddingTop: ScreenAdapter.height(24) },
-    tabText: { color: '#999999', fontSize: ScreenAdapter.fontSize(28) },
-    tabChosen: { color: '#333333', fontSize: ScreenAdapter.fontSize(28), fontWeight: 'bold' },
+    tabText: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(28) },
+    tabChosen: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28), fontWeight: 'bold' },
     tabBar: {
       marginTop: ScreenAdapter.height(12),
       width: ScreenAdapter.width(40),
       height: ScreenAdapter.height(6),
       borderRadius: 3,
     },
-    tabBarChosen: { backgroundColor: ACCENT },
+    tabBarChosen: { backgroundColor: Theme.accent },
   });

@@ -6,11 +6,11 @@ import { NO_RESULT } from '@app/services/no_result';
 import { dialogStore } from '@app/utils/dialog';
 import type { MessageBoxOptions } from '@app/utils/message_box_view';
 import { serverTimeMs } from '@app/utils/server_time';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { OrderDetailsBinding } from '../orderDetails/bindings/order_details_binding';
 import { OrderDetailsController } from '../orderDetails/controllers/order_details_controller';
 
@@ -23,15 +23,8 @@ const unpaid = (extra: object = {}) =>
 
 describe('OrderDetailsController', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => {
-    fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   async function open(orderId = '88') {
     const opened = openScreen(

@@ -1,11 +1,11 @@
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { OrderListBinding } from '../orderList/bindings/order_list_binding';
 import { OrderListController } from '../orderList/controllers/order_list_controller';
 
@@ -34,16 +34,8 @@ async function openList(orderStatusTab?: string) {
 
 describe('OrderListController', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
-  const closers: (() => void)[] = [];
-  beforeEach(() => {
-    nav = fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   it('asks for page 1 only after the tabs, with the start tab and page size 30', async () => {
     const params = held(MyOrderService, 'orderParamsSelect');
@@ -152,11 +144,11 @@ describe('OrderListController', () => {
     const { controller, close } = await openList();
     closers.push(close);
     await expect(controller.clickBuyAgain('a')).rejects.toBe(NO_RESULT);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
     await controller.clickBuyAgain('a');
     expect(again).toHaveBeenLastCalledWith({ orderId: 'a' });
     expect(shownToast()).toBe('购物车加入成功');
-    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 2 });
+    expect(kit.nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 2 });
   });
 
   it('opens the origins only once they are there', async () => {

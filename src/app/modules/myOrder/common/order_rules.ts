@@ -1,5 +1,6 @@
 import type { OrderModel } from '@app/models/myOrder/order_model';
 import type { OrderDetailsModel, SetmealList } from '@app/models/myOrder/order_details_model';
+import { Theme } from '@app/theme';
 
 /** A status code as a whole number; anything else (absent, "7a", "") is none. */
 export function wholeNumber(code: string | undefined): number | undefined {
@@ -48,7 +49,7 @@ export function cardStatus(order: Pick<OrderModel, 'orderStatus' | 'orderStatusS
   const status = wholeNumber(order.orderStatus) ?? 0;
   return {
     text: order.orderStatusStr ?? '错误状态',
-    color: status >= 8 ? '#666666' : '#25C1AA',
+    color: status >= 8 ? Theme.grey : Theme.accent,
   };
 }
 
@@ -93,11 +94,11 @@ export function detailsButtons(order: BarFields): DetailsButton[] {
 export function lineDispatch(sendStatus: string | undefined): Shown | undefined {
   switch (sendStatus) {
     case '1':
-      return { text: '未发货', color: '#666666' };
+      return { text: '未发货', color: Theme.grey };
     case '2':
       return { text: '部分发货', color: '#578AB5' };
     case '3':
-      return { text: '全部发货', color: '#25C1AA' };
+      return { text: '全部发货', color: Theme.accent };
     default:
       return undefined;
   }
@@ -108,9 +109,9 @@ export function setmealState(
   meal: Pick<SetmealList, 'sendStatus' | 'backStatus'>,
 ): Shown | undefined {
   const returned = meal.backStatus === '1' || meal.backStatus === '2';
-  if (meal.sendStatus === '1') return { text: '未发货', color: '#25C1AA' };
+  if (meal.sendStatus === '1') return { text: '未发货', color: Theme.accent };
   if (meal.sendStatus === '2') return { text: '部分发货', color: '#578AB5' };
-  if (meal.sendStatus === '3') return { text: '全部发货', color: returned ? '#FEA737' : '#333333' };
+  if (meal.sendStatus === '3') return { text: '全部发货', color: returned ? '#FEA737' : Theme.ink };
   if (meal.backStatus === '1') return { text: '部分退货', color: '#FEA737' };
   if (meal.backStatus === '2') return { text: '全部退货', color: '#FEA737' };
   return undefined;

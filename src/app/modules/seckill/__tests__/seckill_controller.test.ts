@@ -2,11 +2,11 @@ import { SeckillService } from '@app/api/seckill/seckill_api';
 import { SeckillModel } from '@app/models/seckill/seckill_model';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { SeckillBinding } from '../bindings/seckill_binding';
 import {
   clockBoxes,
@@ -66,15 +66,8 @@ const secIds = (c: SeckillController) => c.timeSlots.flatMap((s) => s.list.map((
 
 describe('SeckillController', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => {
-    fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   function open() {
     const opened = openScreen(Routes.seckill, new SeckillBinding(), SeckillController);

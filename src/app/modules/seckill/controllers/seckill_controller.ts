@@ -4,7 +4,7 @@ import { SeckillService, type SeckillPageBody } from '@app/api/seckill/seckill_a
 import { decodeList, JsonReader } from '@app/models/decode';
 import { SeckillModel } from '@app/models/seckill/seckill_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
 

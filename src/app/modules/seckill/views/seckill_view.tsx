@@ -1,17 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SeckillModel } from '@app/models/seckill/seckill_model';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useListEnd } from '@app/modules/common/views/use_list_end';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import {
@@ -23,7 +24,7 @@ import {
   type TimeSlot,
 } from '../controllers/seckill_controller';
 
-const RED = '#FF3344';
+const RED = Theme.price;
 
 /** One line of the panel's list: a slot's header, its empty marker, or a product. */
 type Line =
@@ -52,7 +53,6 @@ function linesOf(slots: readonly TimeSlot[]): Line[] {
 export const SeckillView = observer(function SeckillView() {
   const controller = useController(SeckillController);
   const styles = useScaledStyles(scaledStyles);
-  const insets = useSafeAreaInsets();
   const slots = controller.timeSlots;
   const last = slots[slots.length - 1];
 
@@ -104,21 +104,17 @@ export const SeckillView = observer(function SeckillView() {
           />
         </View>
       </View>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Image source={assetImage('assets/images/seckill_title.png')} style={styles.title} />
-          <Pressable
-            style={styles.back}
-            onPress={() => Nav.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="title-bar-back"
-            hitSlop={8}
-          >
-            <View style={styles.chevron} />
-          </Pressable>
-        </View>
-      </View>
+      <TitleBar
+        title=""
+        style={styles.bar}
+        onColour={{
+          background: 'transparent',
+          titlePicture: {
+            source: assetImage('assets/images/seckill_title.png'),
+            ...styles.title,
+          },
+        }}
+      />
     </View>
   );
 });
@@ -250,25 +246,24 @@ const scaledStyles = () => {
   const w = ScreenAdapter.width;
   const f = ScreenAdapter.fontSize;
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8', overflow: 'hidden' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground, overflow: 'hidden' },
     background: { position: 'absolute', top: -40, left: 0, width: w(750), height: w(360) },
     stage: { flex: 1, marginTop: w(160) },
     tabs: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: w(16) },
     tab: { alignItems: 'center', paddingHorizontal: w(20) },
-    tabText: { color: '#ffffff', fontSize: f(30) },
+    tabText: { color: Theme.white, fontSize: f(30) },
     tabChosen: { fontWeight: 'bold' },
     tabBar: { marginTop: w(8), width: w(40), height: w(6), borderRadius: w(3) },
-    tabBarChosen: { backgroundColor: '#ffffff' },
+    tabBarChosen: { backgroundColor: Theme.white },
     panel: {
       flex: 1,
-      backgroundColor: '#F8F8F8',
+      backgroundColor: Theme.pageBackground,
       borderTopLeftRadius: w(24),
       borderTopRightRadius: w(24),
       overflow: 'hidden',
     },
     listContent: { padding: w(20) },
     bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-    barRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
     title: { width: w(189), height: w(40) },
     back: {
       position: 'absolute',
@@ -285,7 +280,7 @@ const scaledStyles = () => {
       marginLeft: 4,
       borderLeftWidth: 2,
       borderBottomWidth: 2,
-      borderColor: '#ffffff',
+      borderColor: Theme.white,
       transform: [{ rotate: '45deg' }],
     },
     slotHead: {
@@ -294,7 +289,7 @@ const scaledStyles = () => {
       paddingVertical: w(16),
     },
     clock: { width: w(32), height: w(32), marginRight: w(10) },
-    slotDate: { fontWeight: 'bold', color: '#333333', fontSize: f(28), marginRight: w(16) },
+    slotDate: { fontWeight: 'bold', color: Theme.ink, fontSize: f(28), marginRight: w(16) },
     box: {
       minWidth: w(44),
       height: w(40),
@@ -304,11 +299,11 @@ const scaledStyles = () => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    boxText: { color: '#ffffff', fontSize: f(24), fontWeight: 'bold' },
+    boxText: { color: Theme.white, fontSize: f(24), fontWeight: 'bold' },
     colon: { color: '#222222', marginHorizontal: w(6), fontSize: f(26), fontWeight: 'bold' },
     row: {
       flexDirection: 'row',
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       borderRadius: w(16),
       padding: w(20),
       marginBottom: w(20),
@@ -331,10 +326,10 @@ const scaledStyles = () => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    discText: { color: '#ffffff', fontSize: f(24), fontWeight: 'bold' },
+    discText: { color: Theme.white, fontSize: f(24), fontWeight: 'bold' },
     info: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
     name: { color: '#262630', fontSize: f(28), fontWeight: 'bold' },
-    grey: { color: '#999999', fontSize: f(22), marginTop: w(6) },
+    grey: { color: Theme.lightGrey, fontSize: f(22), marginTop: w(6) },
     limit: { color: '#FF8A00', fontSize: f(22), marginTop: w(6) },
     bottom: {
       flexDirection: 'row',
@@ -358,7 +353,7 @@ const scaledStyles = () => {
       paddingHorizontal: w(12),
       alignItems: 'center',
     },
-    buyText: { color: '#ffffff', fontWeight: 'bold', fontSize: f(26) },
+    buyText: { color: Theme.white, fontWeight: 'bold', fontSize: f(26) },
     barLine: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
     track: {
       width: w(90),
@@ -367,8 +362,8 @@ const scaledStyles = () => {
       backgroundColor: 'rgba(255,255,255,0.35)',
       overflow: 'hidden',
     },
-    filled: { height: '100%', backgroundColor: '#ffffff', borderRadius: w(5) },
-    percent: { color: '#ffffff', fontSize: f(20), marginLeft: w(8) },
+    filled: { height: '100%', backgroundColor: Theme.white, borderRadius: w(5) },
+    percent: { color: Theme.white, fontSize: f(20), marginLeft: w(8) },
     outlined: {
       width: w(150),
       height: w(56),
@@ -384,11 +379,11 @@ const scaledStyles = () => {
       width: w(150),
       height: w(56),
       borderRadius: w(28),
-      backgroundColor: '#25C1AA',
+      backgroundColor: Theme.accent,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    remindText: { color: '#ffffff', fontSize: f(26), fontWeight: 'bold' },
-    remindedText: { color: '#999999', fontSize: f(26) },
+    remindText: { color: Theme.white, fontSize: f(26), fontWeight: 'bold' },
+    remindedText: { color: Theme.lightGrey, fontSize: f(26) },
   });
 };

@@ -3,11 +3,11 @@ import { SetMealService } from '@app/api/setMeal/set_meal_api';
 import { SetMeal } from '@app/models/setMeal/set_meal_molder';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { SetMealBinding } from '../bindings/set_meal_binding';
 import { isInCart, setMealLimitText, SetMealController } from '../controllers/set_meal_controller';
 
@@ -25,15 +25,8 @@ describe('set meal texts', () => {
 
 describe('SetMealController.addCart', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => {
-    fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   async function open() {
     const list = answer(SetMealService, 'setmealList', ok({ data: [{ setmealActivityId: 301 }] }));

@@ -9,6 +9,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { isInCart, setMealLimitText, SetMealController } from '../controllers/set_meal_controller';
@@ -122,7 +123,7 @@ function MealProduct({ item }: { item: SetmealCommodityList }) {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#ffffff' },
+    screen: { flex: 1, backgroundColor: Theme.white },
     cart: { position: 'absolute', right: 14, bottom: 0, height: 44, justifyContent: 'center' },
     cartIcon: { width: 24, height: 24 },
     body: { flex: 1 },
@@ -134,13 +135,13 @@ const scaledStyles = () =>
     },
     card: { backgroundColor: '#0049C1', borderRadius: 10, padding: ScreenAdapter.width(10) },
     total: {
-      color: '#ffffff',
+      color: Theme.white,
       textAlign: 'center',
       fontWeight: 'bold',
       fontSize: ScreenAdapter.fontSize(36),
     },
     original: {
-      color: '#ffffff',
+      color: Theme.white,
       textAlign: 'center',
       textDecorationLine: 'line-through',
       fontSize: ScreenAdapter.fontSize(24),
@@ -150,16 +151,16 @@ const scaledStyles = () =>
     cell: {
       width: ScreenAdapter.width(CELL_WIDTH),
       height: ScreenAdapter.width(CELL_HEIGHT),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       borderRadius: 10,
       padding: ScreenAdapter.width(14),
       overflow: 'hidden',
     },
     picture: { alignSelf: 'center', marginBottom: ScreenAdapter.height(10) },
-    name: { color: '#333333', fontSize: ScreenAdapter.fontSize(26) },
-    grey: { color: '#999999', fontSize: ScreenAdapter.fontSize(22), marginTop: 2 },
+    name: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(26) },
+    grey: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(22), marginTop: 2 },
     priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: ScreenAdapter.height(8) },
-    price: { color: '#FF3344', fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(26) },
+    price: { color: Theme.price, fontWeight: 'bold', fontSize: ScreenAdapter.fontSize(26) },
     listPrice: {
       flex: 1,
       marginLeft: 4,
@@ -167,14 +168,14 @@ const scaledStyles = () =>
       textDecorationLine: 'line-through',
       fontSize: ScreenAdapter.fontSize(20),
     },
-    num: { color: '#999999', fontSize: ScreenAdapter.fontSize(22) },
+    num: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(22) },
     addRow: {
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
       marginTop: ScreenAdapter.height(16),
     },
-    limit: { color: '#ffffff', fontSize: ScreenAdapter.fontSize(24), marginRight: 8 },
+    limit: { color: Theme.white, fontSize: ScreenAdapter.fontSize(24), marginRight: 8 },
     addIcon: { width: ScreenAdapter.width(60), height: ScreenAdapter.width(60) },
-    added: { color: '#ffffff', textAlign: 'right', fontSize: ScreenAdapter.fontSize(24) },
+    added: { color: Theme.white, textAlign: 'right', fontSize: ScreenAdapter.fontSize(24) },
   });

@@ -65,7 +65,10 @@ describe('SettingController', () => {
     expect(controller.cacheSize).toBe('1.50K');
     controller.checkVersion();
     expect(dialogStore.stack).toHaveLength(opens ? 1 : 0);
-    expect([controller.progress, controller.updateButtonText]).toEqual([0, '立即升级']);
+    expect([controller.updateOffer.progress, controller.updateOffer.buttonText]).toEqual([
+      0,
+      '立即升级',
+    ]);
   });
 
   it.each([
@@ -89,19 +92,22 @@ describe('SettingController', () => {
     dialogStore.open('dialog', () => null);
     controller.checkVersion();
     drawnDialog();
-    controller.updateLink();
-    expect(controller.updateButtonText).toBe('正在更新中');
+    controller.updateOffer.updateLink();
+    expect(controller.updateOffer.buttonText).toBe('正在更新中');
     await settleAll();
     installer.script.progress(0);
-    expect(controller.progress).toBe(0);
+    expect(controller.updateOffer.progress).toBe(0);
     // Before the first event above 0 a second tap starts nothing more.
-    controller.updateLink();
+    controller.updateOffer.updateLink();
     installer.script.progress(37);
-    expect(controller.progress).toBe(0.37);
-    controller.updateLink();
+    expect(controller.updateOffer.progress).toBe(0.37);
+    controller.updateOffer.updateLink();
     // A new check while it downloads keeps the bar and the label, and opens no second dialog.
     controller.checkVersion();
-    expect([controller.progress, controller.updateButtonText]).toEqual([0.37, '正在更新中']);
+    expect([controller.updateOffer.progress, controller.updateOffer.buttonText]).toEqual([
+      0.37,
+      '正在更新中',
+    ]);
     expect(dialogStore.stack).toHaveLength(2);
     installer.script.progress(100);
     await settleAll();
@@ -118,16 +124,19 @@ describe('SettingController', () => {
     const installer = new ScriptedInstaller(true, 0, local);
     const controller = await opened({ versionNum: 4, url }, installer);
     controller.checkVersion();
-    controller.updateLink();
+    controller.updateOffer.updateLink();
     await settleAll();
     installer.script.progress(20);
     installer.script.fail('网络中断');
     await settleAll();
-    expect([controller.progress, controller.updateButtonText]).toEqual([0, '立即升级']);
+    expect([controller.updateOffer.progress, controller.updateOffer.buttonText]).toEqual([
+      0,
+      '立即升级',
+    ]);
     expect(shownToast()).toBe(toast);
     expect(dialogStore.stack).toHaveLength(1);
     // And it can be tried again.
-    controller.updateLink();
+    controller.updateOffer.updateLink();
     await settleAll();
     expect(installer.started).toEqual(started);
   });
@@ -142,24 +151,27 @@ describe('SettingController', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const controller = await opened({ versionNum: 4, url: 'itms-apps://x' }, store);
     controller.checkVersion();
-    controller.updateLink();
-    controller.updateLink();
+    controller.updateOffer.updateLink();
+    controller.updateOffer.updateLink();
     await settleAll();
     expect(store.open).toHaveBeenCalledTimes(2);
     expect(store.open).toHaveBeenCalledWith('itms-apps://x');
     expect(warn).toHaveBeenCalledWith('Could not launch itms-apps://x');
-    expect([controller.progress, controller.updateButtonText]).toEqual([0, '正在更新中']);
+    expect([controller.updateOffer.progress, controller.updateOffer.buttonText]).toEqual([
+      0,
+      '正在更新中',
+    ]);
   });
 
   it('a closed page hears no more of its download', async () => {
     const installer = new ScriptedInstaller(true, 0, local);
     const controller = await opened({ versionNum: 4, url: PACKAGE }, installer);
     controller.checkVersion();
-    controller.updateLink();
+    controller.updateOffer.updateLink();
     await settleAll();
     closers.pop()!();
     installer.script.progress(50);
-    expect(controller.progress).toBe(0);
+    expect(controller.updateOffer.progress).toBe(0);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { LoginService } from '@app/api/login';
 import { MineApiService } from '@app/api/mine/mine_api';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { deviceInstaller } from '@app/services/installer/device_installer';
 import type { AppInstaller } from '@app/services/installer/installer';
@@ -28,7 +27,7 @@ export class SettingController extends Controller<'/setting'> {
     installer: () => this.installer(),
     storePage: (offer) => offer.url,
     owner: () => this.route.key,
-    content: () => createElement(UpdateLog, { controller: this }),
+    dialog: UpdateLog,
   });
   private readonly signingOut = new OneAtATime();
   private readonly clearing = new OneAtATime();
@@ -96,22 +95,5 @@ export class SettingController extends Controller<'/setting'> {
   /** "当前版本": the update dialog when the server's build is newer, else nothing. */
   checkVersion(): void {
     this.updateOffer.check();
-  }
-
-  /** The dialog's button. */
-  updateLink(): void {
-    this.updateOffer.updateLink();
-  }
-
-  get releaseNotes(): string {
-    return this.updateOffer.releaseNotes;
-  }
-
-  get progress(): number {
-    return this.updateOffer.progress;
-  }
-
-  get updateButtonText(): string {
-    return this.updateOffer.buttonText;
   }
 }

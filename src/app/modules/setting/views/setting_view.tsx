@@ -108,7 +108,7 @@ function RowArrow() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     rows: { marginTop: ScreenAdapter.height(20) },
     row: {
       height: ScreenAdapter.height(Theme.rowHeight + 14),

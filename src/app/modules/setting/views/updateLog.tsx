@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 
 import { UpdateCard } from '@app/modules/common/views/update_card';
-import type { SettingController } from '../controllers/setting_controller';
+import type { UpdateOffer } from '@app/services/installer/update_offer';
 
 const GAPS = { afterTitle: 39, beforeBar: 28, beforeButton: 20, bottom: 44 } as const;
 
-/** The settings page's new-version dialog; everything it shows is its controller's. */
-export const UpdateLog = observer(function UpdateLog({
-  controller,
-}: {
-  controller: SettingController;
-}) {
+/** The settings page's new-version dialog. */
+export const UpdateLog = observer(function UpdateLog({ offer }: { offer: UpdateOffer }) {
   return (
     <UpdateCard
-      releaseNotes={controller.releaseNotes}
-      progress={controller.progress}
-      buttonText={controller.updateButtonText}
-      onPress={() => controller.updateLink()}
+      releaseNotes={offer.releaseNotes}
+      progress={offer.progress}
+      buttonText={offer.buttonText}
+      onPress={() => offer.updateLink()}
       gaps={GAPS}
       titleStyle={{ fontSize: 36, fontWeight: 'normal' }}
     />

@@ -1,10 +1,10 @@
 import { TopicPageService } from '@app/api/topicPage/topic_page_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
+import { useScreenTest } from '@testing/screen_test';
 import { TopicPageBinding } from '../bindings/topic_page_binding';
 import {
   topicProductOf,
@@ -36,12 +36,8 @@ const page = (totalCount: number, from: number, count: number) =>
 
 describe('TopicPageController', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => fakeNavigator());
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   function open(args?: { activityId?: string }) {
     const opened = openScreen(Routes.topicPage, new TopicPageBinding(), TopicPageController, args);

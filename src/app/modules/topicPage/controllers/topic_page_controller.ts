@@ -5,8 +5,8 @@ import { asObject, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 
 export const TOPIC_PAGE_SIZE = 6;

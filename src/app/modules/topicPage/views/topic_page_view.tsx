@@ -5,10 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
 import { DrugItemView } from '@app/modules/home/views/common/drug_item_view';
-import {
-  AddShoppingCartView,
-  stepperInputsOf,
-} from '@app/modules/common/views/add_shopping_cart_view';
+import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -17,6 +15,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { assetImage } from '@app/widget/asset_images';
 import { topicTile, TopicPageController } from '../controllers/topic_page_controller';
 
@@ -108,7 +107,7 @@ const TopicCell = observer(function TopicCell({ drug }: { drug: DrugsModel }) {
 const scaledStyles = () => {
   const w = ScreenAdapter.width;
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     // Until the picture has loaded and told its proportions.
     head: { width: w(750), height: w(300) },
     gridContent: { paddingBottom: w(20) },
@@ -120,7 +119,7 @@ const scaledStyles = () => {
     cell: {
       width: w(CELL_WIDTH),
       height: w(CELL_WIDTH / CELL_RATIO),
-      backgroundColor: '#ffffff',
+      backgroundColor: Theme.white,
       borderRadius: 10,
       overflow: 'hidden',
       paddingTop: w(20),

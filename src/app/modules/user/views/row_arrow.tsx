@@ -1,6 +1,7 @@
 import { I18nManager, View } from 'react-native';
 
 import { ScreenAdapter } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 
 /** The trailing arrow of a row that leads somewhere: a grey chevron, mirrored right to left. */
 export function RowArrow({ size = 24 }: { size?: number }) {
@@ -23,7 +24,7 @@ export function RowArrow({ size = 24 }: { size?: number }) {
           marginRight: arm * 0.35,
           borderRightWidth: 1.5,
           borderTopWidth: 1.5,
-          borderColor: '#999999',
+          borderColor: Theme.lightGrey,
           transform: [{ rotate: '45deg' }],
         }}
       />

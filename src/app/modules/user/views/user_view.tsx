@@ -223,7 +223,7 @@ function scaledStyles() {
   const w = ScreenAdapter.width;
   const f = ScreenAdapter.fontSize;
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     bar: { backgroundColor: DARK },
     barRow: { height: 44, justifyContent: 'center' },
     barTitle: {
@@ -297,7 +297,7 @@ function scaledStyles() {
     headLink: { flexDirection: 'row', alignItems: 'center' },
     heading: { fontSize: f(30), fontWeight: 'bold', color: Theme.ink },
     toolsHeading: { paddingTop: w(28), paddingBottom: w(24) },
-    rule: { height: 1, backgroundColor: '#F5F5F5', marginBottom: w(30) },
+    rule: { height: 1, backgroundColor: Theme.pageGrey, marginBottom: w(30) },
     entries: { flexDirection: 'row' },
     entry: { flex: 1, alignItems: 'center' },
     iconBox: { height: w(48), justifyContent: 'center', alignItems: 'center' },

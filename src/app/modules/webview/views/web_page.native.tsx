@@ -3,6 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { loadableAddress } from '../web_address';
 import type { WebPageProps } from './web_page_props';
+import { Theme } from '@app/theme';
 
 /** Links and redirects load inside the page, but only over addresses the app may load. */
 function mayLoad(request: WebViewNavigation): boolean {
@@ -43,5 +44,5 @@ export function WebPage({ url }: WebPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#fff' },
+  blank: { flex: 1, backgroundColor: Theme.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadableAddress } from '../web_address';
 import type { WebPageProps } from './web_page_props';
+import { Theme } from '@app/theme';
 
 /** The browser build shows the page in a frame; no address loads nothing. */
 export function WebPage({ url }: WebPageProps) {
@@ -27,4 +28,4 @@ export function WebPage({ url }: WebPageProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.white } });

@@ -3,7 +3,7 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Session } from '@app/services/session';
 import { Storage } from '@app/services/storage';
 import { exitApp } from '@app/utils/exit_app';

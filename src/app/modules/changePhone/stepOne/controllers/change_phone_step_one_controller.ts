@@ -8,7 +8,7 @@ import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { PhoneCode } from '../../common/phone_code';
 
 /** Phone change, step one: a code sent to the phone bound now proves the user holds it. */

@@ -6,8 +6,8 @@ import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Call } from '@app/utils/call';
-import { failsCheck, type FormCheck } from '@app/modules/login/common/form_check';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { failsCheck, type FormCheck } from '@app/modules/common/form_check';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { PhoneCode } from '../../common/phone_code';
 
 /** Phone change, step two: the new phone, a code sent to it, the change. */

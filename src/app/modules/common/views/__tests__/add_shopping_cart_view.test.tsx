@@ -4,8 +4,11 @@ import { Pressable } from 'react-native';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
-import { AddShoopingCartController } from '../../controllers/add_shopping_cart_controller';
-import { AddShoppingCartView, stepperInputsOf } from '../add_shopping_cart_view';
+import {
+  AddShoopingCartController,
+  stepperInputsOf,
+} from '../../controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '../add_shopping_cart_view';
 import { answer } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';

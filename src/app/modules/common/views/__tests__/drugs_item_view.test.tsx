@@ -9,7 +9,7 @@ import {
   AddShoopingCartController,
   type CartChangeHandler,
 } from '../../controllers/add_shopping_cart_controller';
-import { applyCartChange } from '../add_shopping_cart_view';
+import { applyCartChange } from '../../controllers/add_shopping_cart_controller';
 import { DrugsItemView } from '../drugs_item_view';
 import { fakeNavigator } from '@testing/navigation';
 import { answer } from '@testing/replies';

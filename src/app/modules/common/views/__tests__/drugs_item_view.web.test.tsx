@@ -4,8 +4,10 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { DrugsModel } from '@app/models/drugs_model';
 import { controllers } from '@app/routes/controller_registry';
 import { RouteContext } from '@app/routes/route_context';
-import { AddShoopingCartController } from '../../controllers/add_shopping_cart_controller';
-import { applyCartChange } from '../add_shopping_cart_view';
+import {
+  AddShoopingCartController,
+  applyCartChange,
+} from '../../controllers/add_shopping_cart_controller';
 import { DrugsItemView } from '../drugs_item_view';
 import { answer } from '@testing/replies';
 import { settleAll } from '@testing/timers';

@@ -6,6 +6,7 @@ import { Nav } from '@app/routes/navigation';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { AppText } from '@app/widget/app_text';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { Theme } from '@app/theme';
 
 export interface DrugItemViewProps {
   readonly listItem: ListItem;
@@ -56,13 +57,13 @@ function scaledStyles() {
     picture: {
       alignSelf: 'center',
       borderWidth: 1,
-      borderColor: '#EEEEEE',
+      borderColor: Theme.softRule,
       borderRadius: w(6),
     },
     name: { marginTop: w(12), fontSize: ScreenAdapter.fontSize(26), color: '#262630' },
-    maker: { marginTop: w(6), fontSize: ScreenAdapter.fontSize(22), color: '#999999' },
+    maker: { marginTop: w(6), fontSize: ScreenAdapter.fontSize(22), color: Theme.lightGrey },
     priceLine: { marginTop: w(8), flexDirection: 'row', alignItems: 'baseline' },
-    price: { fontSize: ScreenAdapter.fontSize(28), color: '#FF3344', fontWeight: 'bold' },
+    price: { fontSize: ScreenAdapter.fontSize(28), color: Theme.price, fontWeight: 'bold' },
     oldPrice: {
       marginLeft: w(8),
       fontSize: ScreenAdapter.fontSize(22),

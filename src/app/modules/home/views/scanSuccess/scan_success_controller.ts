@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';

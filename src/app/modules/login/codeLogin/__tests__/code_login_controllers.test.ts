@@ -3,11 +3,11 @@ import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
 import { Loading } from '@app/utils/loading';
 import { answer, held, ok, refused, serveCaptchas } from '@testing/replies';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { CodeLoginStepOneBinding } from '../bindings/code_login_step_one_binding';
 import { CodeLoginStepTwoBinding } from '../bindings/code_login_step_two_binding';
 import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
@@ -15,14 +15,11 @@ import { CodeLoginStepTwoController } from '../controllers/code_login_step_two_c
 
 describe('SMS sign-in', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
   let captchas: jest.SpyInstance;
 
+  const kit = useScreenTest();
   beforeEach(async () => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
     captchas = serveCaptchas();
-    clearToast();
     await Storage.clear();
   });
 
@@ -70,7 +67,7 @@ describe('SMS sign-in', () => {
     answer(ok());
     await first;
 
-    expect(nav.open).toHaveBeenCalledWith('/code-login-step-two', {
+    expect(kit.nav.open).toHaveBeenCalledWith('/code-login-step-two', {
       uuid: 'c1',
       phone: '13800000001',
     });
@@ -83,7 +80,7 @@ describe('SMS sign-in', () => {
     await c.getCode();
     expect(c.captcha.uuid).toBe('c2');
     expect(c.phone).toBe('13800000001');
-    expect(nav.open).not.toHaveBeenCalled();
+    expect(kit.nav.open).not.toHaveBeenCalled();
   });
 
   function stepTwo() {
@@ -108,12 +105,12 @@ describe('SMS sign-in', () => {
   it('step two: the label goes back only while it does not count; closing stops the timer', () => {
     const { controller, registry, key } = stepTwo();
     controller.sendSms();
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(kit.nav.back).toHaveBeenCalledTimes(1);
 
     jest.advanceTimersByTime(1000);
     expect(controller.countdown.label).toBe('59s后重发');
     controller.sendSms();
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(kit.nav.back).toHaveBeenCalledTimes(1);
 
     registry.disposeRoute(key);
     expect(controller.countdown.running).toBe(false);
@@ -133,8 +130,8 @@ describe('SMS sign-in', () => {
     expect(smsLogin).toHaveBeenCalledWith({ uuid: 'c1', code: '654321', linkPhone: '13800000001' });
     expect(await Storage.getString('token')).toBe('sms-t');
     expect(await Storage.getMap('userInfo')).toEqual({ userName: 'QV1' });
-    expect(nav.replaceAll).toHaveBeenCalledTimes(1);
-    expect(nav.replaceAll.mock.calls[0][0]).toBe('/tabs');
+    expect(kit.nav.replaceAll).toHaveBeenCalledTimes(1);
+    expect(kit.nav.replaceAll.mock.calls[0][0]).toBe('/tabs');
   });
 
   it('step two: one sign-in at a time under the overlay; a failed user record keeps step two', async () => {
@@ -153,7 +150,7 @@ describe('SMS sign-in', () => {
     await first;
     expect(Loading.isShowing).toBe(false);
     expect(await Storage.getString('token')).toBeUndefined();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Session } from '@app/services/session';
-import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
+import { SmsCountdown } from '@app/modules/common/captcha_countdown';
 import { SignInRun } from '@app/modules/login/common/sign_in';
 
 /** SMS sign-in, step two: the code from the SMS signs in. */

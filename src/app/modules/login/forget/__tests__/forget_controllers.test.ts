@@ -1,11 +1,11 @@
 import { LoginService } from '@app/api/login';
 import { ControllerRegistry } from '@app/routes/controller_registry';
 import { answer, ok, refused, serveCaptchas } from '@testing/replies';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { ForgetStepOneBinding } from '../bindings/forget_step_one_binding';
 import { ForgetStepThreeBinding } from '../bindings/forget_step_three_binding';
 import { ForgetStepTwoBinding } from '../bindings/forget_step_two_binding';
@@ -15,14 +15,11 @@ import { ForgetStepTwoController } from '../controllers/forget_step_two_controll
 
 describe('password reset', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
   let captchas: jest.SpyInstance;
 
+  const kit = useScreenTest();
   beforeEach(() => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
     captchas = serveCaptchas();
-    clearToast();
   });
 
   function stepOne(imgCode: string, phone: string) {
@@ -70,12 +67,15 @@ describe('password reset', () => {
     const resetPwdSms = answer(LoginService, 'resetPwdSms', ok());
     await c.getCode();
     expect(resetPwdSms).toHaveBeenCalledWith({ uuid: 'c1', code: '123456', phone: '13800000001' });
-    expect(nav.open).toHaveBeenCalledWith('/forget-step-two', { uuid: 'c1', phone: '13800000001' });
+    expect(kit.nav.open).toHaveBeenCalledWith('/forget-step-two', {
+      uuid: 'c1',
+      phone: '13800000001',
+    });
 
     resetPwdSms.mockResolvedValue(refused());
     await c.getCode();
     expect(c.captcha.uuid).toBe('c2');
-    expect(nav.open).toHaveBeenCalledTimes(1);
+    expect(kit.nav.open).toHaveBeenCalledTimes(1);
   });
 
   it('step two: counts from the start, goes back only when idle, trades the SMS code for the reset code', async () => {
@@ -96,12 +96,12 @@ describe('password reset', () => {
 
     jest.advanceTimersByTime(1000);
     controller.sendSms();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
 
     controller.countdown.setSmsCode('112233');
     await controller.smsLogin();
     expect(sent).toEqual([{ code: '112233', phone: '13800000001' }]);
-    expect(nav.open).toHaveBeenCalledWith('/forget-step-three', {
+    expect(kit.nav.open).toHaveBeenCalledWith('/forget-step-three', {
       code: 'reset-9',
       phone: '13800000001',
     });
@@ -144,14 +144,14 @@ describe('password reset', () => {
       password: 'abcde',
     });
     expect(shownToast()).toBe('密码重置成功');
-    expect(nav.replaceAll.mock.calls).toEqual([['/login', undefined]]);
+    expect(kit.nav.replaceAll.mock.calls).toEqual([['/login', undefined]]);
   });
 
   it('a refused reset stays on step three', async () => {
     answer(LoginService, 'resetPwd', { rejects: new Error('transport') });
     const c = stepThree('abcdef', 'abcdef');
     await c.complete();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
     await settleAll();
   });
 });

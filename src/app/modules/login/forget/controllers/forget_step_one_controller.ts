@@ -6,9 +6,9 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Call } from '@app/utils/call';
-import { PictureCaptcha } from '@app/modules/login/common/captcha_countdown';
-import { failsCheck } from '@app/modules/login/common/form_check';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { PictureCaptcha } from '@app/modules/common/captcha_countdown';
+import { failsCheck } from '@app/modules/common/form_check';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 /** Password reset, step one: captcha and number; the server sends the code. */
 export class ForgetStepOneController extends Controller {

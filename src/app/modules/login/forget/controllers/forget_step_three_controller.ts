@@ -6,7 +6,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
-import { failsCheck } from '@app/modules/login/common/form_check';
+import { failsCheck } from '@app/modules/common/form_check';
 
 /** Password reset, step three: the new password, twice. */
 export class ForgetStepThreeController extends Controller<'/forget-step-three'> {

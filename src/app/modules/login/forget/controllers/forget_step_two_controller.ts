@@ -4,7 +4,7 @@ import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
-import { SmsCountdown } from '@app/modules/login/common/captcha_countdown';
+import { SmsCountdown } from '@app/modules/common/captcha_countdown';
 
 /** Password reset, step two: the SMS code is traded for a reset code. */
 export class ForgetStepTwoController extends Controller<'/forget-step-two'> {

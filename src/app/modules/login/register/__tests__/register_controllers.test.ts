@@ -1,11 +1,11 @@
 import { LoginService } from '@app/api/login';
 import type { ApiReply } from '@app/services/api_reply';
 import { answer, ok, refused, serveCaptchas } from '@testing/replies';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterStepTwoBinding } from '../bindings/register_step_two_binding';
 import { RegisterSucBinding } from '../bindings/register_suc_binding';
@@ -16,14 +16,11 @@ import { RegisterSucController } from '../controllers/register_suc_controller';
 
 describe('registration', () => {
   useScreenTimers();
-  let nav: ReturnType<typeof fakeNavigator>;
   let captchas: jest.SpyInstance;
 
+  const kit = useScreenTest();
   beforeEach(() => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
     captchas = serveCaptchas();
-    clearToast();
   });
 
   async function stepOne(fields: { img?: string; phone?: string; sms?: string; pw?: string }) {
@@ -122,8 +119,8 @@ describe('registration', () => {
     await controller.nextStep();
     const body = { uuid: 'c1', smsCode: '123456', linkPhone: '', password: 'abcdef' };
     expect(check).toHaveBeenCalledWith(body);
-    expect(nav.open).toHaveBeenCalledWith('/register-step-two', body);
-    expect(nav.open.mock.calls[0][1]).toBe(check.mock.calls[0][0]);
+    expect(kit.nav.open).toHaveBeenCalledWith('/register-step-two', body);
+    expect(kit.nav.open.mock.calls[0][1]).toBe(check.mock.calls[0][0]);
 
     check.mockResolvedValue(refused('短信验证码错误'));
     await controller.nextStep();
@@ -229,13 +226,13 @@ describe('registration', () => {
       areaCode: '440106',
       companyAddress: '中山路1号',
     });
-    expect(nav.replaceAll).toHaveBeenCalledWith('/register-suc', { userName: 'QV100003' });
+    expect(kit.nav.replaceAll).toHaveBeenCalledWith('/register-suc', { userName: 'QV100003' });
 
     const suc = openScreen(Routes.registerSuc, new RegisterSucBinding(), RegisterSucController, {
       userName: 'QV100003',
     }).controller;
     expect(suc.userName).toBe('QV100003');
     suc.goLogin();
-    expect(nav.replaceAll.mock.calls[1][0]).toBe('/login');
+    expect(kit.nav.replaceAll.mock.calls[1][0]).toBe('/login');
   });
 });

@@ -7,9 +7,9 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Call } from '@app/utils/call';
 import { Toast } from '@app/utils/toast';
-import { PictureCaptcha, SmsCountdown } from '@app/modules/login/common/captcha_countdown';
-import { failsCheck } from '@app/modules/login/common/form_check';
-import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
+import { PictureCaptcha, SmsCountdown } from '@app/modules/common/captcha_countdown';
+import { failsCheck } from '@app/modules/common/form_check';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 /** Registration, step one: captcha, number, SMS code and password. */
 export class RegisterController extends Controller {

@@ -6,7 +6,7 @@ import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
-import { failsCheck } from '@app/modules/login/common/form_check';
+import { failsCheck } from '@app/modules/common/form_check';
 import { areaCodeOf, regionText, type RegionChoice } from './region_choice';
 
 export const REGION_PLACEHOLDER = '所在地区';

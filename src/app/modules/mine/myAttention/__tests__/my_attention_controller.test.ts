@@ -1,11 +1,11 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
+import { useScreenTest } from '@testing/screen_test';
 import { MyAttentionBinding } from '../my_attention_binding';
 import { cancelLabelOf, MyAttentionController } from '../my_attention_controller';
 
@@ -24,15 +24,8 @@ async function open(...pages: ReturnType<typeof rows>[]) {
 
 describe('MyAttentionController', () => {
   useScreenTimers();
-  const closers: (() => void)[] = [];
-  beforeEach(() => {
-    fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    jest.restoreAllMocks();
-  });
+  const kit = useScreenTest();
+  const closers = kit.closers;
 
   it('ticks rows and gives their ids in list order, with the button label', async () => {
     const { controller, close, list } = await open(rows(205, 101, 7));

@@ -2,12 +2,12 @@ import { MineApiService } from '@app/api/mine/mine_api';
 import { CertificateList } from '@app/models/mine/qualification_model';
 import * as picker from '@app/modules/common/views/date_range_picker';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { useScreenTimers } from '@testing/timers';
 import { NO_RESULT } from '@app/services/no_result';
+import { useScreenTest } from '@testing/screen_test';
 import {
   certificateNumberInput,
   certificateTagColours,
@@ -42,13 +42,8 @@ const firstFailure = (draft: Partial<CertificateDraft>) =>
 
 describe('certificate upload', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
 
-  beforeEach(() => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
-    clearToast();
-  });
+  const kit = useScreenTest();
 
   it.each<[string, Partial<CertificateDraft>, string | undefined]>([
     [
@@ -156,7 +151,7 @@ describe('certificate upload', () => {
     c.changeTime();
     await c.toSave();
     expect(shownToast()).toBeUndefined();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
     await c.toSave();
     expect(save).toHaveBeenLastCalledWith({
       companyTypeCode: '3',
@@ -168,7 +163,7 @@ describe('certificate upload', () => {
       timeFlag: '2',
     });
     expect(shownToast()).toBe('保存成功');
-    expect(nav.back).toHaveBeenCalledWith(true);
+    expect(kit.nav.back).toHaveBeenCalledWith(true);
   });
 
   it.each([

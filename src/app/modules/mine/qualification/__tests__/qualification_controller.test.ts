@@ -1,10 +1,10 @@
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
+import { useScreenTest } from '@testing/screen_test';
 import { CertificateList } from '@app/models/mine/qualification_model';
 import { NO_RESULT } from '@app/services/no_result';
 import { UploadImageView } from '@app/utils/upload_image_view';
@@ -35,13 +35,8 @@ async function ready(companyTypeCode?: string, companyTypes?: unknown) {
 
 describe('qualification screen', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
 
-  beforeEach(() => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
-    clearToast();
-  });
+  const kit = useScreenTest();
 
   it.each([
     ['the last type matching the stored one', '3', 2, '3'],
@@ -65,7 +60,7 @@ describe('qualification screen', () => {
     expect(controller.selectedType).toBeUndefined();
     expect(list).not.toHaveBeenCalled();
     expect(commit).not.toHaveBeenCalled();
-    expect(nav.calls).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
   });
 
   it('keeps only the list of the type selected when it arrives; a refused list leaves it empty', async () => {
@@ -123,7 +118,7 @@ describe('qualification screen', () => {
       backImg: back,
       timeFlag: '',
     });
-    expect(nav.open).toHaveBeenCalledWith(Routes.idCard);
+    expect(kit.nav.open).toHaveBeenCalledWith(Routes.idCard);
   });
 
   it('reloads the record when "/idCard" closes with true, and the editor is the one "/idCard" finds', async () => {
@@ -135,7 +130,7 @@ describe('qualification screen', () => {
     registry.routeOpened(idCardRoute);
     expect(registry.find(IdCardController, idCardRoute.key)).toBe(controller.idCardController);
     expect(registry.find(IdCardController, key)).toBe(controller.idCardController);
-    nav.finish(Routes.idCard, true);
+    kit.nav.finish(Routes.idCard, true);
     await shown;
     await settleAll();
     // The same spy as the first load's: that load and the reload.
@@ -196,7 +191,7 @@ describe('qualification screen', () => {
     save.reply(ok());
     await saving;
     expect(shownToast()).toBeUndefined();
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(kit.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('submits the selected type, then opens the user centre tab; a refusal stays', async () => {
@@ -206,10 +201,10 @@ describe('qualification screen', () => {
     const { controller } = await ready('1');
     await controller.submit();
     expect(shownToast()).toBeUndefined();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
     await controller.submit();
     expect(commit).toHaveBeenLastCalledWith({ companyTypeCode: '1' });
     expect(shownToast()).toBe('提交成功');
-    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 3 });
+    expect(kit.nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 3 });
   });
 });

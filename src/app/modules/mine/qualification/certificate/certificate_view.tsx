@@ -28,7 +28,7 @@ export const CertificateScreen = observer(function CertificateScreen() {
         right={{
           label: '变更',
           onPress: () => controller.toChange(),
-          color: controller.changeRefused ? '#999999' : '#2F9FFE',
+          color: controller.changeRefused ? Theme.lightGrey : '#2F9FFE',
           testID: 'certificate-change',
         }}
       />
@@ -228,7 +228,7 @@ function scaledStyles() {
   const w = ScreenAdapter.width;
   const f = ScreenAdapter.fontSize;
   return StyleSheet.create({
-    scroll: { flex: 1, backgroundColor: '#F8F8F8' },
+    scroll: { flex: 1, backgroundColor: Theme.pageBackground },
     column: { padding: w(30), paddingBottom: w(60) },
     statusRow: { flexDirection: 'row', alignItems: 'center' },
     statusImage: { width: w(80), height: w(80), marginRight: w(20) },

@@ -109,7 +109,7 @@ export const IdCardScreen = observer(function IdCardScreen() {
         onBack={() => controller.close()}
         right={{
           label: '保存',
-          color: '#333333',
+          color: Theme.ink,
           onPress: () => void controller.toSave(),
           testID: 'id-card-save',
         }}
@@ -178,7 +178,7 @@ const BOX = 244;
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     panel: {
       backgroundColor: Theme.white,
       marginTop: ScreenAdapter.height(20),

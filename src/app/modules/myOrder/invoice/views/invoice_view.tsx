@@ -7,6 +7,7 @@ import { TitleBar } from '@app/modules/common/views/title_bar';
 import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { InvoiceController, type OrderInvoice } from '../controllers/invoice_controller';
 
 /** The invoice pictures of one order, one under the other; a tap shows one across the screen. */
@@ -55,7 +56,7 @@ function InvoiceTile({ invoice, index }: { invoice: OrderInvoice; index: number 
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     list: { flex: 1 },
     content: { padding: ScreenAdapter.width(24) },
     entry: { marginBottom: ScreenAdapter.height(24) },

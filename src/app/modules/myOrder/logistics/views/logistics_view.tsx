@@ -103,7 +103,7 @@ export const LogisticsView = observer(function LogisticsView() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     strip: { backgroundColor: Theme.white, marginBottom: ScreenAdapter.height(16) },
     tab: { paddingHorizontal: ScreenAdapter.width(30), paddingVertical: ScreenAdapter.height(24) },
     tabText: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },

@@ -11,6 +11,7 @@ import type {
 } from '@app/models/myOrder/order_details_model';
 import { openPaymentSheet } from '@app/modules/common/views/payment_view';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
+import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
@@ -31,29 +32,16 @@ import {
 import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 
-const RED = '#FF4647';
 const text = (value: string | undefined) => value ?? '';
 
 /** One order: its state and countdown, goods, amounts, information and consignee, and actions. */
 export const OrderDetailsView = observer(function OrderDetailsView() {
   const controller = useController(OrderDetailsController);
   const styles = useScaledStyles(scaledStyles);
-  const insets = useSafeAreaInsets();
   const order = controller.orderDetails;
   return (
     <View style={styles.screen} testID="order-details-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          style={styles.back}
-          onPress={() => Nav.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          testID="title-bar-back"
-        >
-          <View style={styles.backArrow} />
-        </Pressable>
-      </View>
+      <TitleBar title="" onColour={{ background: Theme.accent }} />
       {controller.orderId === '' ? (
         <View style={styles.band} />
       ) : (
@@ -131,7 +119,7 @@ function GoodsCard({ order }: { order: OrderDetailsModel }) {
       <View style={styles.goodsHead}>
         <AppText style={styles.goodsTitle}>商品清单</AppText>
         <AppText style={styles.goodsCounts}>
-          {returnMark ? <AppText style={{ color: RED }}>{returnMark} </AppText> : null}
+          {returnMark ? <AppText style={{ color: Theme.orderRed }}>{returnMark} </AppText> : null}
           {countsText(order.commodityKindNum, order.commodityNum)}
         </AppText>
       </View>
@@ -200,7 +188,8 @@ function SetmealBlock({ meal }: { meal: SetmealList }) {
             {state ? <AppText style={{ color: state.color }}>{state.text}</AppText> : null}
           </AppText>
           <AppText style={styles.footText}>
-            小计：<AppText style={{ color: RED }}>¥{text(meal.actualTotalPrice)}</AppText>
+            小计：
+            <AppText style={{ color: Theme.orderRed }}>¥{text(meal.actualTotalPrice)}</AppText>
           </AppText>
           {meal.backPrice !== undefined ? (
             <AppText style={styles.footText}>退款金额¥{meal.backPrice}</AppText>
@@ -254,7 +243,8 @@ function DrugsItemView({
           </AppText>
           {!inMeal ? (
             <AppText style={styles.lineSubtotal}>
-              小计：<AppText style={{ color: RED }}>¥{text(line.actualTotalPrice)}</AppText>
+              小计：
+              <AppText style={{ color: Theme.orderRed }}>¥{text(line.actualTotalPrice)}</AppText>
             </AppText>
           ) : null}
         </View>
@@ -474,17 +464,7 @@ const ActionBar = observer(function ActionBar({
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
-    appBar: { backgroundColor: Theme.accent },
-    back: { height: 44, width: 52, justifyContent: 'center', paddingLeft: 18 },
-    backArrow: {
-      width: 11,
-      height: 11,
-      borderLeftWidth: 2,
-      borderBottomWidth: 2,
-      borderColor: Theme.white,
-      transform: [{ rotate: '45deg' }],
-    },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     band: {
       position: 'absolute',
       left: 0,
@@ -544,7 +524,7 @@ const scaledStyles = () =>
       paddingHorizontal: ScreenAdapter.width(16),
       paddingVertical: ScreenAdapter.height(14),
       borderRadius: ScreenAdapter.width(8),
-      backgroundColor: '#F8F8F8',
+      backgroundColor: Theme.pageBackground,
     },
     goodsTitle: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(28) },
     goodsCounts: { color: Theme.grey, fontSize: ScreenAdapter.fontSize(24) },
@@ -631,7 +611,7 @@ const scaledStyles = () =>
       backgroundColor: Theme.rule,
     },
     paidLabel: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(30) },
-    paidValue: { color: RED, fontSize: ScreenAdapter.fontSize(30) },
+    paidValue: { color: Theme.orderRed, fontSize: ScreenAdapter.fontSize(30) },
     refundRow: { textAlign: 'right', color: Theme.ink, fontSize: ScreenAdapter.fontSize(26) },
     infoRow: {
       flexDirection: 'row',

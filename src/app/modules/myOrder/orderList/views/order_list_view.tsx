@@ -223,7 +223,7 @@ const OriginOverlay = observer(function OriginOverlay({
 
 const scaledStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F8F8F8' },
+    screen: { flex: 1, backgroundColor: Theme.pageBackground },
     bar: { backgroundColor: Theme.white },
     barRow: { height: 44, justifyContent: 'center' },
     titleBox: {
@@ -279,7 +279,7 @@ const scaledStyles = () =>
       height: ScreenAdapter.height(64),
       paddingHorizontal: ScreenAdapter.width(24),
       borderRadius: ScreenAdapter.height(32),
-      backgroundColor: '#F5F5F5',
+      backgroundColor: Theme.pageGrey,
       fontSize: ScreenAdapter.fontSize(26),
       color: Theme.ink,
     },

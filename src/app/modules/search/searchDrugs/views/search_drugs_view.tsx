@@ -357,7 +357,7 @@ export function SearchDrugsView() {
 
 const scaledStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F8F8F8' },
+    page: { flex: 1, backgroundColor: Theme.pageBackground },
     appBar: { backgroundColor: Theme.white },
     appBarRow: {
       height: ScreenAdapter.height(80),
@@ -414,7 +414,7 @@ const scaledStyles = () =>
       width: ScreenAdapter.width(162),
       height: ScreenAdapter.height(54),
       borderRadius: ScreenAdapter.height(27),
-      backgroundColor: '#F5F5F5',
+      backgroundColor: Theme.pageGrey,
       alignItems: 'center',
       justifyContent: 'center',
     },
