@@ -20,6 +20,7 @@ import { Storage } from '@app/services/storage';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
 import { addSearchWord } from '@app/modules/search/search_history';
 import { bannerColor, DEFAULT_TOP_COLOR } from '../common/home_colors';
@@ -106,6 +107,11 @@ export class HomeController extends Controller {
     content: () => createElement(UpdateLog, { controller: this }),
   });
 
+  /** The steppers of both product areas follow the cart when the tab is shown again. */
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines([...this.buyOftenList, ...this.recommendList], lines),
+    () => this.isClosed,
+  );
   /** The page's pull-down; it closes as soon as the reload has started. */
   readonly refresh = new RefreshController();
   /** The clock of the range defaults; tests set it. */

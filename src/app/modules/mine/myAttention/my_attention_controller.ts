@@ -6,6 +6,7 @@ import { CommodityList } from '@app/models/cart/full_reduction_activity_shop_mod
 import { JsonReader } from '@app/models/decode';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { PAGE_LIST_FULL, PageListState } from '@app/modules/common/controllers/page_list_state';
+import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
 import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
@@ -41,6 +42,10 @@ export class AttentionList extends PageListState<CommodityList> {
 /** The followed products, their steppers, the cart count and the batch unfollow. */
 export class MyAttentionController extends Controller<'/myAttention'> {
   readonly list = new AttentionList();
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines(this.list.items, lines),
+    () => this.isClosed,
+  );
   cartCount = 0;
   editing = false;
   private readonly unfollowing = new OneAtATime();

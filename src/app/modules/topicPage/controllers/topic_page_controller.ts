@@ -5,6 +5,7 @@ import { asObject, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { applyCartChange } from '@app/modules/common/views/add_shopping_cart_view';
 import { OneAtATime } from '@app/modules/login/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
@@ -55,6 +56,10 @@ export class TopicPageController extends Controller<'/topic-page'> {
   headImage = '';
   products: DrugsModel[] = [];
   hasMore = true;
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines(this.products, lines),
+    () => this.isClosed,
+  );
   private readonly pages = new OneAtATime();
   private headAnswered = false;
 
