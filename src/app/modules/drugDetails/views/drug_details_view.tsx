@@ -156,7 +156,7 @@ const CouponListView = observer(function CouponListView({
                 <CouponItemView
                   key={`${position}:${coupon.couponActivityId ?? ''}:${coupon.userCouponId ?? ''}`}
                   couponModel={coupon}
-                  onReceived={() => void page.getCouponData()}
+                  onReceived={() => page.getCouponData()}
                 />
               ))}
             </View>
