@@ -10,6 +10,7 @@ import {
   withMarketAndBrowser,
   visible,
   openSignedIn,
+  toast,
 } from './support/harness';
 
 const SEARCH = '/mobile/commodity/commoditySearch';
@@ -258,6 +259,66 @@ describe('the category tab in the browser', () => {
     }
     assert.equal(cartQuantity(market, other.id), stepOf(other) * 2);
     assert.equal(await shownQuantity(stepper(page, other.id).field), stepOf(other) * 2);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('a line deleted in the cart tab: back on the tab the row shows 0 and "+" adds it again', async () => {
+    const app = await openSignedIn(browser, market);
+    const page = app.page;
+    const ids = await openCategoryTab(page);
+    const product = buyable(market, ids);
+    const step = stepOf(product);
+    const one = stepper(page, product.id);
+    await cartTap(page, '/mobile/shopping/addShoppingTrolley', () => one.plus.click());
+    await eventually(async () => (await shownQuantity(one.field)) === step);
+    const stId = market.server.store.carts.lineOf(USER, product.id)!.stId;
+
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'cart-edit').click();
+    await visible(page, `cart-line-tick-${stId}`).click();
+    await cartTap(page, '/mobile/shopping/delete', () => visible(page, 'cart-delete').click());
+    await page.getByTestId(`cart-line-${stId}`).waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-1').click();
+    await one.field.waitFor({ state: 'detached' });
+    const changes = market.requests('/mobile/shopping/changeShoppingCommodity').length;
+    await cartTap(page, '/mobile/shopping/addShoppingTrolley', () => one.plus.click());
+    await eventually(async () => (await shownQuantity(one.field)) === step);
+    assert.equal(cartQuantity(market, product.id), step);
+    assert.equal(market.requests('/mobile/shopping/changeShoppingCommodity').length, changes);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('a typed negative number is raised to the package; a refused number gives way to the cart’s', async () => {
+    const app = await openSignedIn(browser, market);
+    const page = app.page;
+    const ids = await openCategoryTab(page);
+    const byPackage = ids.filter((id) => {
+      const p = market.server.store.catalogue.products.find((q) => q.id === id);
+      return !!p && stepOf(p) > 1;
+    });
+    const product = buyable(market, byPackage);
+    const step = stepOf(product);
+    const one = stepper(page, product.id);
+    await cartTap(page, '/mobile/shopping/addShoppingTrolley', () => one.plus.click());
+    await cartTap(page, '/mobile/shopping/changeShoppingCommodity', () => one.plus.click());
+    await eventually(async () => (await shownQuantity(one.field)) === step * 2);
+
+    await one.field.fill('-2');
+    await cartTap(page, '/mobile/shopping/changeShoppingCommodity', () => one.field.press('Enter'));
+    await eventually(async () => (await shownQuantity(one.field)) === step);
+    const sent = market.requests('/mobile/shopping/changeShoppingCommodity').at(-1)?.body;
+    assert.deepEqual([sent?.changeFlag, sent?.changeNum], ['change', step]);
+    assert.equal(cartQuantity(market, product.id), step);
+
+    const tooMany = product.inventoryNum + step;
+    await one.field.fill(String(tooMany));
+    await cartTap(page, '/mobile/shopping/changeShoppingCommodity', () => one.field.press('Enter'));
+    await toast(page, `库存不足，当前库存${product.inventoryNum}${product.packageUnit}`);
+    await eventually(async () => (await one.field.inputValue()) === String(step));
+    assert.equal(cartQuantity(market, product.id), step);
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

@@ -154,6 +154,45 @@ describe('the product details in the browser', () => {
     await context.close();
   });
 
+  it('receives once for a second tap that comes before the sheet has reloaded', async () => {
+    const { page, context } = await openSignedIn(browser, market, {}, USER);
+    const { catalogue, coupons } = market.server.store;
+    const activity = catalogue.coupons.find(
+      (a) => !a.allProducts && a.receiveNumber >= 3 && coupons.mayStillReceive(USER, a) >= 3,
+    );
+    assert.ok(activity, 'the demo data has a coupon to take several times');
+    const product = catalogue.products.find(
+      (p) => activity.productIds.includes(p.id) && p.viewStatus !== '3' && p.viewStatus !== '4',
+    );
+    assert.ok(product, 'the coupon names a product on sale');
+    const before = coupons.receivedCount(USER, activity.couponActivityId);
+    await openDetails(page, market, product.id);
+    await replyTo(page, '/mobileCoupon/goodsCoupon', () =>
+      visible(page, 'details-coupon-row').click(),
+    );
+    const offer = visible(page, 'coupon-list-0')
+      .getByTestId('coupon-card')
+      .filter({ hasText: activity.couponName.slice(0, 19) });
+    await offer.getByText('立即领取').waitFor();
+
+    market.server.config.latencyMs = 300;
+    try {
+      await replyTo(page, RECEIVE, () => offer.getByTestId('coupon-button').click());
+      // Answered, the sheet's lists still on their way; forced, as a finger is, past a busy look.
+      await offer.getByTestId('coupon-button').click({ force: true });
+      await offer.getByText(`您已领${before + 1}张`, { exact: false }).waitFor();
+    } finally {
+      market.server.config.latencyMs = 0;
+    }
+    assert.equal(
+      market.requests(RECEIVE).filter((r) => r.body.couponActivityId === activity.couponActivityId)
+        .length,
+      1,
+    );
+    assert.equal(coupons.receivedCount(USER, activity.couponActivityId), before + 1);
+    await context.close();
+  });
+
   it('adds the product and a set meal, the badge showing the count each time', async () => {
     const { page, context } = await openSignedIn(browser, market, {}, USER);
     const id = productWithMeal(market.server.store.catalogue);

@@ -1,6 +1,7 @@
 import { ApiTransportError } from '@app/services/api_error';
 import type { ApiReply } from '@app/services/api_reply';
 import { ApiRequest } from '@app/services/api_request';
+import { countedChange } from './cart_changes';
 
 export type EmptyBody = Record<string, never>;
 export type ChangeFlag = 'add' | 'sub' | 'change';
@@ -90,17 +91,21 @@ export class ShoppingCartService {
 
   /** The new line: `data.number` (integer) and `data.stId` (text). */
   static addShoppingTrolley(body: AddTrolleyBody): Promise<ApiReply<'data'>> {
-    return ApiRequest.getInstance().post('/mobile/shopping/addShoppingTrolley', body);
+    return countedChange(
+      ApiRequest.getInstance().post('/mobile/shopping/addShoppingTrolley', body),
+    );
   }
 
   /** The line's new quantity: `data.number` (integer). */
   static changeShoppingCommodity(body: ChangeCommodityBody): Promise<ApiReply<'data'>> {
-    return ApiRequest.getInstance().post('/mobile/shopping/changeShoppingCommodity', body);
+    return countedChange(
+      ApiRequest.getInstance().post('/mobile/shopping/changeShoppingCommodity', body),
+    );
   }
 
   static deleteTrolley(body: IdsBody): Promise<ApiReply> {
     if (__DEV__) console.log('deleteTrolley', JSON.stringify(body));
-    return ApiRequest.getInstance().post('/mobile/shopping/delete', body);
+    return countedChange(ApiRequest.getInstance().post('/mobile/shopping/delete', body));
   }
 
   /** Follows the products. */
@@ -109,7 +114,7 @@ export class ShoppingCartService {
   }
 
   static clearInvalidShoppingTrolley(): Promise<ApiReply> {
-    return ApiRequest.getInstance().post('/mobile/shopping/invalidShoppingTrolley');
+    return countedChange(ApiRequest.getInstance().post('/mobile/shopping/invalidShoppingTrolley'));
   }
 
   static setCommodityFullReductionUse(body: FullReductionUseBody): Promise<ApiReply> {
@@ -129,7 +134,7 @@ export class ShoppingCartService {
   }
 
   static commitOrder(body: CommitOrderBody): Promise<ApiReply> {
-    return ApiRequest.getInstance().post('/mobile/order/commitOrder', body);
+    return countedChange(ApiRequest.getInstance().post('/mobile/order/commitOrder', body));
   }
 
   static orderStatusInfo(body: OrderIdBody): Promise<ApiReply> {

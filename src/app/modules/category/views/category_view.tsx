@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
+import { useCartSync } from '@app/modules/common/views/use_cart_sync';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
@@ -148,6 +149,7 @@ const ProductList = observer(function ProductList({ tab }: { tab: CategoryContro
 export function CategoryView() {
   const tab = useController(CategoryController);
   const styles = useScaledStyles(scaledStyles);
+  useCartSync(tab.cartSync);
   return (
     <View style={styles.page} testID="category-page">
       <SearchBox />

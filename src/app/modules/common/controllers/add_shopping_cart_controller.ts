@@ -2,6 +2,9 @@ import { ShoppingCartService, type ChangeFlag } from '@app/api/cart/shopping_car
 import { JsonReader } from '@app/models/decode';
 import { Controller } from '@app/routes/controller';
 import type { ApiReply } from '@app/services/api_reply';
+import { isOffline } from '@app/services/connectivity';
+import { settle } from '@app/services/no_result';
+import { readCartLines } from './cart_lines';
 
 /** What a stepper's host learns after each completed change, keys in this order. */
 export interface CartChange {
@@ -118,21 +121,20 @@ export class AddShoopingCartController extends Controller {
   }
 
   /** "+": a product not in the cart gets a new line of one step, else its line grows a step. */
-  add(): void {
+  add(): Promise<void> {
     const step = this.getNum();
-    if (this.cartNum === 0) this.addCart(step);
-    else this.changeCartNum('add', step);
+    if (this.cartNum === 0) return this.addCart(step);
+    return this.changeCartNum('add', step);
   }
 
   /** "-": the server works out and limits the new quantity. */
-  reduce(): void {
-    this.changeCartNum('sub', this.getNum());
+  reduce(): Promise<void> {
+    return this.changeCartNum('sub', this.getNum());
   }
 
-  /** The typed quantity in `cartNum`, raised to the package size; below 0 nothing is sent. */
-  imputNum(): void {
+  /** The typed quantity in `cartNum`, raised to the package size. */
+  imputNum(): Promise<void> {
     let number = this.cartNum;
-    if (number < 0) return;
     if (this.commodityId !== '') {
       if (this.isRetail === '1' && number < (this.mediumPackage ?? 1)) {
         number = this.mediumPackage ?? 1;
@@ -140,12 +142,12 @@ export class AddShoopingCartController extends Controller {
         number = this.largePackage ?? 1;
       }
     }
-    this.changeCartNum('change', number);
+    return this.changeCartNum('change', number);
   }
 
-  addCart(step: number): void {
+  addCart(step: number): Promise<void> {
     const copy = this.copy();
-    this.launch(async () => {
+    return this.run(async () => {
       const reply = await ShoppingCartService.addShoppingTrolley({
         commodityId: copy.commodityId,
         setmealActivityId: copy.setmealActivityId,
@@ -158,40 +160,48 @@ export class AddShoopingCartController extends Controller {
   }
 
   /** `changeNum` is the step for "add" and "sub", the new quantity for "change". */
-  changeCartNum(changeFlag: ChangeFlag, changeNum: number): void {
+  /**
+   * A refused change reads the product's line back, so the row shows what the cart holds: 0 when
+   * the line has gone (another screen deleted it), whose next "+" adds a new line.
+   */
+  changeCartNum(changeFlag: ChangeFlag, changeNum: number): Promise<void> {
     const copy = this.copy();
-    this.launch(async () => {
-      const reply = await ShoppingCartService.changeShoppingCommodity({
-        commodityId: copy.commodityId,
-        setmealActivityId: copy.setmealActivityId,
-        changeNum,
-        stId: copy.stId,
-        changeFlag,
-      });
-      const data = lineOf(reply);
+    return this.run(async () => {
+      const outcome = await settle(() =>
+        ShoppingCartService.changeShoppingCommodity({
+          commodityId: copy.commodityId,
+          setmealActivityId: copy.setmealActivityId,
+          changeNum,
+          stId: copy.stId,
+          changeFlag,
+        }),
+      );
+      if (outcome.kind === 'failure') throw outcome.error;
+      if (outcome.kind === 'no-result') return this.reportCartLine(copy);
+      const data = lineOf(outcome.reply);
       if (!data) return;
       await this.report(copy, data.number, copy.stId);
     });
   }
 
   /** A stepper's "+". */
-  tapAdd(inputs: StepperInputs): void {
+  tapAdd(inputs: StepperInputs): Promise<void> {
     this.take(inputs, inputs.cartNum);
-    this.add();
+    return this.add();
   }
 
   /** A stepper's "-". */
-  tapReduce(inputs: StepperInputs): void {
+  tapReduce(inputs: StepperInputs): Promise<void> {
     this.take(inputs, inputs.cartNum);
-    this.reduce();
+    return this.reduce();
   }
 
-  /** A stepper's field submitted: text that is no whole number sends nothing. */
-  submitQuantity(text: string, inputs: StepperInputs): void {
+  /** A stepper's field submitted: text that is no whole number sends nothing (undefined). */
+  submitQuantity(text: string, inputs: StepperInputs): Promise<void> | undefined {
     const typed = wholeNumberOf(text);
-    if (typed === undefined) return;
+    if (typed === undefined) return undefined;
     this.take(inputs, typed);
-    this.imputNum();
+    return this.imputNum();
   }
 
   private take(inputs: StepperInputs, cartNum: number): void {
@@ -210,6 +220,25 @@ export class AddShoopingCartController extends Controller {
     const { commodityId, setmealActivityId, stId, onChange } = this;
     if (!onChange) throw new Error('A cart change started before any stepper was tapped');
     return { commodityId, setmealActivityId, stId, onChange };
+  }
+
+  /** Runs a change nobody has to wait for; the answer settles once it has ended however. */
+  private run(work: () => Promise<void>): Promise<void> {
+    const done = work();
+    this.launch(done);
+    return done.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private async reportCartLine(copy: RequestCopy): Promise<void> {
+    // Signed out or offline the cart cannot be read either.
+    if (this.isClosed || (await isOffline())) return;
+    const lines = await readCartLines();
+    if (!lines || this.isClosed) return;
+    const line = lines.products.get(Number(copy.commodityId));
+    await this.report(copy, line?.number ?? 0, line?.stId ?? '');
   }
 
   private async report(copy: RequestCopy, cartNum: number, stId: string): Promise<void> {

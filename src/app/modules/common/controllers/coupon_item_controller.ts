@@ -21,14 +21,19 @@ export class CouponItemController extends Controller {
     makeObservable<CouponItemController, 'markReceiving'>(this, { markReceiving: action });
   }
 
-  /** True when a coupon was received, so the host reloads; false for anything else. */
+  /**
+   * True when a coupon was received. `reload` is the host's reload of its coupons: the offer stays
+   * locked until it has ended, so a tap before the card shows its new state receives nothing.
+   */
   async clickButton(
     state: CouponCardState,
     couponActivityId: number | undefined,
+    reload?: () => Promise<unknown> | void,
   ): Promise<boolean> {
     if (couponActivityId === undefined) return false;
-    if (state === 0 || state === 2) return this.receive(couponActivityId);
-    if (state === 4) {
+    if (state === 0 || state === 2) return this.receive(couponActivityId, reload);
+    // Received to its limit or usable: either way the button leads to the coupon's goods.
+    if (state === 1 || state === 4) {
       void Nav.open(Routes.searchDrugs, { couponActivityId: String(couponActivityId) });
     }
     return false;
@@ -38,15 +43,22 @@ export class CouponItemController extends Controller {
     return couponActivityId !== undefined && this.receiving.has(couponActivityId);
   }
 
-  private async receive(couponActivityId: number): Promise<boolean> {
+  private async receive(
+    couponActivityId: number,
+    reload: (() => Promise<unknown> | void) | undefined,
+  ): Promise<boolean> {
     if (this.receiving.has(couponActivityId)) return false;
     this.markReceiving(couponActivityId, true);
-    // A refusal has shown the server's message already; no reply field is read on success.
-    const outcome = await settle(() => CouponCenterService.receiveCoupon({ couponActivityId }));
-    this.markReceiving(couponActivityId, false);
-    if (outcome.kind !== 'reply' || this.isClosed) return false;
-    Toast.show('领取成功');
-    return true;
+    try {
+      // A refusal has shown the server's message already; no reply field is read on success.
+      const outcome = await settle(() => CouponCenterService.receiveCoupon({ couponActivityId }));
+      if (outcome.kind !== 'reply' || this.isClosed) return false;
+      Toast.show('领取成功');
+      if (reload) await settle(async () => reload());
+      return true;
+    } finally {
+      this.markReceiving(couponActivityId, false);
+    }
   }
 
   private markReceiving(couponActivityId: number, out: boolean): void {

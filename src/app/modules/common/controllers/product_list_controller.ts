@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { RouteName } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
+import { applyCartLines, CartSync } from './cart_lines';
 import { ProductPages, type SearchBody } from './product_pages';
 import type { RefreshController } from './refresh_controller';
 import type { DrugsModel } from '@app/models/drugs_model';
@@ -18,6 +19,10 @@ export type FilterChoice = Partial<
 export abstract class ProductListController<R extends RouteName = RouteName> extends Controller<R> {
   readonly pages = new ProductPages(
     () => this.searchBody(),
+    () => this.isClosed,
+  );
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines(this.pages.rows, lines),
     () => this.isClosed,
   );
   /** The drawer's applied filters, sent with every page. */

@@ -63,7 +63,10 @@ export function AddShoppingCartView(props: AddShoppingCartViewProps) {
             style={styles.field}
             value={text}
             onChangeText={(typed) => setDraft({ over: props, text: typed })}
-            onSubmitEditing={() => controller.submitQuantity(text, inputs)}
+            onSubmitEditing={() => {
+              // Refused or not, the field then shows the quantity the cart holds.
+              void controller.submitQuantity(text, inputs)?.then(() => setDraft(undefined));
+            }}
             keyboardType={NUMBER_KEYBOARD}
             returnKeyType="done"
             textAlign="center"

@@ -27,8 +27,8 @@ import {
 
 export interface CouponItemViewProps {
   readonly couponModel: CouponModel;
-  /** Run after a successful receive: the host reloads its coupons. */
-  readonly onReceived?: () => void;
+  /** Run after a successful receive: the host reloads its coupons; the card waits for it. */
+  readonly onReceived?: () => Promise<unknown> | void;
 }
 
 const LIVE = {
@@ -64,10 +64,7 @@ export const CouponItemView = observer(function CouponItemView({
   const note = couponReceiveNoteOf(coupon);
   const busy = controller.isReceiving(coupon.couponActivityId);
 
-  const press = async () => {
-    const received = await controller.clickButton(state, coupon.couponActivityId);
-    if (received) onReceived?.();
-  };
+  const press = () => controller.clickButton(state, coupon.couponActivityId, onReceived);
 
   const small = <AppText style={[styles.valueSmall, { color: look.value }]}>{value.small}</AppText>;
   return (

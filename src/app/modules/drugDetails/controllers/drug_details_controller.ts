@@ -6,7 +6,9 @@ import { DrugDetailsService } from '@app/api/drugDetails/drug_details_api';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
+import { CartSync, type CartLines } from '@app/modules/common/controllers/cart_lines';
 import { Controller } from '@app/routes/controller';
+import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import {
@@ -66,12 +68,20 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
   readonly addLock = new OneAtATime();
   readonly setMealAddLock = new OneAtATime();
   readonly couponLock = new OneAtATime();
+  /** Shown again after a cart change, the page takes the cart's line ids and count. */
+  readonly cartSync = new CartSync(
+    (lines) => {
+      this.applyCartLines(lines);
+      this.launch(this.getCartNum());
+    },
+    () => this.isClosed,
+  );
   /** The latest coupon load: an older reply that comes in later changes nothing. */
   private couponGeneration = 0;
 
   constructor() {
     super();
-    makeObservable<DrugDetailsController, 'applyDetail'>(this, {
+    makeObservable<DrugDetailsController, 'applyDetail' | 'applyCartLines'>(this, {
       drugsInfo: observableRef,
       infoTabIndex: observable,
       setmealItems: observableShallow,
@@ -82,6 +92,7 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
       fullReductionList: observableRef,
       cartCount: observable,
       applyDetail: action,
+      applyCartLines: action,
       drugPackageChange: action,
       tabChange: action,
     });
@@ -222,18 +233,26 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     return true;
   }
 
+  /** A refused change reads the cart again: a line deleted elsewhere is added anew next time. */
   async changeCartNum(target: CartTarget, stId: string, step: number): Promise<boolean> {
-    await ShoppingCartService.changeShoppingCommodity(
-      target.isSetMeal
-        ? { commodityId: '', setmealActivityId: target.id, changeNum: 1, stId, changeFlag: 'add' }
-        : {
-            commodityId: target.id,
-            setmealActivityId: '',
-            changeNum: step,
-            stId,
-            changeFlag: 'add',
-          },
+    const outcome = await settle(() =>
+      ShoppingCartService.changeShoppingCommodity(
+        target.isSetMeal
+          ? { commodityId: '', setmealActivityId: target.id, changeNum: 1, stId, changeFlag: 'add' }
+          : {
+              commodityId: target.id,
+              setmealActivityId: '',
+              changeNum: step,
+              stId,
+              changeFlag: 'add',
+            },
+      ),
     );
+    if (outcome.kind === 'failure') throw outcome.error;
+    if (outcome.kind === 'no-result') {
+      if (!this.isClosed) await this.cartSync.reread();
+      return false;
+    }
     if (this.isClosed) return false;
     await this.getCartNum();
     return true;
@@ -248,6 +267,16 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
 
   tabChange(id: number): void {
     this.infoTabIndex = id;
+  }
+
+  /** The line ids the cart holds now; a line gone leaves none, so the next add is a new line. */
+  private applyCartLines(lines: CartLines): void {
+    const id = this.drugsInfo.commodityId;
+    if (id !== undefined) this.drugsInfo.update({ stId: lines.products.get(id)?.stId ?? '' });
+    for (const meal of this.setmealItems) {
+      if (meal.setmealActivityId === undefined) continue;
+      meal.stId = lines.setMeals.get(Number(meal.setmealActivityId))?.stId ?? '';
+    }
   }
 
   private mealOf(id: SetMealId): SetMealItem | undefined {

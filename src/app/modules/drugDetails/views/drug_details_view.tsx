@@ -9,6 +9,7 @@ import { TitleBar } from '@app/modules/common/views/title_bar';
 import { badgeText } from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
+import { useCartSync } from '@app/modules/common/views/use_cart_sync';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -155,7 +156,7 @@ const CouponListView = observer(function CouponListView({
                 <CouponItemView
                   key={`${position}:${coupon.couponActivityId ?? ''}:${coupon.userCouponId ?? ''}`}
                   couponModel={coupon}
-                  onReceived={() => void page.getCouponData()}
+                  onReceived={() => page.getCouponData()}
                 />
               ))}
             </View>
@@ -372,6 +373,7 @@ const BottomBar = observer(function BottomBar({ page }: Details) {
 export function DrugDetailsView() {
   const page = useController(DrugDetailsController);
   const styles = useScaledStyles(scaledStyles);
+  useCartSync(page.cartSync);
   return (
     <View style={styles.page} testID="details-page">
       <AppBar />

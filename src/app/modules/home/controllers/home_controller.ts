@@ -22,6 +22,7 @@ import {
   applyCartChange,
   type CartChange,
 } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { addSearchWord } from '@app/modules/search/search_history';
 import { bannerColor, DEFAULT_TOP_COLOR } from '../common/home_colors';
 import { currentMonthSoFar, type DateRange } from '../common/home_dates';
@@ -107,6 +108,11 @@ export class HomeController extends Controller {
     dialog: UpdateLog,
   });
 
+  /** The steppers of both product areas follow the cart when the tab is shown again. */
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines([...this.buyOftenList, ...this.recommendList], lines),
+    () => this.isClosed,
+  );
   /** The page's pull-down; it closes as soon as the reload has started. */
   readonly refresh = new RefreshController();
   /** The clock of the range defaults; tests set it. */

@@ -6,6 +6,7 @@ import type { DrugsModel } from '@app/models/drugs_model';
 import { ActiveDrugsModel } from '@app/models/home/active_drugs_model';
 import { Routes } from '@app/routes/app_routes';
 import { useController } from '@app/routes/route_context';
+import { useCartSync } from '@app/modules/common/views/use_cart_sync';
 import { Nav } from '@app/routes/navigation';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { ColorUtil } from '@app/utils/color_util';
@@ -123,9 +124,15 @@ function Head({ home }: { home: HomeController }) {
 }
 
 /** The home tab page. */
-export const HomeView = observer(function HomeView() {
+export const HomeView = observer(function HomeView({
+  shown = true,
+}: {
+  /** Kept alive under other tabs, the page is shown again when its tab is chosen again. */
+  readonly shown?: boolean;
+}) {
   const home = useController(HomeController);
   const styles = useScaledStyles(scaledStyles);
+  useCartSync(home.cartSync, shown);
   useEffect(() => {
     home.rangePicker = async (initial, owner) => {
       const picked = await pickDateRange(

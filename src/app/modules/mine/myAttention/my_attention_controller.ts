@@ -8,6 +8,7 @@ import type { CartChange } from '@app/modules/common/controllers/add_shopping_ca
 import { PAGE_LIST_FULL, PageListState } from '@app/modules/common/controllers/page_list_state';
 import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
+import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
 
@@ -41,6 +42,10 @@ export class AttentionList extends PageListState<CommodityList> {
 /** The followed products, their steppers, the cart count and the batch unfollow. */
 export class MyAttentionController extends Controller<'/myAttention'> {
   readonly list = new AttentionList();
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines(this.list.items, lines),
+    () => this.isClosed,
+  );
   cartCount = 0;
   editing = false;
   private readonly unfollowing = new OneAtATime();

@@ -11,6 +11,7 @@ import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
+import { useCartSync } from '@app/modules/common/views/use_cart_sync';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -24,6 +25,7 @@ const tickOf = (on: boolean) =>
 export const MyAttentionScreen = observer(function MyAttentionScreen() {
   const controller = useController(MyAttentionController);
   const styles = useScaledStyles(scaledStyles);
+  useCartSync(controller.cartSync);
   const hasRows = controller.list.items.length > 0;
   return (
     <View style={styles.screen} testID="my-attention-screen">

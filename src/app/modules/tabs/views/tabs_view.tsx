@@ -20,7 +20,7 @@ function pageAt(index: number, tabs: TabsController): ReactNode {
     case 0:
       return (
         <KeepAliveWrapper keepAlive>
-          <HomeView />
+          <HomeView shown={tabs.currentIndex === 0} />
         </KeepAliveWrapper>
       );
     case 1:

@@ -7,6 +7,7 @@ import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
+import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { Controller } from '@app/routes/controller';
 
 export const TOPIC_PAGE_SIZE = 6;
@@ -55,6 +56,10 @@ export class TopicPageController extends Controller<'/topic-page'> {
   headImage = '';
   products: DrugsModel[] = [];
   hasMore = true;
+  readonly cartSync = new CartSync(
+    (lines) => applyCartLines(this.products, lines),
+    () => this.isClosed,
+  );
   private readonly pages = new OneAtATime();
   private headAnswered = false;
 

@@ -13,6 +13,7 @@ import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useListEnd } from '@app/modules/common/views/use_list_end';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
+import { useCartSync } from '@app/modules/common/views/use_cart_sync';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -26,6 +27,7 @@ const CELL_RATIO = 0.688;
 export const TopicPageView = observer(function TopicPageView() {
   const controller = useController(TopicPageController);
   const styles = useScaledStyles(scaledStyles);
+  useCartSync(controller.cartSync);
   const listEnd = useListEnd(() => void controller.getDrugsData());
   const products = controller.products;
 

@@ -2,7 +2,8 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
-import { answer, held, type Canned } from '@testing/replies';
+import { answer, held, ok, type Canned } from '@testing/replies';
+import { cartData, line } from '@app/modules/cart/controllers/__tests__/cart_fixtures';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
 import {
@@ -132,8 +133,9 @@ describe('typed quantity', () => {
     ['no flag: 0 is sent', '1024', 'null', '0', 0],
     ['an empty product id is not raised', '', '1', '3', 3],
     ['leading zeros', '1024', 'null', '007', 7],
-    ['a negative number is refused', '1024', 'null', '-1', undefined],
-    ['a negative number by the package is refused', '1024', '1', '-3', undefined],
+    ['no flag: a negative number is sent as typed', '1024', 'null', '-1', -1],
+    ['a negative number is raised to the medium package', '1024', '1', '-3', 10],
+    ['a negative number is raised to the large package', '1024', '0', '-2', 4],
     ['an empty field sends nothing', '1024', '1', '', undefined],
     ['spaces only send nothing', '1024', '1', '  ', undefined],
     ['a fraction sends nothing', '1024', 'null', '1.5', undefined],
@@ -219,11 +221,37 @@ describe('overlapping requests of two steppers', () => {
   });
 });
 
+describe('a refused change', () => {
+  const cartHolding = (lines: Record<string, unknown>[]) =>
+    answer(ShoppingCartService, 'trolleyList', ok({ data: cartData({ commodityList: lines }) }));
+
+  it.each([
+    ['the line has gone: 0, so "+" adds again', [], { cartNum: 0, stId: '', cartCountNum: 7 }],
+    [
+      'the line holds another quantity: that one',
+      [line('line-9', { commodityId: 1024, number: 30 })],
+      { cartNum: 30, stId: 'line-9', cartCountNum: 7 },
+    ],
+  ])('%s', async (_, lines, reported) => {
+    const calls = cart(undefined, { rejects: NO_RESULT });
+    cartHolding([line('line-5', { commodityId: 5 }), ...lines]);
+    const inputs = stepper();
+    const controller = shared();
+    await controller.tapAdd(inputs);
+    expect(inputs.onChange.mock.calls).toEqual([[reported]]);
+
+    // The host's rebuilt stepper: at 0 "+" is a new line of one step.
+    await controller.tapAdd(stepper({ ...reported, onChange: jest.fn() }));
+    expect(reported.cartNum === 0 ? calls.add : calls.change).toHaveBeenCalledTimes(
+      reported.cartNum === 0 ? 1 : 2,
+    );
+  });
+});
+
 describe('a change that does not complete', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
   it.each([
-    ['no result (offline, refused, signed out)', { rejects: NO_RESULT }],
     ['a transport error', { rejects: new ApiTransportError('timeout', '/x', 'timed out') }],
     ['a reply without data', { code: 200 }],
     ['a reply with null data', { code: 200, data: null }],
@@ -244,6 +272,16 @@ describe('a change that does not complete', () => {
     expect(calls.count).not.toHaveBeenCalled();
     expect(adding.onChange).not.toHaveBeenCalled();
     expect(changing.onChange).not.toHaveBeenCalled();
+  });
+
+  it('a refusal whose cart cannot be read calls no host', async () => {
+    const calls = cart(undefined, { rejects: NO_RESULT });
+    answer(ShoppingCartService, 'trolleyList', { rejects: NO_RESULT });
+    const inputs = stepper();
+    shared().tapAdd(inputs);
+    await settleAll();
+    expect(calls.change).toHaveBeenCalledTimes(1);
+    expect(inputs.onChange).not.toHaveBeenCalled();
   });
 
   it('a count that fails calls no host', async () => {

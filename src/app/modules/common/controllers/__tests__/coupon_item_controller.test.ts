@@ -77,6 +77,24 @@ describe('coupon button', () => {
       await expect(other).resolves.toBe(true);
     });
 
+    it('keeps the offer locked until the host has reloaded its coupons', async () => {
+      const receive = answer(CouponCenterService, 'receiveCoupon', ok());
+      let reloaded!: () => void;
+      const reload = jest.fn(() => new Promise<void>((done) => (reloaded = done)));
+      const { controller: c } = controller();
+
+      const first = c.clickButton(0, 88, reload);
+      await settleAll();
+      expect(reload).toHaveBeenCalledTimes(1);
+      // Answered, the card not yet redrawn: a second tap sends nothing.
+      await expect(c.clickButton(0, 88, reload)).resolves.toBe(false);
+      expect(receive).toHaveBeenCalledTimes(1);
+
+      reloaded();
+      await expect(first).resolves.toBe(true);
+      expect(c.isReceiving(88)).toBe(false);
+    });
+
     it('a reply after the screen closed reports false and toasts nothing', async () => {
       const receive = held(CouponCenterService, 'receiveCoupon');
       const screen = controller();
@@ -90,29 +108,29 @@ describe('coupon button', () => {
   });
 
   describe('other states', () => {
-    it('state 4 opens the coupon goods with the id as text and reports false', async () => {
-      const nav = fakeNavigator();
-      const receive = answer(CouponCenterService, 'receiveCoupon', ok());
-      const { controller: c } = controller();
-
-      await expect(c.clickButton(4, 1207)).resolves.toBe(false);
-
-      expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '1207' });
-      expect(receive).not.toHaveBeenCalled();
-    });
-
-    it.each([1, 3, 5, 6, undefined] as CouponCardState[])(
-      'state %s does nothing',
+    it.each([1, 4] as const)(
+      'state %i opens the coupon goods with the id as text and reports false',
       async (state) => {
         const nav = fakeNavigator();
         const receive = answer(CouponCenterService, 'receiveCoupon', ok());
         const { controller: c } = controller();
 
-        await expect(c.clickButton(state, 88)).resolves.toBe(false);
+        await expect(c.clickButton(state, 1207)).resolves.toBe(false);
+
+        expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '1207' });
         expect(receive).not.toHaveBeenCalled();
-        expect(nav.calls).toEqual([]);
       },
     );
+
+    it.each([3, 5, 6, undefined] as CouponCardState[])('state %s does nothing', async (state) => {
+      const nav = fakeNavigator();
+      const receive = answer(CouponCenterService, 'receiveCoupon', ok());
+      const { controller: c } = controller();
+
+      await expect(c.clickButton(state, 88)).resolves.toBe(false);
+      expect(receive).not.toHaveBeenCalled();
+      expect(nav.calls).toEqual([]);
+    });
 
     it.each([0, 4] as const)(
       'state %i of a coupon without an offer id sends nothing',

@@ -7,6 +7,7 @@ import type { DrugsModel } from '@app/models/drugs_model';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
+import { useCartSync } from '@app/modules/common/views/use_cart_sync';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
@@ -335,6 +336,7 @@ const FloatingButtons = observer(function FloatingButtons({
 export function SearchDrugsView() {
   const page = useController(SearchDrugsController);
   const styles = useScaledStyles(scaledStyles);
+  useCartSync(page.cartSync);
   const listRef = useRef<FlatList<DrugsModel>>(null);
   const toTop = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
