@@ -154,7 +154,7 @@ describe('orders in the browser', () => {
     await app.context.close();
   });
 
-  it('"再次购买" puts the goods into the cart and opens the cart tab', async () => {
+  it('"再次购买" puts the goods into the cart and leaves the buyer on the list', async () => {
     market.server.store.reset();
     const order = firstOrder(
       (o) => o.orderStatus === '8' && o.lines.every((l) => !l.setmealActivityId),
@@ -170,10 +170,14 @@ describe('orders in the browser', () => {
     const reply = await replyTo(page, '/mobile/order/buyAgain', () => again.click());
     assert.equal(reply.code, 200, reply.msg);
     await toast(page, '购物车加入成功');
-    await visible(page, 'cart-list').waitFor();
     order.lines.forEach((line, i) =>
       assert.ok(quantity(line.commodityId) > before[i], `more of ${line.commodityId} in the cart`),
     );
+    // Still on the list, and back leads to the tab shell below it.
+    await visible(page, `order-card-${order.orderId}`).waitFor();
+    await visible(page, 'title-bar-back').click();
+    await page.getByTestId('order-list-screen').waitFor({ state: 'detached' });
+    await visible(page, 'tabs-screen').waitFor();
     await app.context.close();
   });
 
