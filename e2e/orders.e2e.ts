@@ -3,8 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { marketTime } from '../server/src/data/clock';
 import { encodePng } from '../server/src/data/png';
-import type { Order } from '../server/src/data/orders';
+import { PAY_WINDOW_MS, type Order } from '../server/src/data/orders';
 import {
   eventually,
   openApp,
@@ -123,6 +124,26 @@ describe('orders in the browser', () => {
     await visible(page, 'title-bar-back').click();
     await openList(page, '');
     await shows(page, `order-card-${order.orderId}-status`, '已取消');
+    await app.context.close();
+  });
+
+  it("an order whose window ends while its details are open shows the server's cancellation", async () => {
+    market.server.store.reset();
+    const order = firstOrder((o) => o.orderStatus === '1' && o.payWay === '1');
+    const { app } = await signedIn();
+    const page = app.page;
+    // payEndTime is in whole seconds, so the app's deadline falls before the server's own: here
+    // the server still holds the order unpaid for a few seconds after the app's zero.
+    const now = Date.now();
+    order.payEndTime = marketTime(now - PAY_WINDOW_MS + 1000);
+    order.payDeadlineMs = now + 4000;
+    await openRoute(page, '/my-order-details', { orderId: order.orderId });
+    await shows(page, 'order-details-header-right', /^剩余时间：/);
+    await visible(page, 'order-details-pay').waitFor();
+    await shows(page, 'order-details-status', '已取消');
+    await shows(page, 'order-details-cancelled-by', '超时未支付，系统自动取消');
+    await page.getByTestId('order-details-pay').waitFor({ state: 'detached' });
+    await visible(page, 'order-details-buyAgain').waitFor();
     await app.context.close();
   });
 
