@@ -59,6 +59,47 @@ describe('qualification in the browser', () => {
     browser = b;
   });
 
+  it('a licence stored with two photos shows one, and a new photo is saved alone', async () => {
+    const store = market.server.store;
+    store.reset();
+    const stored = (side: number) =>
+      certificatePicturePath({ userId: NEW_UNIT, certificateTypeCode: 'BL', side });
+    store.qualifications.save(NEW_UNIT, 'BL', {
+      certificateCode: '浙AA5710001',
+      pictures: [stored(0), stored(1)],
+      timeFlag: '2',
+      startTime: '',
+      endTime: '',
+    });
+    const app = await openSignedIn(browser, market, {}, NEW_UNIT);
+    const page = app.page;
+    await visible(page, 'tab-3').click();
+    await visible(page, 'unverify-overlay').waitFor();
+    await visible(page, 'unverify-button').getByText('立即认证').click();
+    await row(page, '营业执照').click();
+    await visible(page, 'id-card-screen').waitFor();
+    await visible(page, 'photo-1-remove').waitFor();
+    assert.equal(await page.getByTestId('photo-2').count(), 0);
+    assert.equal(await visible(page, 'certificate-code').inputValue(), '浙AA5710001');
+
+    await visible(page, 'photo-1-remove').click();
+    await toast(page, '删除成功');
+    const replaced = await uploadPhoto(page, 1);
+    // The log blanks certificate bodies, so the body is read as the browser sent it.
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(SAVE));
+    const saved = await replyTo(page, SAVE, () => visible(page, 'id-card-save').click());
+    assert.equal(saved.code, 200, saved.msg);
+    const body = (await sent).postDataJSON() as Record<string, string>;
+    assert.deepEqual([body.certificateImg, body.certificateCode], [replaced, '浙AA5710001']);
+    await toast(page, '保存成功');
+    assert.deepEqual(store.qualifications.record(NEW_UNIT, 'BL')!.pictures, [
+      new URL(replaced).pathname,
+    ]);
+    await visible(page, 'qualification-screen').waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
   it('an unverified unit picks its type, uploads an identity card with a range and submits it for review', async () => {
     const store = market.server.store;
     store.reset();

@@ -139,7 +139,7 @@ describe('qualification workflow', () => {
     [
       'lower-case letters',
       () => ({ certificateTypeCode: 'BL', certificateImg: upload(1), certificateCode: 'qv1' }),
-      /数字和字母/,
+      /数字、字母和汉字/,
     ],
     ['no validity', () => ({ timeFlag: '' }), /有效期/],
     ['a range ending first', () => ({ startTime: '2030-01-01', endTime: '2029-01-01' }), /不正确/],
@@ -150,6 +150,19 @@ describe('qualification workflow', () => {
   ])('refuses a save with %s', async (_case, changes, msg) => {
     refused(await t.call(SAVE, idCardSave(changes()), NEW_CLINIC), msg);
     expect((await list(NEW_CLINIC, '3')).every((c) => c.certificateImg === undefined)).toBe(true);
+  });
+
+  it('takes a drug-trade licence number that starts with its province', async () => {
+    const licence = idCardSave({
+      companyTypeCode: '1',
+      certificateTypeCode: 'DL',
+      certificateCode: '浙AA5710001',
+      certificateImg: upload(1),
+    });
+    expect((await t.call(SAVE, licence, NEW_CLINIC)).code).toBe(200);
+    expect(t.market.store.qualifications.record(NEW_CLINIC, 'DL')!.certificateCode).toBe(
+      '浙AA5710001',
+    );
   });
 
   it("answers the type of the last save as the unit's until a submission makes it so", async () => {
