@@ -147,6 +147,19 @@ describe('orders in the browser', () => {
     await app.context.close();
   });
 
+  it('details opened without an order id keep their back arrow in reach', async () => {
+    const { app } = await signedIn();
+    const page = app.page;
+    const loads = market.requests('/mobile/order/orderDetailInfo').length;
+    await openRoute(page, '/my-order-details', { orderId: '' });
+    await visible(page, 'order-details-screen').waitFor();
+    // A click lands only where nothing lies over the arrow.
+    await visible(page, 'title-bar-back').click();
+    await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+    assert.equal(market.requests('/mobile/order/orderDetailInfo').length, loads);
+    await app.context.close();
+  });
+
   it('a bank-transfer order takes a voucher picture and shows "审核中"', async () => {
     market.server.store.reset();
     const order = firstOrder((o) => o.orderStatus === '1' && o.payWay === '2' && !o.ottStatus);

@@ -55,7 +55,10 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
         </Pressable>
       </View>
       {controller.orderId === '' ? (
-        <View style={styles.band} />
+        // Below the app bar, like the list's, so the back arrow stays in reach.
+        <View style={styles.list}>
+          <View style={styles.band} />
+        </View>
       ) : (
         <>
           <ScrollView style={styles.list} testID="order-details-list">
