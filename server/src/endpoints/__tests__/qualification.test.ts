@@ -152,27 +152,24 @@ describe('qualification workflow', () => {
     expect((await list(NEW_CLINIC, '3')).every((c) => c.certificateImg === undefined)).toBe(true);
   });
 
-  it('takes a drug-trade licence number that starts with its province', async () => {
-    const licence = idCardSave({
+  /** A one-photo licence saved under the single pharmacy's type. */
+  const licenceSave = (certificateTypeCode: string, certificateCode: string) =>
+    idCardSave({
       companyTypeCode: '1',
-      certificateTypeCode: 'DL',
-      certificateCode: '浙AA5710001',
+      certificateTypeCode,
+      certificateCode,
       certificateImg: upload(1),
     });
-    expect((await t.call(SAVE, licence, NEW_CLINIC)).code).toBe(200);
+
+  it('takes a drug-trade licence number that starts with its province', async () => {
+    expect((await t.call(SAVE, licenceSave('DL', '浙AA5710001'), NEW_CLINIC)).code).toBe(200);
     expect(t.market.store.qualifications.record(NEW_CLINIC, 'DL')!.certificateCode).toBe(
       '浙AA5710001',
     );
   });
 
   it("answers the type of the last save as the unit's until a submission makes it so", async () => {
-    const licence = idCardSave({
-      companyTypeCode: '1',
-      certificateTypeCode: 'BL',
-      certificateCode: 'QV1',
-      certificateImg: upload(1),
-    });
-    expect((await t.call(SAVE, licence, NEW_CLINIC)).code).toBe(200);
+    expect((await t.call(SAVE, licenceSave('BL', 'QV1'), NEW_CLINIC)).code).toBe(200);
     expect(await info(NEW_CLINIC)).toMatchObject({
       companyTypeCode: '1',
       companyTypeName: '单体药店',
