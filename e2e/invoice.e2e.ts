@@ -181,4 +181,26 @@ describe('invoices in the browser', () => {
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });
+
+  it('a unit with no special set yet saves one, under the name and address the form shows', async () => {
+    market.server.store.reset();
+    const unit = 2;
+    const app = await openSignedIn(browser, market, {}, unit);
+    const page = app.page;
+    await openRoute(page, '/myInvoice');
+    await visible(page, 'my-invoice-screen').waitFor();
+    await visible(page, 'invoice-tab-1').click();
+    await visible(page, 'invoice-special-form').waitFor();
+    await loaded(page);
+    assert.equal(await valueOf(page, 'invoice-companyName'), '康宁诊所');
+    assert.equal(await valueOf(page, 'invoice-companyAddress'), '江苏省南京市鼓楼区中山北路 20 号');
+    await fillSpecial(page, '南京银行鼓楼支行', '6228 0000 0000 0003');
+
+    const saved = await replyTo(page, EDIT, () => visible(page, 'invoice-save').click());
+    assert.equal(saved.code, 200, saved.msg);
+    await shows(page, 'toast', '保存成功');
+    assert.equal(market.server.store.invoices.setOf(unit, 2)?.bankAccount, '6228 0000 0000 0003');
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
 });
