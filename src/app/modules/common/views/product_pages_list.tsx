@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type Ref } from 'react';
-import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
 import { useScaledStyles } from '@app/services/screen_adapter';
-import { Theme } from '@app/theme';
 import type { CartChange } from '../controllers/add_shopping_cart_controller';
 import type { ProductPages } from '../controllers/product_pages';
 import { DrugsItemView } from './drugs_item_view';
+import { LoadStatusArea } from './load_status_area';
 import { NoData } from './no_data';
 import { RefreshList } from './refresh_list';
 
@@ -50,7 +50,7 @@ const ProductRow = memo(function ProductRow({
   );
 });
 
-/** A tap reloads; a spinner while the first page is on its way. */
+/** A spinner while page 1 is out, the failure with a retry, or the empty text; a tap reloads. */
 const EmptyArea = observer(function EmptyArea({
   pages,
   text,
@@ -64,25 +64,27 @@ const EmptyArea = observer(function EmptyArea({
 }) {
   const styles = useScaledStyles(scaledStyles);
   return (
-    <Pressable
-      style={[styles.empty, { backgroundColor: color }]}
-      onPress={() => void pages.reset()}
+    <LoadStatusArea
+      status={pages.status}
+      onRetry={() => void pages.reset()}
+      backgroundColor={color}
       testID={`${idPrefix}-empty`}
-    >
-      {pages.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator color={Theme.lightGrey} testID={`${idPrefix}-empty-spinner`} />
-        </View>
-      ) : (
-        <NoData
-          text={text}
-          image="assets/images/no_data.png"
-          imageWidth={158}
-          imageHeight={158}
-          backgroundColor={color}
-        />
-      )}
-    </Pressable>
+      empty={
+        <Pressable
+          style={[styles.empty, { backgroundColor: color }]}
+          onPress={() => void pages.reset()}
+          testID={`${idPrefix}-empty`}
+        >
+          <NoData
+            text={text}
+            image="assets/images/no_data.png"
+            imageWidth={158}
+            imageHeight={158}
+            backgroundColor={color}
+          />
+        </Pressable>
+      }
+    />
   );
 });
 
@@ -126,5 +128,4 @@ const scaledStyles = () =>
   StyleSheet.create({
     list: { flex: 1 },
     empty: { flex: 1 },
-    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });

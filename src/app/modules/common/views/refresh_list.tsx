@@ -78,7 +78,9 @@ function RefreshListView<T>({
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
       ListFooterComponent={
-        enablePullUp ? <ListLoadFooter state={controller.footerState} onRetry={retry} /> : null
+        enablePullUp && !(empty && data.length === 0) ? (
+          <ListLoadFooter state={controller.footerState} onRetry={retry} />
+        ) : null
       }
       ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}

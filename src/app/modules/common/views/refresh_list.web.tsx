@@ -127,7 +127,8 @@ function RefreshListView<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         ListFooterComponent={
-          enablePullUp ? (
+          // With no rows the empty area speaks for the list; a footer would repeat it.
+          enablePullUp && !(empty && rows.length === 0) ? (
             <View style={{ paddingBottom: pulledUp }}>
               <ListLoadFooter state={controller.footerState} onRetry={retry} />
             </View>
