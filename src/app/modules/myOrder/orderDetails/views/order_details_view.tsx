@@ -9,6 +9,7 @@ import type {
   OrderDetailsModel,
   SetmealList,
 } from '@app/models/myOrder/order_details_model';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { openPaymentSheet } from '@app/modules/common/views/payment_view';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { Routes } from '@app/routes/app_routes';
@@ -57,7 +58,11 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
       {controller.orderId === '' ? (
         <View style={styles.band} />
       ) : (
-        <>
+        <LoadStatusArea
+          status={controller.firstLoad.status(controller.loaded)}
+          onRetry={() => controller.retry()}
+          testID="order-details-load"
+        >
           <ScrollView style={styles.list} testID="order-details-list">
             <View style={styles.band} />
             <View style={styles.cards}>
@@ -67,8 +72,8 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
               <OrderUserInfo order={order} />
             </View>
           </ScrollView>
-          {controller.loaded ? <ActionBar controller={controller} order={order} /> : null}
-        </>
+          <ActionBar controller={controller} order={order} />
+        </LoadStatusArea>
       )}
     </View>
   );
