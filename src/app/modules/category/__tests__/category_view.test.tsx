@@ -85,7 +85,7 @@ describe('CategoryView', () => {
       const shown = show();
       await settled();
       expect(screen.queryByText('暂无数据')).toBeNull();
-      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+      expect(screen.getByTestId('category-empty-failed')).toBeTruthy();
       expect(screen.queryByTestId('category-empty-loading')).toBeNull();
       answer(CategoryService, 'commoditySearch', ok({ total: 0, rows: [] }));
       fireEvent.press(screen.getByTestId('category-empty-failed'));

@@ -31,6 +31,8 @@ export abstract class PageListState<T> {
   loading = false;
   /** The last load that ended brought no rows. */
   failed = false;
+  /** Lists that empty at once when page 1 is asked for, showing the spinner until it comes. */
+  protected readonly emptiesOnFirstPage: boolean = false;
   private readonly generations = new LoadGeneration();
 
   constructor() {
@@ -55,6 +57,7 @@ export abstract class PageListState<T> {
   loadData(page: number): void {
     const generation = this.generations.next();
     this.loading = true;
+    if (page === 1 && this.emptiesOnFirstPage) this.items = [];
     let settled = false;
     const once =
       <A extends unknown[]>(apply: (...args: A) => void) =>

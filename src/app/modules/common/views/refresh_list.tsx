@@ -78,9 +78,7 @@ function RefreshListView<T>({
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
       ListFooterComponent={
-        enablePullUp && !(empty && data.length === 0) ? (
-          <ListLoadFooter state={controller.footerState} onRetry={retry} />
-        ) : null
+        enablePullUp ? <ListLoadFooter state={controller.footerState} onRetry={retry} /> : null
       }
       ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}

@@ -127,8 +127,7 @@ function RefreshListView<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         ListFooterComponent={
-          // With no rows the empty area speaks for the list; a footer would repeat it.
-          enablePullUp && !(empty && rows.length === 0) ? (
+          enablePullUp ? (
             <View style={{ paddingBottom: pulledUp }}>
               <ListLoadFooter state={controller.footerState} onRetry={retry} />
             </View>

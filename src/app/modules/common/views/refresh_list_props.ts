@@ -15,9 +15,9 @@ export interface RefreshListProps<T> {
   readonly onLoading?: () => void;
   /** Default true. */
   readonly enablePullDown?: boolean;
-  /** Default false; with it the footer `ListLoadFooter` shows, unless `empty` stands alone. */
+  /** Default false; with it the footer `ListLoadFooter` is always shown. */
   readonly enablePullUp?: boolean;
-  /** Shown in place of the rows (and the footer) while there are none; fills the list. */
+  /** Shown in place of the rows while there are none; fills the list. */
   readonly empty?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;

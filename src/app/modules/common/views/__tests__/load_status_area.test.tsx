@@ -15,15 +15,18 @@ class Rows extends PageListState<number> {
   }
 }
 
-const texts = ['加载失败，点击重试', '暂无更多数据', '下拉加载更多', 'row 1'];
-const shownTexts = () => texts.filter((text) => screen.queryByText(text) !== null);
+const shownTexts = () =>
+  ['加载失败，点击重试', '暂无更多数据', '下拉加载更多', 'row 1'].map(
+    (text) => screen.queryAllByText(text).length,
+  );
 
 describe('the paged list by load state', () => {
-  it.each<[string, (rows: Rows) => void, string[], boolean]>([
-    ['loading: a spinner and no empty text', () => {}, [], true],
-    ['failed: the failure alone', (rows) => rows.fail(), ['加载失败，点击重试'], false],
-    ['empty: the empty text alone', (rows) => rows.ok([]), ['暂无更多数据'], false],
-    ['filled: rows and the end footer', (rows) => rows.ok([1]), ['暂无更多数据', 'row 1'], false],
+  // Counts of: the failure, the end text, the idle footer, a row. The footer is always there.
+  it.each<[string, (rows: Rows) => void, number[], boolean]>([
+    ['loading: a spinner over the idle footer, no empty text', () => {}, [0, 0, 1, 0], true],
+    ['failed: the failure in the area and the footer', (rows) => rows.fail(), [2, 0, 0, 0], false],
+    ['empty: the empty text over the end footer', (rows) => rows.ok([]), [0, 2, 0, 0], false],
+    ['filled: rows and the end footer', (rows) => rows.ok([1]), [0, 1, 0, 1], false],
   ])('%s', (_, end, shown, spinner) => {
     const rows = new Rows();
     render(
