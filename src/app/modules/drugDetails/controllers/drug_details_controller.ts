@@ -6,6 +6,7 @@ import { DrugDetailsService } from '@app/api/drugDetails/drug_details_api';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
 import { RequestLock } from './request_lock';
@@ -66,6 +67,8 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
   readonly addLock = new RequestLock();
   readonly setMealAddLock = new RequestLock();
   readonly couponLock = new RequestLock();
+  /** The product's load and its retries. */
+  readonly firstLoad = new ScreenLoad();
   /** The latest coupon load: an older reply that comes in later changes nothing. */
   private couponGeneration = 0;
 
@@ -93,9 +96,14 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     this.launch(this.initData());
   }
 
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
   async initData(): Promise<void> {
-    await this.getCommodityDetailData();
-    if (this.isClosed) return;
+    const loaded = await this.firstLoad.run(() => this.getCommodityDetailData());
+    if (!loaded || this.isClosed) return;
     await this.getCartNum();
   }
 
