@@ -95,6 +95,20 @@ describe('CategoryView', () => {
     },
   );
 
+  it('failed categories show the failure, not a spinner; a tap loads them and the first page', async () => {
+    answer(CategoryService, 'navigation', { rejects: NO_RESULT }, ok({ data: TREE }));
+    const search = answer(CategoryService, 'commoditySearch', ok({ total: 0, rows: [] }));
+    const shown = show();
+    await settled();
+    expect(screen.getByTestId('category-empty-failed')).toBeTruthy();
+    expect(search).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('category-empty-failed'));
+    await settled();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    shown.close();
+  });
+
   it('a stepper result shows on its own row', async () => {
     answer(CategoryService, 'navigation', ok({ data: TREE }));
     answer(

@@ -20,6 +20,13 @@ export interface LoadFacts {
   readonly answered: boolean;
 }
 
+/** A load's state and how to ask again, for a view that shows it. */
+export interface ListLoad {
+  readonly status: LoadStatus;
+  /** A tap on the failure, and a pull-down where there is one. */
+  readonly retry: () => void;
+}
+
 /** The one rule; held data stays on show while a reload is out or after it failed. */
 export function loadStatus({ hasData, loading, failed, answered }: LoadFacts): LoadStatus {
   if (hasData) return 'filled';

@@ -5,6 +5,7 @@ import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { DrugsModel } from '@app/models/drugs_model';
 import { useScaledStyles } from '@app/services/screen_adapter';
 import type { CartChange } from '../controllers/add_shopping_cart_controller';
+import type { ListLoad } from '../controllers/load_status';
 import type { ProductPages } from '../controllers/product_pages';
 import { DrugsItemView } from './drugs_item_view';
 import { LoadStatusArea } from './load_status_area';
@@ -25,6 +26,8 @@ export interface ProductPagesListProps {
   readonly idPrefix: string;
   readonly onScrollOffset?: (offsetY: number) => void;
   readonly listRef?: Ref<FlatList<DrugsModel>>;
+  /** For an owner with a load of its own before the pages (the category tree): it decides. */
+  readonly load?: ListLoad;
 }
 
 /** One product; its stepper's result finds the row again by the product's id. */
@@ -53,11 +56,13 @@ const ProductRow = memo(function ProductRow({
 /** A spinner while page 1 is out, the failure with a retry, or the empty text; a tap reloads. */
 const EmptyArea = observer(function EmptyArea({
   pages,
+  load,
   text,
   color,
   idPrefix,
 }: {
   pages: ProductPages;
+  load: ListLoad | undefined;
   text: string;
   color: string;
   idPrefix: string;
@@ -65,8 +70,8 @@ const EmptyArea = observer(function EmptyArea({
   const styles = useScaledStyles(scaledStyles);
   return (
     <LoadStatusArea
-      status={pages.status}
-      onRetry={() => void pages.reset()}
+      status={load?.status ?? pages.status}
+      onRetry={load?.retry ?? (() => void pages.reset())}
       backgroundColor={color}
       testID={`${idPrefix}-empty`}
       empty={
@@ -98,6 +103,7 @@ export const ProductPagesList = observer(function ProductPagesList({
   idPrefix,
   onScrollOffset,
   listRef,
+  load,
 }: ProductPagesListProps) {
   const styles = useScaledStyles(scaledStyles);
   const renderItem = useCallback(
@@ -113,11 +119,19 @@ export const ProductPagesList = observer(function ProductPagesList({
       renderItem={renderItem}
       keyExtractor={(drug, index) => `${drug.commodityId ?? `#${index}`}`}
       enablePullUp
-      onRefresh={() => void pages.reset()}
+      onRefresh={load?.retry ?? (() => void pages.reset())}
       onLoading={() => void pages.next()}
       onScrollOffset={onScrollOffset}
       listRef={listRef}
-      empty={<EmptyArea pages={pages} text={emptyText} color={emptyColor} idPrefix={idPrefix} />}
+      empty={
+        <EmptyArea
+          pages={pages}
+          load={load}
+          text={emptyText}
+          color={emptyColor}
+          idPrefix={idPrefix}
+        />
+      }
       style={styles.list}
       testID={`${idPrefix}-list`}
     />
