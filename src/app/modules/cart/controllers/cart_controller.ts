@@ -14,8 +14,7 @@ import {
   type FullReductionList,
 } from '@app/models/cart/full_reduction_activity_shop_model';
 import type { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
-import { DecodeError } from '@app/models/decode';
-import { UNREADABLE_REPLY } from '@app/models/read_reply';
+import { readReply, UNREADABLE_REPLY } from '@app/models/read_reply';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
@@ -35,21 +34,6 @@ const CANNOT_REDUCE = '不能再减了';
 /** A count that is no integer: the operation refuses it without a toast of its own. */
 function isUnreadable(error: unknown): boolean {
   return error instanceof ApiTransportError && error.kind === 'malformed-reply';
-}
-
-/**
- * Runs a read of a reply; an unreadable one shows a toast and gives nothing, so the caller keeps
- * what it had.
- */
-function readOrToast<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    if (__DEV__) console.warn(error.message);
-    Toast.show(UNREADABLE_REPLY);
-    return undefined;
-  }
 }
 
 /**
@@ -166,9 +150,18 @@ export class CartController extends Controller {
     const outcome = await settle(() => ShoppingCartService.trolleyList({}));
     // A newer load replaced this one: its reply decides.
     if (this.isClosed || !this.loads.isCurrent(generation)) return;
-    const lists = outcome.kind === 'reply' ? readOrToast(() => readCart(outcome.reply)) : undefined;
-    if (lists) this.applyCart(lists);
-    else this.refreshController.refreshFailed();
+    if (outcome.kind !== 'reply') {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    let lists: CartLists;
+    try {
+      lists = readReply(() => readCart(outcome.reply));
+    } catch (error) {
+      this.refreshController.refreshFailed();
+      throw error;
+    }
+    this.applyCart(lists);
   }
 
   async getCartNum(): Promise<void> {
@@ -185,8 +178,7 @@ export class CartController extends Controller {
   async priceStart(): Promise<void> {
     const outcome = await settle(() => ShoppingCartService.priceStart());
     if (this.isClosed || outcome.kind !== 'reply') return;
-    const amounts = readOrToast(() => readPriceStart(outcome.reply));
-    if (!amounts) return;
+    const amounts = readReply(() => readPriceStart(outcome.reply));
     runInAction(() => {
       this.orderPriceStart = amounts.orderPriceStart;
       this.freeLogisticsPrice = amounts.freeLogisticsPrice;
@@ -258,8 +250,7 @@ export class CartController extends Controller {
       }),
     );
     if (this.isClosed || outcome.kind !== 'reply') return;
-    const number = readOrToast(() => readChangedNumber(outcome.reply));
-    if (number === undefined) return;
+    const number = readReply(() => readChangedNumber(outcome.reply));
     runInAction(() => {
       // A reload while the change was out holds new objects: the line is found by its id.
       this.validLines()
@@ -301,8 +292,7 @@ export class CartController extends Controller {
       }),
     );
     if (this.isClosed || outcome.kind !== 'reply' || this.mealChanges.get(stId) !== sent) return;
-    const number = readOrToast(() => readChangedNumber(outcome.reply));
-    if (number === undefined) return;
+    const number = readReply(() => readChangedNumber(outcome.reply));
     runInAction(() => {
       this.setmealActivityList.filter((m) => m.stId === stId).forEach((m) => m.update({ number }));
       this.calculationAll();
@@ -381,8 +371,7 @@ export class CartController extends Controller {
     return this.confirming.run(async () => {
       const outcome = await settle(() => ShoppingCartService.orderConfirm({ ids }));
       if (this.isClosed || outcome.kind !== 'reply') return;
-      const read = readOrToast(() => readConfirmation(outcome.reply));
-      if (!read) return;
+      const read = readReply(() => readConfirmation(outcome.reply));
       if (read.kind === 'refused') {
         Toast.show('存在过期商品～');
         return;
