@@ -8,8 +8,9 @@ import { decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { readReply } from '@app/models/read_reply';
 import { CartSync, type CartLines } from '@app/modules/common/controllers/cart_lines';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
-import { isQuiet, settle } from '@app/services/no_result';
+import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import {
@@ -71,6 +72,8 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     },
     () => this.isClosed,
   );
+  /** The product's load and its retries. */
+  readonly firstLoad = new ScreenLoad();
   /** The latest coupon load: an older reply that comes in later changes nothing. */
   private couponGeneration = 0;
 
@@ -99,13 +102,15 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     this.launch(this.initData());
   }
 
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
   async initData(): Promise<void> {
-    const detail = await settle(() => this.getCommodityDetailData());
-    if (this.isClosed || detail.kind === 'no-result') return;
-    if (detail.kind === 'failure' && !isQuiet(detail.error)) throw detail.error;
-    // A product that could not be read has been shown as such: the cart count still loads.
+    const loaded = await this.firstLoad.run(() => this.getCommodityDetailData());
+    if (!loaded || this.isClosed) return;
     await this.getCartNum();
-    if (detail.kind === 'failure') throw detail.error;
   }
 
   async getCommodityDetailData(): Promise<void> {
