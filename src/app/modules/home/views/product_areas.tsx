@@ -22,7 +22,7 @@ export function EmptyArea() {
   return (
     <NoData
       text="暂无数据"
-      backgroundColor="#F8F8F8"
+      backgroundColor={Theme.pageBackground}
       image="assets/images/no_data.png"
       imageWidth={300}
       imageHeight={300}

@@ -73,7 +73,7 @@ export const MyCouponView = observer(function MyCouponView() {
       ) : (
         <NoData
           text="暂无数据"
-          backgroundColor="#ffffff"
+          backgroundColor={Theme.white}
           image="assets/images/no_data.png"
           imageWidth={158}
           imageHeight={158}

@@ -126,7 +126,7 @@ function PanelLine({ line, tab }: { line: Line; tab: number }) {
       return (
         <NoData
           text="暂无数据"
-          backgroundColor="#ffffff"
+          backgroundColor={Theme.white}
           image="assets/images/no_data.png"
           imageWidth={158}
           imageHeight={158}
@@ -328,7 +328,7 @@ const scaledStyles = () => {
     },
     discText: { color: Theme.white, fontSize: f(24), fontWeight: 'bold' },
     info: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
-    name: { color: '#262630', fontSize: f(28), fontWeight: 'bold' },
+    name: { color: Theme.nearBlack, fontSize: f(28), fontWeight: 'bold' },
     grey: { color: Theme.lightGrey, fontSize: f(22), marginTop: w(6) },
     limit: { color: '#FF8A00', fontSize: f(22), marginTop: w(6) },
     bottom: {
@@ -341,7 +341,7 @@ const scaledStyles = () => {
     price: { color: RED, fontWeight: 'bold', fontSize: f(30) },
     oldPrice: {
       marginLeft: w(8),
-      color: '#B2B2B3',
+      color: Theme.formerPrice,
       fontSize: f(22),
       textDecorationLine: 'line-through',
       flexShrink: 1,
@@ -373,7 +373,7 @@ const scaledStyles = () => {
       justifyContent: 'center',
     },
     outlinedRed: { borderColor: RED },
-    outlinedGrey: { borderColor: '#B2B2B3' },
+    outlinedGrey: { borderColor: Theme.formerPrice },
     lookText: { color: RED, fontSize: f(26) },
     remind: {
       width: w(150),

@@ -45,7 +45,7 @@ export const SetMealView = observer(function SetMealView() {
         {controller.meals.length === 0 ? (
           <NoData
             text="暂无数据"
-            backgroundColor="#ffffff"
+            backgroundColor={Theme.white}
             image="assets/images/no_data.png"
             imageWidth={158}
             imageHeight={158}
@@ -164,7 +164,7 @@ const scaledStyles = () =>
     listPrice: {
       flex: 1,
       marginLeft: 4,
-      color: '#B2B2B3',
+      color: Theme.formerPrice,
       textDecorationLine: 'line-through',
       fontSize: ScreenAdapter.fontSize(20),
     },

@@ -56,7 +56,7 @@ export const TopicPageView = observer(function TopicPageView() {
         ListEmptyComponent={
           <NoData
             text="暂无数据"
-            backgroundColor="#ffffff"
+            backgroundColor={Theme.white}
             image="assets/images/no_data.png"
             imageWidth={158}
             imageHeight={158}
