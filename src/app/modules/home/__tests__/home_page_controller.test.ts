@@ -91,7 +91,7 @@ describe('loading the home template', () => {
     expect(home.topColor).toBe('#445566');
     expect(home.iconList.map((i) => i.txt)).toEqual(['领券']);
     expect(home.templateList.map((m) => m.identifier)).toEqual(['ad1', 'commodity1', 'ad1']);
-    expect(home.hotSearchList).toEqual(['感冒', '维生素']);
+    expect(home.hotSearchList).toEqual(['感冒', '', '维生素']);
     expect(home.newsList).toHaveLength(1);
     expect(home.seckillList.map((s) => s.commodityId)).toEqual([9]);
     expect(warned).toHaveBeenCalledTimes(1);
@@ -310,6 +310,16 @@ describe('often-bought and recommended products', () => {
     expect([home.buyOftenList.length, home.hasMore]).toEqual([31, false]);
     home.onHomeScroll(1000, 1000);
     expect(pages.calls).toBe(2);
+  });
+
+  it('taps on the tab while page 1 is on its way send it once', async () => {
+    const { home, pages } = await onOftenTab();
+    home.tabChange(1);
+    home.tabChange(1);
+    expect(pages.calls).toBe(1);
+    pages.reply(ok({ total: 2, rows: rows(1, 2) }));
+    await settleAll();
+    expect(home.buyOftenList.map((d) => d.commodityId)).toEqual([1, 2]);
   });
 
   it('a failed page can be asked for again', async () => {

@@ -201,7 +201,7 @@ export class HomeController extends Controller {
     if (!this.isCurrentPage(generation)) return;
     const words = decodeList(reply.rows, (word) => (typeof word === 'string' ? word : ''));
     runInAction(() => {
-      this.hotSearchList = words.filter((word) => word !== '');
+      this.hotSearchList = words;
     });
   }
 
@@ -315,6 +315,8 @@ export class HomeController extends Controller {
     if (id !== OFTEN_BUY_TAB) this.dropOftenBuyLoad();
     if (id !== RECOMMEND_TAB) this.recommendLoads.invalidate();
     if (id === OFTEN_BUY_TAB && this.buyOftenList.length === 0) {
+      // A tap while page 1 is on its way waits for it.
+      if (!this.canLoad) return;
       // The range goes back to this month, so the list is read again for it.
       this.getStarDateAndEndDate();
       this.resetOftenBuy();
