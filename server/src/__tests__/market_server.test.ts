@@ -106,6 +106,19 @@ describe('local marketplace server', () => {
     }
   });
 
+  it('names an unknown path, and a known one asked with the wrong method', async () => {
+    const unknown = await post('/mobile/commodity/noSuchThing', signed({}));
+    expect(unknown.status).toBe(404);
+    expect(JSON.parse(unknown.text)).toEqual({
+      code: 404,
+      msg: 'no endpoint /mobile/commodity/noSuchThing',
+    });
+    const wrongMethod = await fetch(`${url}/api/mall/mobileNoAuth/enterpriseInfo`, {
+      method: 'PUT',
+    });
+    expect(wrongMethod.status).toBe(405);
+  });
+
   it('reads fault settings', () => {
     expect([...parseFaults('/a:garbage, /b')]).toEqual([
       ['/a', 'garbage'],

@@ -309,7 +309,7 @@ export class CartController extends Controller {
     });
   }
 
-  /** A set meal's number field, when it is submitted. */
+  /** A set meal's number field, at every change of its text; the latest reply wins. */
   changeShop2(meal: SetmealActivityItemModel, text: string): Promise<void> {
     const typed = typedQuantity(text);
     if (typed === undefined) return Promise.resolve();

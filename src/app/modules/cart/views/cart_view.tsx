@@ -45,6 +45,7 @@ const CartTitle = observer(function CartTitle({ controller: cart }: Props) {
           ? undefined
           : {
               label: cart.isEdit ? '保存' : '编辑',
+              color: Theme.ink,
               onPress: () => cart.toggleEdit(),
               testID: 'cart-edit',
             }

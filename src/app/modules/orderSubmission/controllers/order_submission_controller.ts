@@ -47,7 +47,6 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
   deadlineUnreadable = false;
   readonly countdown = new PayCountdown();
   readonly attempts = new PayAttempts();
-  private reloadedOnExpiry = false;
 
   constructor() {
     super();
@@ -139,12 +138,14 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
     this.countdown.stop();
   }
 
-  /** The window closed: no more paying here, and the state is asked for once more. */
+  /**
+   * The window closed: no more paying here, and the state is asked for again while the order is
+   * placed and unpaid. Our deadline is in whole seconds and the server's is not, so a reply may
+   * still say unpaid; its countdown then ends on its first tick and asks again a second later.
+   */
   expire(): void {
     this.expired = true;
-    if (this.reloadedOnExpiry || this.isClosed) return;
-    this.reloadedOnExpiry = true;
-    this.launch(this.getInit());
+    if (!this.isClosed && this.orderStatus === '1') this.launch(this.getInit());
   }
 
   changePayChannel(channel: string): void {

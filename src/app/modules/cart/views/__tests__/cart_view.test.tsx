@@ -294,22 +294,26 @@ describe('set meals and invalid entries', () => {
     shown.close();
   });
 
-  it("a meal's typed number goes on submit, and only the latest reply counts", async () => {
+  it("a meal's number goes at every change of its text, and only the latest reply counts", async () => {
     const shown = await showCart({ lists: { setmealActivityList: [meal('m1', [11])] } });
     const change = held(ShoppingCartService, 'changeShoppingCommodity');
     const field = () => screen.getByTestId('cart-meal-stepper-m1-field');
+    // Emptied: no number, nothing sent; then two digits, two changes.
+    fireEvent.changeText(field(), '');
     fireEvent.changeText(field(), '4');
-    await settled();
-    expect(change.calls).toBe(0);
+    fireEvent.changeText(field(), '46');
+    // A key that leaves the text as it was is no change.
+    fireEvent.changeText(field(), '46a');
     fireEvent(field(), 'submitEditing');
-    fireEvent.changeText(field(), '6');
-    fireEvent(field(), 'submitEditing');
     await settled();
-    expect(change.spy.mock.calls.map(([body]) => (body as Json).changeNum)).toEqual([4, 6]);
-    await act(async () => change.reply(ok({ data: { number: 6 } }), 1));
+    expect(change.spy.mock.calls.map(([body]) => (body as Json).changeNum)).toEqual([4, 46]);
+    expect(change.spy).toHaveBeenLastCalledWith(
+      expect.objectContaining({ stId: 'm1', changeFlag: 'change' }),
+    );
+    await act(async () => change.reply(ok({ data: { number: 46 } }), 1));
     await act(async () => change.reply(ok({ data: { number: 4 } }), 0));
     await settled();
-    expect(field().props.value).toBe('6');
+    expect(field().props.value).toBe('46');
     shown.close();
   });
 

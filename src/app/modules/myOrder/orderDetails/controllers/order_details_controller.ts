@@ -23,8 +23,9 @@ const BOXES = {
 
 /**
  * One order, its pay countdown and its actions. The countdown is restarted by every load that
- * finds the order unpaid; once the window has passed the order is loaded once more, not again
- * every second.
+ * finds the order unpaid. Our deadline comes from a time in whole seconds and the server's does
+ * not, so at zero the server may still hold the order unpaid for a moment: while it does, the
+ * order is loaded again every second.
  */
 export class OrderDetailsController extends Controller<'/my-order-details'> {
   orderId = '';
@@ -34,7 +35,6 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
   /** Actions with a request out: taps on them are ignored. */
   busy: ReadonlySet<OrderAction> = new Set();
   readonly countdown: PayCountdown;
-  private expiryReloaded = false;
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -78,21 +78,15 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
     const endTime = serverTimeMs(order.payEndTime);
     // A time that cannot be read starts no countdown.
     if (endTime === undefined) return;
-    const deadline = endTime + PAY_WINDOW_MS;
-    if (deadline <= Math.trunc(this.now())) {
-      this.expire();
-      return;
-    }
-    this.countdown.start(deadline, () => this.expire());
+    // A window already over ends on the first tick, a second from now, so reloads stay spaced.
+    this.countdown.start(endTime + PAY_WINDOW_MS, () => this.expire());
   }
 
-  /** The window has passed: "0:00:00", and the order once more to learn its new state. */
+  /** The window has passed: "0:00:00", and the order again to learn its new state. */
   expire(): void {
     this.countdown.stop();
     this.countdown.text = Utils.constructTime(0);
-    if (this.expiryReloaded) return;
-    this.expiryReloaded = true;
-    this.launch(this.getOrderDetails());
+    if (!this.isClosed) this.launch(this.getOrderDetails());
   }
 
   isBusy(kind: OrderAction): boolean {

@@ -43,7 +43,10 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
     <View style={styles.screen} testID="order-details-screen">
       <TitleBar title="" onColour={{ background: Theme.accent }} />
       {controller.orderId === '' ? (
-        <View style={styles.band} />
+        // Below the app bar, like the list's, so the back arrow stays in reach.
+        <View style={styles.list}>
+          <View style={styles.band} />
+        </View>
       ) : (
         <>
           <ScrollView style={styles.list} testID="order-details-list">

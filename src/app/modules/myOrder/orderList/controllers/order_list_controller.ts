@@ -4,9 +4,7 @@ import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { JsonReader } from '@app/models/decode';
 import { OrderModel } from '@app/models/myOrder/order_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
-import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
-import { Nav } from '@app/routes/navigation';
 import { Toast } from '@app/utils/toast';
 
 export const ORDER_PAGE_SIZE = '30';
@@ -195,8 +193,8 @@ export class OrderListController extends Controller<'/my-order-list'> {
   async clickBuyAgain(orderId: string): Promise<void> {
     await this.once(`buyAgain:${orderId}`, async () => {
       await MyOrderService.buyAgain({ orderId });
+      // The buyer stays on the list; the cart shows the goods when its tab is next opened.
       Toast.show('购物车加入成功');
-      Nav.replaceAll(Routes.tabs, { index: 2 });
     });
   }
 
