@@ -322,12 +322,24 @@ describe('often-bought and recommended products', () => {
     expect(home.buyOftenList.map((d) => d.commodityId)).toEqual([1, 2]);
   });
 
-  it('a failed page can be asked for again', async () => {
+  it('a failed page stays failed through a tab switch; an empty list is read again when its tab is chosen', async () => {
     const { home, pages } = await onOftenTab();
-    pages.reply({ rejects: NO_RESULT });
+    pages.reply(ok({ total: 31, rows: rows(1, 30) }));
     await settleAll();
     home.onHomeScroll(1000, 1000);
-    expect(pages.calls).toBe(2);
+    pages.reply({ rejects: NO_RESULT }, 1);
+    await settleAll();
+    home.tabChange(0);
+    home.tabChange(1);
+    home.onHomeScroll(1000, 1000);
+    expect([pages.calls, home.oftenBuyGate.state]).toEqual([2, 'failed']);
+
+    home.RefreshData();
+    home.tabChange(1);
+    pages.reply({ rejects: NO_RESULT }, 2);
+    await settleAll();
+    home.tabChange(1);
+    expect(pages.calls).toBe(4);
     expect(pages.spy).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 1 }));
   });
 

@@ -9,8 +9,9 @@ import { assetImage } from '@app/widget/asset_images';
 import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
-import { NoData } from '@app/modules/common/views/no_data';
+import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { Theme } from '@app/theme';
 import type { HomeController } from '../controllers/home_controller';
 import { DrugItemView } from './common/drug_item_view';
@@ -47,18 +48,6 @@ export function recommendParts(home: HomeController): RecommendPart[] {
   return parts;
 }
 
-function EmptyArea() {
-  return (
-    <NoData
-      text="暂无数据"
-      backgroundColor="#ffffff"
-      image="assets/images/no_data.png"
-      imageWidth={158}
-      imageHeight={158}
-    />
-  );
-}
-
 /** The often-bought area: one of its rows. */
 export function BuyOftenDrugsView({ home, part }: Home & { part: BuyOftenPart }) {
   const styles = useScaledStyles(scaledStyles);
@@ -78,14 +67,18 @@ export function BuyOftenDrugsView({ home, part }: Home & { part: BuyOftenPart })
     case 'often-end':
       return <BuyOftenEnd home={home} />;
     case 'often-empty':
-      return <EmptyArea />;
+      return (
+        <PageGateEnd gate={home.oftenBuyGate} onRetry={() => home.retryBuyOften()}>
+          <NoListData />
+        </PageGateEnd>
+      );
   }
 }
 
 /** The recommendations area: one of its rows. */
 export function DrugRecommendationView({ home, part }: Home & { part: RecommendPart }) {
   const styles = useScaledStyles(scaledStyles);
-  if (part.kind === 'recommend-empty') return <EmptyArea />;
+  if (part.kind === 'recommend-empty') return <NoListData />;
   return (
     <View style={styles.column}>
       <RecommendRow drugs={part.drugs} home={home} />
@@ -124,7 +117,11 @@ function BuyOftenRow({ drug, home }: { drug: DrugsModel } & Home) {
 }
 
 const BuyOftenEnd = observer(function BuyOftenEnd({ home }: Home) {
-  return <NoMoreData loading={home.hasMore} />;
+  return (
+    <PageGateEnd gate={home.oftenBuyGate} onRetry={() => home.retryBuyOften()}>
+      <NoMoreData loading={home.hasMore} />
+    </PageGateEnd>
+  );
 });
 
 /** The tile a recommended product shows: a flash-sale product's own price is the offer. */
