@@ -145,7 +145,7 @@ describe('qualification in the browser', () => {
 
     await visible(page, 'certificate-validity').click();
     const range = visible(page, 'date-range-sheet');
-    await range.getByRole('button', { name: 'Prev' }).click();
+    await range.getByRole('button', { name: '上个月' }).click();
     await range.getByRole('button', { name: '1', exact: true }).click();
     await range.getByRole('button', { name: '31', exact: true }).click();
     await visible(page, 'date-range-confirm').click();

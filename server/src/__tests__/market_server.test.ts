@@ -97,6 +97,15 @@ describe('local marketplace server', () => {
     check(reply.text);
   });
 
+  it('a "dropAfter" fault runs the handler and then drops the answer', async () => {
+    market.config.faults.set('/mobileNoAuth/enterpriseInfo', 'dropAfter');
+    const before = market.requestLog.length;
+    await expect(post('/mobileNoAuth/enterpriseInfo', signed({}))).rejects.toThrow();
+    expect(market.requestLog.slice(before).map((r) => r.path)).toEqual([
+      '/mobileNoAuth/enterpriseInfo',
+    ]);
+  });
+
   it('serves the agreement pages and never a file outside the web folder', async () => {
     const page = await fetch(`${url}/commonStatic/xieyi.html`);
     expect(await page.text()).toContain('平台协议');

@@ -56,6 +56,7 @@ function applyFault(mode: FaultMode, res: ServerResponse): void {
     case 'http500':
       return sendText(res, 500, 'text/plain', 'Internal Server Error');
     case 'drop':
+    case 'dropAfter':
       res.socket?.destroy();
       return;
   }
@@ -104,7 +105,7 @@ export async function handleApi(
     return sendJson(res, 404, fail(`no endpoint ${path}`, 404));
   }
   const fault = config.faults.get(path);
-  if (fault) {
+  if (fault && fault !== 'dropAfter') {
     req.resume();
     return applyFault(fault, res);
   }
@@ -148,5 +149,6 @@ export async function handleApi(
     token,
     origin: deps.origin(),
   });
+  if (config.faults.get(path) === 'dropAfter') return applyFault('dropAfter', res);
   sendJson(res, 200, reply);
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import { controllers } from '@app/routes/controller_registry';
+import { NO_RESULT } from '@app/services/no_result';
 import { setAlipaySdk } from '@app/services/pay/alipay';
 import { dialogStore } from '@app/utils/dialog';
 import { Toast } from '@app/utils/toast';
@@ -195,6 +196,26 @@ describe('the page per order state', () => {
     page.c.toSubmitPay();
     await settled();
     expect(payInfo).not.toHaveBeenCalled();
+    page.close();
+  });
+});
+
+describe('the first load', () => {
+  useScreenTimers();
+  it.each<[string, Canned]>([
+    ['no result', { rejects: NO_RESULT }],
+    ['a transport failure', { rejects: new TypeError('Failed to fetch') }],
+  ])('ending with %s says it failed, shows no order; a tap loads it', async (_case, failure) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = await open(failure);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    for (const t of ['提交成功', '等待上传电子凭证', '订单编号：']) {
+      expect(screen.queryByText(t, { exact: false })).toBeNull();
+    }
+    expect(screen.queryByTestId('submission-pay')).toBeNull();
+    page.statusInfo.mockImplementation(() => Promise.resolve(orderState()));
+    await press('submission-load-failed');
+    expect(screen.getByText('去支付 ¥ 128.50')).toBeTruthy();
     page.close();
   });
 });

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
+import { ScreenLoad, type LoadStatus } from '@app/modules/common/controllers/load_status';
 import { PayAttempts } from '@app/modules/common/controllers/pay_attempt';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -47,6 +48,10 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
   deadlineUnreadable = false;
   readonly countdown = new PayCountdown();
   readonly attempts = new PayAttempts();
+  /** The first load and its retries: nothing of the order shows before it. */
+  readonly firstLoad = new ScreenLoad();
+  /** The order's state has been read. */
+  loaded = false;
 
   constructor() {
     super();
@@ -61,6 +66,7 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
       payChannel: observable,
       expired: observable,
       deadlineUnreadable: observable,
+      loaded: observable,
       canPay: computed,
       changePayChannel: action,
       apply: action,
@@ -70,12 +76,24 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
 
   override onReady(): void {
     this.orderId = this.args.orderId ?? '';
-    this.launch(this.getInit());
+    this.retry();
   }
 
   override onClose(): void {
     this.cancelTimer();
     this.attempts.close();
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
+  }
+
+  /** An answer without a readable order is no order: it fails like a lost one. */
+  get loadStatus(): LoadStatus {
+    const status = this.firstLoad.status(this.loaded);
+    return status === 'empty' ? 'failed' : status;
   }
 
   get countdownText(): string {
@@ -120,6 +138,7 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
 
   private apply(fields: Record<OrderField, string>): void {
     for (const key of ORDER_FIELDS) this[key] = fields[key];
+    this.loaded = true;
   }
 
   startTimer(): void {

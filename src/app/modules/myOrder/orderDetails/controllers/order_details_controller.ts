@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { OrderDetailsModel } from '@app/models/myOrder/order_details_model';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import {
   PAY_WINDOW_MS,
   PayCountdown,
@@ -35,6 +36,8 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
   /** Actions with a request out: taps on them are ignored. */
   busy: ReadonlySet<OrderAction> = new Set();
   readonly countdown: PayCountdown;
+  /** The first load and its retries: the page shows nothing of the order before it. */
+  readonly firstLoad = new ScreenLoad();
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -57,11 +60,17 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
 
   override onReady(): void {
     action(() => (this.orderId = this.args.orderId ?? ''))();
-    if (this.orderId !== '') this.launch(this.getOrderDetails());
+    if (this.orderId !== '') this.retry();
   }
 
   override onClose(): void {
     this.countdown.stop();
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getOrderDetails()));
   }
 
   async getOrderDetails(): Promise<void> {
