@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SetMeal, SetmealCommodityList } from '@app/models/setMeal/set_meal_molder';
-import { NoData } from '@app/modules/common/views/no_data';
+import { NoListData } from '@app/modules/common/views/no_data';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
@@ -43,13 +43,7 @@ export const SetMealView = observer(function SetMealView() {
           style={styles.banner}
         />
         {controller.meals.length === 0 ? (
-          <NoData
-            text="暂无数据"
-            backgroundColor={Theme.white}
-            image="assets/images/no_data.png"
-            imageWidth={158}
-            imageHeight={158}
-          />
+          <NoListData />
         ) : (
           <View style={styles.ground}>
             {controller.meals.map((meal, i) => (
