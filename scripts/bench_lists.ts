@@ -155,6 +155,8 @@ async function tapInView(page: Page, prefix: string, rows: number): Promise<TapF
     return best?.getAttribute('data-testid') ?? '';
   }, prefix);
   if (!tapped) throw new Error(`no ${prefix} card in view`);
+  // A buyer stops, then taps.
+  await page.waitForTimeout(500);
   const card = page.getByTestId(tapped);
   await startCounting(page, `^${prefix}-row-`);
   await card.getByLabel('增加').click();

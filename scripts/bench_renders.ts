@@ -46,9 +46,10 @@ function installHook(): void {
       const id = testIdOf(f);
       if (id && pattern.test(id)) return id;
     }
-    // A card's own component sits just above its testID.
+    // A card's own component sits just above its testID; the list's cell wrappers further up
+    // are the list's cost, counted among the components only.
     let f: Fiber | null = fiber.child;
-    for (let depth = 0; f && depth < 6; depth++, f = f.child) {
+    for (let depth = 0; f && depth < 2; depth++, f = f.child) {
       const id = testIdOf(f);
       if (id && pattern.test(id)) return id;
     }
