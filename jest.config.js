@@ -24,8 +24,6 @@ const mjsTransform = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'
 
 // The import aliases of tsconfig.json.
 const moduleNameMapper = {
-  // Jest runs no import(): the pinyin chunk is read at once.
-  '(^|/)pinyin_chunk$': '<rootDir>/src/testing/pinyin_chunk.ts',
   '(^|/)screen_chunks$': '<rootDir>/src/testing/screen_chunks.ts',
   '^@app/(.*)$': '<rootDir>/src/app/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',

@@ -166,9 +166,9 @@ describe('the cart page in the browser', () => {
       `小计：¥ ${(Number(product.sellingPrice) * step * 3).toFixed(2)}`,
     );
 
+    // A set meal's field sends as it changes, with no action key.
     const meal = visible(page, `cart-meal-stepper-${cart.mealStId}-field`);
-    await meal.fill('2');
-    await replyTo(page, change, () => meal.press('Enter'));
+    await replyTo(page, change, () => meal.fill('2'));
     await eventually(async () => (await meal.inputValue()) === '2');
     assert.equal(market.server.store.carts.line(USER, cart.mealStId)?.quantity, 2);
     assert.deepEqual(app.errors, []);

@@ -176,6 +176,29 @@ describe('the home tab in the browser', () => {
     assert.ok(rows.includes(bought), 'the paid product is listed');
   });
 
+  it('the often-bought range takes a new start a year back up to the old end day', async () => {
+    const page = await openHome(browser, market);
+    await visible(page, 'home-area-1').click();
+    await visible(page, 'often-range').waitFor();
+    await visible(page, 'often-range').click();
+    const sheet = visible(page, 'date-range-sheet');
+    await sheet.getByText('选择日期').waitFor();
+    const now = new Date();
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const start = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+    const today = iso(now);
+    await sheet.getByRole('button', { name: '上一年' }).click();
+    await visible(page, `date-range-day-${start}`).click();
+    await sheet.getByRole('button', { name: '下一年' }).click();
+    await visible(page, `date-range-day-${today}`).click();
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(OFTEN_BUY));
+    await visible(page, 'date-range-confirm').click();
+    const body = (await sent).postDataJSON() as { startDate: string; endDate: string };
+    assert.deepEqual([body.startDate, body.endDate], [start, today]);
+    await visible(page, 'often-range').getByText(start).waitFor();
+  });
+
   it("the recommendations' stepper adds to the cart", async () => {
     const page = await openHome(browser, market);
     await visible(page, 'home-area-2').click();

@@ -56,6 +56,19 @@ async function uploadPicture(page: Page): Promise<string> {
   return String(reply.msg);
 }
 
+/**
+ * The special tab, once the load its tap starts has answered: the answer replaces what the form
+ * shows, so typing before it would be lost. `dutyNumber` is what the answered set holds.
+ */
+async function openSpecial(page: Page, dutyNumber: string): Promise<void> {
+  const reply = await replyTo(page, '/mobileUser/invoice', () =>
+    visible(page, 'invoice-tab-1').click(),
+  );
+  assert.equal(reply.code, 200, reply.msg);
+  await visible(page, 'invoice-special-form').waitFor();
+  await eventually(async () => (await valueOf(page, 'invoice-dutyNumber')) === dutyNumber);
+}
+
 async function fillSpecial(page: Page, bank: string, account: string): Promise<void> {
   await visible(page, 'invoice-dutyNumber').fill('91330106MA2H3QL88X');
   await visible(page, 'invoice-depositBank').fill(bank);
@@ -96,9 +109,7 @@ describe('invoices in the browser', () => {
     await visible(page, 'invoice-screen').waitFor();
     await visible(page, 'invoice-ordinary-form').waitFor();
     await loaded(page);
-    await visible(page, 'invoice-tab-1').click();
-    await visible(page, 'invoice-special-form').waitFor();
-    await loaded(page);
+    await openSpecial(page, '');
     await fillSpecial(page, '工商银行文三路支行', '6222 0200 0000 0001');
     const address = await uploadPicture(page);
     assert.ok(address.startsWith(`${market.url}/uploads/`), address);
@@ -142,9 +153,7 @@ describe('invoices in the browser', () => {
     await loaded(page);
     assert.equal(await valueOf(page, 'invoice-dutyNumber'), '91330106MA2H3QL88X');
 
-    await visible(page, 'invoice-tab-1').click();
-    await visible(page, 'invoice-special-form').waitFor();
-    await loaded(page);
+    await openSpecial(page, '');
     await fillSpecial(page, '建设银行西湖支行', '6217 0000 0000 0002');
     const address = await uploadPicture(page);
     // The picture stands alone until it is removed.
@@ -178,6 +187,27 @@ describe('invoices in the browser', () => {
     assert.equal(again.code, 200, again.msg);
     assert.equal(market.requests(EDIT).at(-1)?.body.invoiceFile, address);
     assert.equal(market.server.store.invoices.setOf(USER, 2)?.invoiceFile, address);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('a unit with no special set yet saves one, under the name and address the form shows', async () => {
+    market.server.store.reset();
+    const unit = 2;
+    const app = await openSignedIn(browser, market, {}, unit);
+    const page = app.page;
+    await openRoute(page, '/myInvoice');
+    await visible(page, 'my-invoice-screen').waitFor();
+    await loaded(page);
+    await openSpecial(page, '');
+    assert.equal(await valueOf(page, 'invoice-companyName'), '康宁诊所');
+    assert.equal(await valueOf(page, 'invoice-companyAddress'), '江苏省南京市鼓楼区中山北路 20 号');
+    await fillSpecial(page, '南京银行鼓楼支行', '6228 0000 0000 0003');
+
+    const saved = await replyTo(page, EDIT, () => visible(page, 'invoice-save').click());
+    assert.equal(saved.code, 200, saved.msg);
+    await shows(page, 'toast', '保存成功');
+    assert.equal(market.server.store.invoices.setOf(unit, 2)?.bankAccount, '6228 0000 0000 0003');
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

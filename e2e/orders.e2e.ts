@@ -3,8 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { marketTime } from '../server/src/data/clock';
 import { encodePng } from '../server/src/data/png';
-import type { Order } from '../server/src/data/orders';
+import { PAY_WINDOW_MS, type Order } from '../server/src/data/orders';
 import {
   eventually,
   openApp,
@@ -126,6 +127,39 @@ describe('orders in the browser', () => {
     await app.context.close();
   });
 
+  it("an order whose window ends while its details are open shows the server's cancellation", async () => {
+    market.server.store.reset();
+    const order = firstOrder((o) => o.orderStatus === '1' && o.payWay === '1');
+    const { app } = await signedIn();
+    const page = app.page;
+    // payEndTime is in whole seconds, so the app's deadline falls before the server's own: here
+    // the server still holds the order unpaid for a few seconds after the app's zero.
+    const now = Date.now();
+    order.payEndTime = marketTime(now - PAY_WINDOW_MS + 1000);
+    order.payDeadlineMs = now + 4000;
+    await openRoute(page, '/my-order-details', { orderId: order.orderId });
+    await shows(page, 'order-details-header-right', /^剩余时间：/);
+    await visible(page, 'order-details-pay').waitFor();
+    await shows(page, 'order-details-status', '已取消');
+    await shows(page, 'order-details-cancelled-by', '超时未支付，系统自动取消');
+    await page.getByTestId('order-details-pay').waitFor({ state: 'detached' });
+    await visible(page, 'order-details-buyAgain').waitFor();
+    await app.context.close();
+  });
+
+  it('details opened without an order id keep their back arrow in reach', async () => {
+    const { app } = await signedIn();
+    const page = app.page;
+    const loads = market.requests('/mobile/order/orderDetailInfo').length;
+    await openRoute(page, '/my-order-details', { orderId: '' });
+    await visible(page, 'order-details-screen').waitFor();
+    // A click lands only where nothing lies over the arrow.
+    await visible(page, 'title-bar-back').click();
+    await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+    assert.equal(market.requests('/mobile/order/orderDetailInfo').length, loads);
+    await app.context.close();
+  });
+
   it('a bank-transfer order takes a voucher picture and shows "审核中"', async () => {
     market.server.store.reset();
     const order = firstOrder((o) => o.orderStatus === '1' && o.payWay === '2' && !o.ottStatus);
@@ -154,7 +188,7 @@ describe('orders in the browser', () => {
     await app.context.close();
   });
 
-  it('"再次购买" puts the goods into the cart and opens the cart tab', async () => {
+  it('"再次购买" puts the goods into the cart and leaves the buyer on the list', async () => {
     market.server.store.reset();
     const order = firstOrder(
       (o) => o.orderStatus === '8' && o.lines.every((l) => !l.setmealActivityId),
@@ -170,10 +204,14 @@ describe('orders in the browser', () => {
     const reply = await replyTo(page, '/mobile/order/buyAgain', () => again.click());
     assert.equal(reply.code, 200, reply.msg);
     await toast(page, '购物车加入成功');
-    await visible(page, 'cart-list').waitFor();
     order.lines.forEach((line, i) =>
       assert.ok(quantity(line.commodityId) > before[i], `more of ${line.commodityId} in the cart`),
     );
+    // Still on the list, and back leads to the tab shell below it.
+    await visible(page, `order-card-${order.orderId}`).waitFor();
+    await visible(page, 'title-bar-back').click();
+    await page.getByTestId('order-list-screen').waitFor({ state: 'detached' });
+    await visible(page, 'tabs-screen').waitFor();
     await app.context.close();
   });
 

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../server/src/data/png';
 import { certificatePicturePath } from '../server/src/data/qualifications';
 import {
+  type AppPage,
   openSignedIn,
   replyTo,
   shows,
@@ -46,6 +47,29 @@ async function uploadPhoto(page: Page, slot: 1 | 2): Promise<string> {
   return String(reply.msg);
 }
 
+/** A certificate of the unverified unit on file with its drawn pictures, valid without limit. */
+function onFile(market: Market, code: string, certificateCode: string, sides: number[]): void {
+  market.server.store.qualifications.save(NEW_UNIT, code, {
+    certificateCode,
+    pictures: sides.map((side) =>
+      certificatePicturePath({ userId: NEW_UNIT, certificateTypeCode: code, side }),
+    ),
+    timeFlag: '2',
+    startTime: '',
+    endTime: '',
+  });
+}
+
+/** Signed in as the unverified unit, through the overlay of "我的" to the qualification screen. */
+async function openQualification(browser: Browser, market: Market): Promise<AppPage> {
+  const app = await openSignedIn(browser, market, {}, NEW_UNIT);
+  await visible(app.page, 'tab-3').click();
+  await visible(app.page, 'unverify-overlay').waitFor();
+  await visible(app.page, 'unverify-button').getByText('立即认证').click();
+  await visible(app.page, 'qualification-screen').waitFor();
+  return app;
+}
+
 /** The certificate row of this name on the qualification screen. */
 const row = (page: Page, name: string) =>
   page.getByTestId('certificate-row').filter({ visible: true, hasText: name }).first();
@@ -59,28 +83,43 @@ describe('qualification in the browser', () => {
     browser = b;
   });
 
+  it('a licence stored with two photos shows one, and a new photo is saved alone', async () => {
+    const store = market.server.store;
+    store.reset();
+    onFile(market, 'BL', '浙AA5710001', [0, 1]);
+    const app = await openQualification(browser, market);
+    const page = app.page;
+    await row(page, '营业执照').click();
+    await visible(page, 'id-card-screen').waitFor();
+    await visible(page, 'photo-1-remove').waitFor();
+    assert.equal(await page.getByTestId('photo-2').count(), 0);
+    assert.equal(await visible(page, 'certificate-code').inputValue(), '浙AA5710001');
+
+    await visible(page, 'photo-1-remove').click();
+    await toast(page, '删除成功');
+    const replaced = await uploadPhoto(page, 1);
+    // The log blanks certificate bodies, so the body is read as the browser sent it.
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(SAVE));
+    const saved = await replyTo(page, SAVE, () => visible(page, 'id-card-save').click());
+    assert.equal(saved.code, 200, saved.msg);
+    const body = (await sent).postDataJSON() as Record<string, string>;
+    assert.deepEqual([body.certificateImg, body.certificateCode], [replaced, '浙AA5710001']);
+    await toast(page, '保存成功');
+    assert.deepEqual(store.qualifications.record(NEW_UNIT, 'BL')!.pictures, [
+      new URL(replaced).pathname,
+    ]);
+    await visible(page, 'qualification-screen').waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
   it('an unverified unit picks its type, uploads an identity card with a range and submits it for review', async () => {
     const store = market.server.store;
     store.reset();
     // The two licences are on file already; the identity card is what this visit adds.
-    for (const code of ['BL', 'DL']) {
-      store.qualifications.save(NEW_UNIT, code, {
-        certificateCode: `QV${code}1`,
-        pictures: [
-          certificatePicturePath({ userId: NEW_UNIT, certificateTypeCode: code, side: 0 }),
-        ],
-        timeFlag: '2',
-        startTime: '',
-        endTime: '',
-      });
-    }
-    const app = await openSignedIn(browser, market, {}, NEW_UNIT);
+    for (const code of ['BL', 'DL']) onFile(market, code, `QV${code}1`, [0]);
+    const app = await openQualification(browser, market);
     const page = app.page;
-    await visible(page, 'tab-3').click();
-    await visible(page, 'unverify-overlay').waitFor();
-    await visible(page, 'unverify-button').getByText('立即认证').click();
-
-    await visible(page, 'qualification-screen').waitFor();
     await shows(page, 'company-type', '诊所');
     await row(page, '医疗机构执业许可证').waitFor();
     await visible(page, 'company-type').click();
@@ -106,7 +145,7 @@ describe('qualification in the browser', () => {
 
     await visible(page, 'certificate-validity').click();
     const range = visible(page, 'date-range-sheet');
-    await range.getByRole('button', { name: 'Prev' }).click();
+    await range.getByRole('button', { name: '上个月' }).click();
     await range.getByRole('button', { name: '1', exact: true }).click();
     await range.getByRole('button', { name: '31', exact: true }).click();
     await visible(page, 'date-range-confirm').click();

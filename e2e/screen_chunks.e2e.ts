@@ -6,22 +6,13 @@ import type { Browser } from 'playwright-core';
 import { openSignedIn, type Market, visible, withMarketAndBrowser } from './support/harness';
 import { scriptsNamed, scriptText, SCRIPTS, startScriptText } from './support/web_build';
 
-/** Screens off the start path, each with a string only its own chunk carries. */
-const SCREENS = [
-  { name: 'settings', chunk: /^setting_view-[0-9a-f]+\.js$/, marker: 'setting-clear-cache' },
-  // The HTML sanitiser goes with the headline detail.
-  {
-    name: 'headline detail',
-    chunk: /^head_line_detail_view-[0-9a-f]+\.js$/,
-    marker: 'ALLOWED_TAGS',
-  },
-];
-
-const SETTING_CHUNK = SCREENS[0].chunk;
+/** Strings only the code of pages off the start path carries: settings, the HTML sanitiser. */
+const MARKERS = ['setting-clear-cache', 'ALLOWED_TAGS'];
+const PAGES_CHUNK = /^lazy_pages-[0-9a-f]+\.js$/;
 
 const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
-describe('screens off the start path in the web build', () => {
+describe('pages off the start path in the web build', () => {
   let market: Market;
   let browser: Browser;
 
@@ -30,34 +21,35 @@ describe('screens off the start path in the web build', () => {
     browser = b;
   });
 
-  it('are chunks of their own, outside the start scripts', () => {
+  it('are one chunk outside the start scripts', () => {
     const start = startScriptText();
-    for (const { name, chunk, marker } of SCREENS) {
-      const files = scriptsNamed(chunk);
-      assert.equal(files.length, 1, `one ${name} chunk in ${SCRIPTS}`);
-      assert.ok(scriptText(files[0]).includes(marker), `the ${name} chunk carries ${marker}`);
+    const files = scriptsNamed(PAGES_CHUNK);
+    assert.equal(files.length, 1, `one pages chunk in ${SCRIPTS}`);
+    for (const marker of MARKERS) {
+      assert.ok(scriptText(files[0]).includes(marker), `the pages chunk carries ${marker}`);
       assert.ok(!start.includes(marker), `the start scripts do not carry ${marker}`);
     }
   });
 
-  it('are not fetched at start; settings loads when the buyer first opens it', async () => {
+  it('come in once the start screen is up, so a first open fetches no script', async () => {
     const app = await openSignedIn(browser, market);
     const { page } = app;
+    await visible(page, 'home-page').waitFor();
     await page.waitForLoadState('networkidle');
     const fetched = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
-    const lazy = fetched.filter((url) => SCREENS.some(({ chunk }) => chunk.test(fileOf(url))));
-    assert.deepEqual(lazy, []);
+    assert.equal(fetched.filter((url) => PAGES_CHUNK.test(fileOf(url))).length, 1);
 
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
     await visible(page, 'tab-3').click();
     await visible(page, 'user-page').waitFor();
-    const [chunk] = await Promise.all([
-      page.waitForResponse((response) => SETTING_CHUNK.test(fileOf(response.url()))),
-      visible(page, 'user-settings').click(),
-    ]);
-    assert.equal(chunk.status(), 200);
+    await visible(page, 'user-settings').click();
     await visible(page, 'setting-clear-cache').waitFor();
+    assert.deepEqual(scripts, []);
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

@@ -1,6 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 
 import './app/models/mobx_setup';
 import { GlobalConfig } from './app/config/global_config';
@@ -8,6 +6,7 @@ import { appSettings, settingsRefusal } from './app/config/settings';
 import { SettingsRefusedApp } from './app/config/settings_refused_view';
 import { ApiRequest } from './app/services/api_request';
 import { installNoResultHandler } from './app/services/no_result_handler';
+import { lockPortrait } from './app/services/portrait_lock';
 import { weChat } from './app/services/pay/we_chat';
 import { Session } from './app/services/session';
 import { RootApp, startupGate } from './root_app';
@@ -21,16 +20,6 @@ export async function initWeChat(): Promise<void> {
     if (__DEV__) console.log(`is installed ${installed}`);
   } catch {
     // Start-up never depends on WeChat.
-  }
-}
-
-async function lockPortrait(): Promise<void> {
-  if (Platform.OS === 'web') return;
-  try {
-    // Portrait up or down, nothing else.
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
-    // The app configuration already limits the orientations; the lock is the run-time guard.
   }
 }
 

@@ -3,9 +3,16 @@ import { join } from 'node:path';
 import { versionFromEnv, type AppVersionRecord } from './endpoints/version';
 
 /** What a fault setting makes an endpoint do instead of its normal answer. */
-export type FaultMode = 'error' | 'garbage' | 'http500' | 'drop';
+/** `dropAfter` runs the handler, then drops the connection: the change is made, its answer lost. */
+export type FaultMode = 'error' | 'garbage' | 'http500' | 'drop' | 'dropAfter';
 
-export const FAULT_MODES: readonly FaultMode[] = ['error', 'garbage', 'http500', 'drop'];
+export const FAULT_MODES: readonly FaultMode[] = [
+  'error',
+  'garbage',
+  'http500',
+  'drop',
+  'dropAfter',
+];
 
 /** The development signing key; the app's development builds carry the same default. */
 export const DEV_SIGN_KEY = 'qorvel-local-development-signing-key-000000000';

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { createMarketServer, type MarketServer } from '../app';
 import { configFromEnv } from '../config';
 import { Accounts } from '../data/accounts';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../http/api';
 import { REDACTED } from '../http/request_log';
 import { SESSION_IDLE_MS, Sessions } from '../http/sessions';
 import { MAX_UPLOAD_BYTES } from '../http/uploads';
@@ -211,12 +212,54 @@ describe('bodies and failures', () => {
     await stillServes();
   });
 
-  it('answers an internal failure with a plain message, never the exception', async () => {
+  it('refuses a deeply nested body as malformed, with one line in the log', async () => {
     const depth = 200_000;
     const body = `{"sign":"${'0'.repeat(32)}","deep":${'['.repeat(depth)}${']'.repeat(depth)}}`;
-    const reply = await raw(url, '/api/mall/mobileNoAuth/enterpriseInfo', {
+    const lines: unknown[][] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation((...args) => lines.push(args));
+    const error = jest.spyOn(console, 'error').mockImplementation((...args) => lines.push(args));
+    market.config.verbose = true;
+    try {
+      const reply = await raw(url, '/api/mall/mobileNoAuth/enterpriseInfo', {
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.text)).toEqual({ code: 400, msg: '请求格式错误' });
+    } finally {
+      market.config.verbose = false;
+      warn.mockRestore();
+      error.mockRestore();
+    }
+    expect(lines).toEqual([[expect.not.stringContaining('\n')]]);
+    await stillServes();
+  });
+
+  it.each([
+    [
+      'nesting at the limit',
+      `{"a":${'['.repeat(MAX_JSON_DEPTH - 1)}${']'.repeat(MAX_JSON_DEPTH - 1)}}`,
+      false,
+    ],
+    ['one level past it', `{"a":${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}}`, true],
+    ['brackets inside a text', `{"a":"${'['.repeat(100)}"}`, false],
+    ['an escaped quote inside a text', `{"a":"\\"${'{'.repeat(100)}"}`, false],
+  ])('counts the nesting of %s', (_, text, deep) => {
+    expect(nestsDeeperThan(text, MAX_JSON_DEPTH)).toBe(deep);
+  });
+
+  it('answers an internal failure with a plain message, never the exception', async () => {
+    market.router.add({
+      method: 'POST',
+      path: '/test/breaks',
+      auth: false,
+      handle: () => {
+        throw new Error('database password is hunter2');
+      },
+    });
+    const reply = await raw(url, '/api/mall/test/breaks', {
       headers: { 'content-type': 'application/json' },
-      body,
+      body: JSON.stringify(signed({})),
     });
     expect(reply.status).toBe(500);
     expect(JSON.parse(reply.text)).toEqual({ code: 500, msg: '服务器内部错误' });

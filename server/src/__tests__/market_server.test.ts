@@ -97,6 +97,15 @@ describe('local marketplace server', () => {
     check(reply.text);
   });
 
+  it('a "dropAfter" fault runs the handler and then drops the answer', async () => {
+    market.config.faults.set('/mobileNoAuth/enterpriseInfo', 'dropAfter');
+    const before = market.requestLog.length;
+    await expect(post('/mobileNoAuth/enterpriseInfo', signed({}))).rejects.toThrow();
+    expect(market.requestLog.slice(before).map((r) => r.path)).toEqual([
+      '/mobileNoAuth/enterpriseInfo',
+    ]);
+  });
+
   it('serves the agreement pages and never a file outside the web folder', async () => {
     const page = await fetch(`${url}/commonStatic/xieyi.html`);
     expect(await page.text()).toContain('平台协议');
@@ -104,6 +113,19 @@ describe('local marketplace server', () => {
       const res = await fetch(`${url}${path}`);
       expect(await res.text()).not.toContain('outside the web folder');
     }
+  });
+
+  it('names an unknown path, and a known one asked with the wrong method', async () => {
+    const unknown = await post('/mobile/commodity/noSuchThing', signed({}));
+    expect(unknown.status).toBe(404);
+    expect(JSON.parse(unknown.text)).toEqual({
+      code: 404,
+      msg: 'no endpoint /mobile/commodity/noSuchThing',
+    });
+    const wrongMethod = await fetch(`${url}/api/mall/mobileNoAuth/enterpriseInfo`, {
+      method: 'PUT',
+    });
+    expect(wrongMethod.status).toBe(405);
   });
 
   it('reads fault settings', () => {

@@ -2,8 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 /** How long a sign-in code on the web site's page can be used. */
 export const QR_LOGIN_LIFETIME_MS = 3 * 60_000;
-/** Codes held at once; a flood of page loads drops the oldest first. */
-const MAX_HELD = 1000;
+/** Codes held at once. A live code is never dropped for a new one: past this, pages wait. */
+export const MAX_HELD = 1000;
+/** Codes one client address may ask for within a minute; a page asks once per load. */
+export const ISSUES_PER_CLIENT = 10;
+const ISSUE_WINDOW_MS = 60_000;
 
 export type QrLoginState = 'waiting' | 'scanned' | 'confirmed' | 'cancelled' | 'expired';
 
@@ -24,7 +27,12 @@ const REFUSALS = {
   otherAccount: '该二维码已被其他账号扫描',
   notScanned: '请先扫描电脑端的登录二维码',
   used: '该二维码已使用，请在电脑端刷新后重新扫码',
+  tooOften: '请求过于频繁，请稍后再试',
+  full: '当前登录人数过多，请稍后再试',
 } as const;
+
+/** Why no code was issued, with the HTTP status that says so. */
+export type IssueRefusal = QrRefusal & { readonly status: 429 | 503 };
 
 /**
  * The web site's sign-in codes: issued for a page, reported by the app that scanned it, then
@@ -33,14 +41,29 @@ const REFUSALS = {
  */
 export class QrLogins {
   private readonly codes = new Map<string, QrLogin>();
+  /** When each client address was last issued codes, within the window. */
+  private readonly issuedTo = new Map<string, number[]>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  issue(): { code: string; expiresAt: number } {
+  /** A new code for the page of `client` (its address), unless it asks too often or all are taken. */
+  issue(client: string): { code: string; expiresAt: number } | IssueRefusal {
+    const now = this.now();
+    const recent = (this.issuedTo.get(client) ?? []).filter((t) => t > now - ISSUE_WINDOW_MS);
+    if (recent.length >= ISSUES_PER_CLIENT) {
+      this.issuedTo.set(client, recent);
+      return { refused: REFUSALS.tooOften, status: 429 };
+    }
     this.sweep();
-    while (this.codes.size >= MAX_HELD) this.codes.delete(this.codes.keys().next().value!);
+    if (this.codes.size >= MAX_HELD) {
+      // Expired codes are kept only to answer that they expired; they make room first.
+      for (const [held, login] of this.codes) if (login.expiresAt <= now) this.codes.delete(held);
+      if (this.codes.size >= MAX_HELD) return { refused: REFUSALS.full, status: 503 };
+    }
+    recent.push(now);
+    this.issuedTo.set(client, recent);
     const code = `QVLWEB-${randomBytes(16).toString('hex')}`;
-    const expiresAt = this.now() + QR_LOGIN_LIFETIME_MS;
+    const expiresAt = now + QR_LOGIN_LIFETIME_MS;
     this.codes.set(code, { code, expiresAt, state: 'waiting' });
     return { code, expiresAt };
   }
@@ -90,6 +113,10 @@ export class QrLogins {
   sweep(): void {
     const before = this.now() - QR_LOGIN_LIFETIME_MS;
     for (const [code, login] of this.codes) if (login.expiresAt <= before) this.codes.delete(code);
+    const windowStart = this.now() - ISSUE_WINDOW_MS;
+    for (const [client, times] of this.issuedTo) {
+      if (times.every((t) => t <= windowStart)) this.issuedTo.delete(client);
+    }
   }
 
   get heldCount(): number {

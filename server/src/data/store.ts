@@ -186,8 +186,8 @@ export class DemoStore {
   }
 
   /**
-   * The verified unit's past: a few followed products, one coupon used and one run out, a saved
-   * ordinary invoice, and cart entries that can no longer be bought (off the shelf, sold out, a
+   * The verified unit's past: a few followed products, one coupon used, one run out and one to
+   * use, a saved ordinary invoice, and cart entries that can no longer be bought (off the shelf, sold out, a
    * set meal whose offer ended), so the followed list, the coupon lists, the invoice choice and
    * the cart's invalid section have something to show from the start.
    */
@@ -199,6 +199,11 @@ export class DemoStore {
     const [platform] = this.catalogue.coupons.filter((c) => c.couponLabel === 0);
     this.coupons.grant(userId, platform, { status: 2, orderId: 'DD20261201000001' });
     this.coupons.grant(userId, platform, { beginDate: '2026-01-01', endDate: '2026-06-30' });
+    // One any order can use, so the confirmation's coupon choice has something from the start.
+    const anyOrder = this.catalogue.coupons.find(
+      (c) => c.couponLabel === 0 && !c.couponTypeZeroFull && c.couponType === 0,
+    )!;
+    this.coupons.grant(userId, anyOrder, {});
 
     this.invoices.save(userId, 1, {
       dutyNumber: '91330106MA2H3QL88X',

@@ -31,6 +31,18 @@ export const SMS_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 /** The longest address, name or phone a profile keeps. */
 const PROFILE_TEXT_LIMIT = 100;
 
+/**
+ * Characters a profile text never keeps: control characters (NUL among them), halves of a
+ * character pair standing alone, and the direction overrides that make an address read in another
+ * order than it is stored. The texts go on into delivery addresses and printed invoices.
+ */
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]|[\ud800-\udfff]/u;
+
+function unsafeTextRefusal(fields: readonly (readonly [string, string])[]): Envelope | undefined {
+  const bad = fields.find(([value]) => UNSAFE_CHARACTERS.test(value));
+  return bad ? fail(`${bad[1]}含有无法识别的字符，请重新输入`) : undefined;
+}
+
 /** A landline with its area code ("0571-88886666") or a mobile number. */
 function isContactPhone(phone: string): boolean {
   return /^((0\d{2,3}-\d{7,8})|(1\d{10}))$/.test(phone);
@@ -159,6 +171,13 @@ export function accountHandlers({ store, sessions, config }: EndpointDeps): Feat
       ] as const) {
         if (!text(body, key).trim()) return fail(`请填写${name}`);
       }
+      const unsafe = unsafeTextRefusal([
+        [text(body, 'linkName'), '联系人'],
+        [text(body, 'companyName'), '单位名称'],
+        [text(body, 'companyAddress'), '单位地址'],
+        [text(body, 'deliveryAddress'), '收货地址'],
+      ]);
+      if (unsafe) return unsafe;
       if (accounts().byPhone(phone)) return fail('该手机号已注册');
       const refused = smsRefusal(accounts().checkSms('register', phone, text(body, 'smsCode')));
       if (refused) return refused;
@@ -258,6 +277,11 @@ export function accountHandlers({ store, sessions, config }: EndpointDeps): Feat
         if (!fields[key]) return fail(`${name}不能为空`);
         if (fields[key].length > PROFILE_TEXT_LIMIT) return fail(`${name}过长`);
       }
+      const unsafe = unsafeTextRefusal([
+        [fields.companyAddress, '单位地址'],
+        [fields.linkName, '联系人'],
+      ]);
+      if (unsafe) return unsafe;
       if (!isContactPhone(fields.deliveryLinkPhone)) return fail('联系方式格式不正确');
       Object.assign(user, fields);
       return ok({}, '修改成功');

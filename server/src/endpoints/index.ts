@@ -1,4 +1,3 @@
-import { ok } from '../http/envelope';
 import type { Router } from '../http/router';
 import { accountHandlers } from './account';
 import { cartHandlers } from './cart';
@@ -9,7 +8,6 @@ import { CONTRACT, contractProblem } from './contract';
 import { couponPageHandlers } from './coupon_pages';
 import { couponHandlers } from './coupons';
 import { detailHandlers } from './details';
-import { emptyPayload } from './empty_replies';
 import { headlineHandlers } from './headlines';
 import { homeHandlers } from './home';
 import { invoiceHandlers } from './invoices';
@@ -25,7 +23,7 @@ import { versionHandlers } from './version';
 
 /**
  * Every endpoint of the contract, each checked against its body shapes first. Features add their
- * handlers here (one file per feature area); the others answer an empty success.
+ * handlers here (one file per feature area); each contract entry has exactly one.
  */
 export function registerEndpoints(router: Router, deps: EndpointDeps): void {
   const handlers: Record<string, Handler> = {
@@ -51,7 +49,8 @@ export function registerEndpoints(router: Router, deps: EndpointDeps): void {
   };
   for (const contract of CONTRACT) {
     if (contract.upload) continue; // multipart, received by the server itself
-    const handle = handlers[contract.path] ?? (() => ok(emptyPayload(contract.path)));
+    const handle = handlers[contract.path];
+    if (!handle) throw new Error(`Contract entry without a handler: ${contract.path}`);
     delete handlers[contract.path];
     router.add({
       method: contract.method,

@@ -21,6 +21,18 @@ export function invoiceJson(account: UserAccount, set: InvoiceSet): Record<strin
   };
 }
 
+/** A kind the unit has not saved: its name and address, the rest empty, no id. */
+function unsavedJson(account: UserAccount): Record<string, string> {
+  return invoiceJson(account, {
+    invoiceId: '',
+    dutyNumber: '',
+    contactWay: '',
+    depositBank: '',
+    bankAccount: '',
+    invoiceFile: '',
+  });
+}
+
 const FIELDS = ['dutyNumber', 'contactWay', 'depositBank', 'bankAccount'] as const;
 
 /** The account's two saved invoice sets: ordinary (1) and special (2). */
@@ -30,10 +42,12 @@ export function invoiceHandlers({ store }: EndpointDeps): FeatureHandlers {
       const account = store.accounts.byId(userId)!;
       const one = store.invoices.setOf(userId, 1);
       const two = store.invoices.setOf(userId, 2);
+      // A kind not saved yet still shows the unit's own name and address, which its form
+      // shows only and its special save needs.
       return ok({
         data: {
-          ...(one ? { invoice1: invoiceJson(account, one) } : {}),
-          ...(two ? { invoice2: invoiceJson(account, two) } : {}),
+          invoice1: one ? invoiceJson(account, one) : unsavedJson(account),
+          invoice2: two ? invoiceJson(account, two) : unsavedJson(account),
         },
       });
     },

@@ -232,6 +232,8 @@ export function orderDetails(
         sendNum: f.sent,
         backNum: String(f.back),
         ...mealMoney,
+        // The meal's price as bought; what came off it shows in the subtotal.
+        actualPrice: money(f.unit),
         originalPrice: meal?.originalPrice ?? money(f.unit),
         originalTotalPrice: money(new Decimal(meal?.originalPrice ?? f.unit).mul(f.quantity)),
         sendStatus,
@@ -248,7 +250,8 @@ export function orderDetails(
           sendNum: item.num * f.sent,
           backNum: item.num * f.back,
           selsePrice: item.price,
-          setmealNum: String(f.quantity),
+          // Pieces in one meal, as the cart and the confirmation show them.
+          setmealNum: String(item.num),
           commodityPrice: item.price,
           ...productJson(productOf(catalogue, item.commodityId), catalogue, origin),
         })),

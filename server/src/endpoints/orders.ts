@@ -29,6 +29,8 @@ export const PAY_WAYS = [
 
 const MAX_REMARK = 200;
 
+export const UNVERIFIED_REFUSAL = '你的账号信息还未认证，暂不可进行药品采购，请上传资质等相关证件';
+
 /** The account's one delivery address; it has an id only once the account has an address. */
 export function addressOf(account: UserAccount): Record<string, unknown> {
   return {
@@ -147,6 +149,9 @@ const piecesOf = (entries: readonly Entry[]) =>
 /** Confirmation, pricing and submission of an order from the account's cart lines. */
 export function orderHandlers({ store }: EndpointDeps): FeatureHandlers {
   const accountOf = (userId: number) => store.accounts.byId(userId)!;
+  // Only a unit whose qualification was verified may buy, whatever its app shows.
+  const unverifiedRefusal = (userId: number) =>
+    accountOf(userId).authStatus === '2' ? undefined : fail(UNVERIFIED_REFUSAL);
   const payWayProblem = (body: JsonBody) => {
     if (body.userPayBalancePrice !== '') return '暂不支持余额支付';
     return PAY_WAYS.some((w) => w.code === body.payWayCode) ? undefined : '请选择支付方式';
@@ -162,6 +167,8 @@ export function orderHandlers({ store }: EndpointDeps): FeatureHandlers {
       }),
 
     '/mobile/order/orderConfirm': ({ body, userId, origin }) => {
+      const unverified = unverifiedRefusal(userId);
+      if (unverified) return unverified;
       const named = namedLines(store, userId, body.ids);
       if ('code' in named) return named;
       const { stIds, entries } = named;
@@ -233,6 +240,8 @@ export function orderHandlers({ store }: EndpointDeps): FeatureHandlers {
     },
 
     '/mobile/order/commitOrder': ({ body, userId }) => {
+      const unverified = unverifiedRefusal(userId);
+      if (unverified) return unverified;
       const sentIds = idListOf(body.ids);
       if (!sentIds) return fail('请选择要购买的商品');
       const confirmation = store.confirmations.latest(userId);

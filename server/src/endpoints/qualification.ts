@@ -80,13 +80,19 @@ function certificatesOf(
   return rows;
 }
 
-/** Why a number does not fit the certificate; digits and capital letters, an identity card 18. */
+/**
+ * Why a number does not fit the certificate: digits, capital letters and Chinese characters (a
+ * drug-trade licence starts with its province, "浙AA5710001"); an identity card 17 digits and a
+ * digit or X.
+ */
 function numberProblem(type: CertificateType, code: string): string | undefined {
   if (!code) return '请输入证件号码';
   if (isIdentityCard(type)) {
     return /^\d{17}[\dX]$/.test(code) ? undefined : '请输入正确的身份证号码';
   }
-  return /^[0-9A-Z]{1,40}$/.test(code) ? undefined : '证件号码只能包含数字和字母';
+  return /^[0-9A-Z\u3400-\u4DBF\u4E00-\u9FFF]{1,40}$/.test(code)
+    ? undefined
+    : '证件号码只能包含数字、字母和汉字';
 }
 
 /**

@@ -23,6 +23,26 @@ export interface ApiDeps {
   readonly origin: () => string;
 }
 
+/** Deepest nesting of arrays and objects a body may have; the contract's bodies use two. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the JSON text nests deeper than `limit`, counted without parsing it. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') {
+      if (++depth > limit) return true;
+    } else if (c === '}' || c === ']') depth--;
+  }
+  return false;
+}
+
 function isJsonObject(value: unknown): value is JsonBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -36,6 +56,7 @@ function applyFault(mode: FaultMode, res: ServerResponse): void {
     case 'http500':
       return sendText(res, 500, 'text/plain', 'Internal Server Error');
     case 'drop':
+    case 'dropAfter':
       res.socket?.destroy();
       return;
   }
@@ -84,7 +105,7 @@ export async function handleApi(
     return sendJson(res, 404, fail(`no endpoint ${path}`, 404));
   }
   const fault = config.faults.get(path);
-  if (fault) {
+  if (fault && fault !== 'dropAfter') {
     req.resume();
     return applyFault(fault, res);
   }
@@ -98,6 +119,11 @@ export async function handleApi(
   if (method === 'POST') {
     const text = await readBody(req);
     size = Buffer.byteLength(text);
+    // Checking and logging a body walk it recursively: a deep one would overflow the stack.
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      if (config.verbose) console.warn(`[server] ${path}: body nested too deep, refused`);
+      return sendJson(res, 400, fail('请求格式错误', 400));
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -123,5 +149,6 @@ export async function handleApi(
     token,
     origin: deps.origin(),
   });
+  if (config.faults.get(path) === 'dropAfter') return applyFault('dropAfter', res);
   sendJson(res, 200, reply);
 }

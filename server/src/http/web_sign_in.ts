@@ -29,8 +29,9 @@ export async function handleWebSignIn(
   }
   if (path === WEB_SIGN_IN_PATH) {
     req.resume();
-    const { code, expiresAt } = store.qrLogins.issue();
-    return sendJson(res, 200, { code, expireTime: marketTime(expiresAt) });
+    const issued = store.qrLogins.issue(req.socket.remoteAddress ?? '');
+    if ('refused' in issued) return sendJson(res, issued.status, { msg: issued.refused });
+    return sendJson(res, 200, { code: issued.code, expireTime: marketTime(issued.expiresAt) });
   }
   if (path !== `${WEB_SIGN_IN_PATH}/state`) {
     req.resume();

@@ -18,6 +18,7 @@ import type { OwnerRoute } from './controller';
 import { controllers } from './controller_registry';
 import { installNavigator } from './navigation';
 import { RouteContext } from './route_context';
+import { preloadPagesWhenIdle } from './screen_chunks';
 import { flattenRoutes, resolveRoute, type RouteEntry } from './route_entry';
 import type { StackRoute } from './stack_navigator';
 import { installTestHooks } from './test_hooks';
@@ -60,7 +61,7 @@ function routeScreen(path: string, entry: RouteEntry): (props: RouteScreenProps)
       args: appStack.argsOf(route.key),
     }));
     controllers.routeOpened(owner);
-    controllers.runBinding(owner.key, entry.binding);
+    if (entry.binding) controllers.runBinding(owner.key, entry.binding);
     return (
       <RouteContext.Provider value={owner}>
         <View style={styles.page}>
@@ -91,13 +92,18 @@ function reportState(): void {
   appStack.stateChanged(currentRoutes());
 }
 
+function onReady(): void {
+  reportState();
+  preloadPagesWhenIdle();
+}
+
 /** The app's stack of named routes, opening on the welcome screen. */
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ formatter: () => 'Qorvel' }}
-      onReady={reportState}
+      onReady={onReady}
       onStateChange={reportState}
     >
       <Stack.Navigator

@@ -1,50 +1,31 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
 import { Theme } from '../theme';
 import { AppText } from '../widget/app_text';
+import { controllers, type Binding } from './controller_registry';
+import { RouteContext } from './route_context';
 
-type ScreenModule<K extends string> = Record<K, ComponentType>;
-
-interface BoundaryProps {
-  readonly onRetry: () => void;
-  readonly children: ReactNode;
+/** A page whose screen and binding load the first time it is wanted. */
+export interface LazyPage {
+  /** Draws the page: its bare background until its code is there, then the bound screen. */
+  readonly screen: ComponentType;
+  /** Starts fetching the page's code, as when the page is about to open. */
+  readonly preload: () => void;
 }
 
-/** A screen module that did not arrive: a chunk fetch that failed. */
-class ScreenLoadFailed extends Error {}
-
-interface BoundaryState {
-  readonly caught?: { readonly error: unknown };
+/** Runs the binding for the route drawing it, once per route, then draws the screen. */
+function BoundScreen({ Screen, binding }: { Screen: ComponentType; binding: Binding }) {
+  const route = useContext(RouteContext);
+  if (route) controllers.runBinding(route.key, binding);
+  return <Screen />;
 }
 
-/**
- * Offers a retry when the screen's module did not arrive. Any other error of the screen goes on
- * up, as it would from a screen loaded at start.
- */
-class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = {};
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { caught: { error } };
-  }
-
-  override render() {
-    const { caught } = this.state;
-    if (!caught) return this.props.children;
-    if (caught.error instanceof ScreenLoadFailed)
-      return <LoadFailed onRetry={this.props.onRetry} />;
-    throw caught.error;
-  }
+/** A page whose code is there from the start (tests, which run no `import()`). */
+export function eagerPage(Screen: ComponentType, binding: Binding): LazyPage {
+  const screen = () => <BoundScreen Screen={Screen} binding={binding} />;
+  return { screen, preload: () => undefined };
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -61,42 +42,60 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/**
- * A route's screen whose module loads the first time the route opens: on the web Metro puts each
- * `import()` in a chunk of its own; on phones it stays in the bundle and runs only then. Until it
- * is there the page shows its bare background. A failed load is tried afresh on a tap.
- */
-export function lazyView<K extends string>(
-  load: () => Promise<ScreenModule<K>>,
-  name: K,
-): ComponentType {
-  const fresh = (): LazyExoticComponent<ComponentType> =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] }),
-        () => {
-          throw new ScreenLoadFailed(`the ${name} module did not load`);
-        },
-      ),
-    );
-  let Screen = fresh();
+interface Loaded {
+  readonly Screen: ComponentType;
+  readonly binding: Binding;
+}
 
-  function LazyView() {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Screen = fresh();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<View style={styles.page} />}>
-          <Screen />
-        </Suspense>
-      </LoadBoundary>
+/** A page's code: its screen and the binding that registers the screen's controllers. */
+export interface PageCode {
+  readonly Screen: ComponentType;
+  readonly Binding: new () => Binding;
+}
+
+/**
+ * A route's page whose screen and binding load the first time the route opens (or is about to):
+ * on the web Metro puts the `import()` behind `load` in a chunk of its own; on phones it stays in
+ * the bundle and runs only then. Until it is there the page shows its bare background; a failed
+ * load offers a tap that tries afresh. The screen comes in by a plain state update, not a
+ * Suspense boundary, whose reveal React holds back for a while after its fallback shows.
+ */
+export function lazyPage(load: () => Promise<PageCode>, name: string): LazyPage {
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
+  const fetchPage = (): Promise<Loaded> => {
+    loading ??= load().then(
+      (code) => {
+        loaded = { Screen: code.Screen, binding: new code.Binding() };
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+
+  function LazyScreen() {
+    const [state, setState] = useState<Loaded | 'failed' | undefined>(loaded);
+    useEffect(() => {
+      if (state) return;
+      let live = true;
+      fetchPage().then(
+        (page) => live && setState(page),
+        () => live && setState('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state === 'failed') return <LoadFailed onRetry={() => setState(undefined)} />;
+    if (!state) return <View style={styles.page} />;
+    return <BoundScreen Screen={state.Screen} binding={state.binding} />;
   }
-  LazyView.displayName = `Lazy(${name})`;
-  return LazyView;
+  LazyScreen.displayName = `Lazy(${name})`;
+  return { screen: LazyScreen, preload: () => void fetchPage().catch(() => undefined) };
 }
 
 const styles = StyleSheet.create({

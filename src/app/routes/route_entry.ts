@@ -1,18 +1,22 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from './controller_registry';
+import type { LazyPage } from './lazy_view';
 import type { RouteArgs } from './navigation';
 
 /** One named route: its binding, its screen and (for one route) child routes. */
 export interface RouteEntry {
   /** "/" followed by the screen's name. */
   readonly name: string;
-  readonly binding: Binding;
+  /** Runs at the route's first build; a page that loads on first open brings its own instead. */
+  readonly binding?: Binding;
   /** The screen; it reads its controller and arguments through the route's context. */
   readonly screen: ComponentType;
   readonly children: readonly RouteEntry[];
   /** What an awaiting opener gets when the route leaves without a result of its own. */
   readonly defaultResult?: unknown;
+  /** Starts fetching the code of a page that loads on first open. */
+  readonly preload?: () => void;
 }
 
 /** A route the navigator can open: the entry and the path it is filed under. */
@@ -37,6 +41,21 @@ export function route(
     binding,
     screen,
     children: options.children ?? [],
+    defaultResult: options.defaultResult,
+  };
+}
+
+/** A route whose page loads the first time it opens, binding and all. */
+export function lazyRoute(
+  name: string,
+  page: LazyPage,
+  options: { defaultResult?: unknown } = {},
+): RouteEntry {
+  return {
+    name,
+    screen: page.screen,
+    preload: page.preload,
+    children: [],
     defaultResult: options.defaultResult,
   };
 }

@@ -1,121 +1,69 @@
-import { lazyView } from './lazy_view';
+import { Platform } from 'react-native';
+
+import { lazyPage, type LazyPage } from './lazy_view';
+import type { LazyPageCode } from './lazy_pages';
+
+type PageName = keyof typeof LazyPageCode;
+
+/** The code of the pages a buyer does not see at start, fetched once for them all. */
+const pageCode = () => import('./lazy_pages').then((module) => module.LazyPageCode);
+
+function page(name: PageName): LazyPage {
+  return lazyPage(() => pageCode().then((code) => code[name]), name);
+}
 
 /**
- * The screens a buyer does not see at start: each module loads the first time its route opens,
- * so the start bundle carries only the sign-in path and the tabs. Jest runs no `import()`: tests
- * get `src/testing/screen_chunks.ts`, which imports the same screens at once.
+ * The pages a buyer does not see at start: their screens and bindings load the first time one
+ * of them opens (or a tap is about to open it), so the start bundle carries only the sign-in path
+ * and the tabs. Jest runs no `import()`: tests get `src/testing/screen_chunks.ts`, which reads
+ * the same code at once.
  */
-export const LazyScreens = {
-  SettingView: lazyView(() => import('../modules/setting/views/setting_view'), 'SettingView'),
-  EditInfoView: lazyView(() => import('../modules/editInfo/views/edit_info_view'), 'EditInfoView'),
-  DrugDetailsView: lazyView(
-    () => import('../modules/drugDetails/views/drug_details_view'),
-    'DrugDetailsView',
-  ),
-  SearchView: lazyView(() => import('../modules/search/views/search_view'), 'SearchView'),
-  InvoiceMngView: lazyView(
-    () => import('../modules/user/invoiceMng/invoice_mng_view'),
-    'InvoiceMngView',
-  ),
-  CouponCenterView: lazyView(
-    () => import('../modules/couponCenter/views/coupon_center_view'),
-    'CouponCenterView',
-  ),
-  MyCouponView: lazyView(() => import('../modules/myCoupon/views/my_coupon_view'), 'MyCouponView'),
-  SearchDrugsView: lazyView(
-    () => import('../modules/search/searchDrugs/views/search_drugs_view'),
-    'SearchDrugsView',
-  ),
-  ConfirmScreen: lazyView(
-    () => import('../modules/confirmOrder/views/confirm_view'),
-    'ConfirmScreen',
-  ),
-  OrderSubmissionView: lazyView(
-    () => import('../modules/orderSubmission/views/order_submission_view'),
-    'OrderSubmissionView',
-  ),
-  InvoiceScreen: lazyView(() => import('../modules/invoice/invoice_view'), 'InvoiceScreen'),
-  OrderListView: lazyView(
-    () => import('../modules/myOrder/orderList/views/order_list_view'),
-    'OrderListView',
-  ),
-  OrderDetailsView: lazyView(
-    () => import('../modules/myOrder/orderDetails/views/order_details_view'),
-    'OrderDetailsView',
-  ),
-  HeadLineScreen: lazyView(
-    () => import('../modules/home/headlines/head_line_view'),
-    'HeadLineScreen',
-  ),
-  HeadLineDetailScreen: lazyView(
-    () => import('../modules/home/headlines/headLineDetail/head_line_detail_view'),
-    'HeadLineDetailScreen',
-  ),
-  MyAttentionScreen: lazyView(
-    () => import('../modules/mine/myAttention/my_attention_view'),
-    'MyAttentionScreen',
-  ),
-  MyInvoiceScreen: lazyView(
-    () => import('../modules/mine/myInvoice/my_invoice_view'),
-    'MyInvoiceScreen',
-  ),
-  QualificationScreen: lazyView(
-    () => import('../modules/mine/qualification/qualification_view'),
-    'QualificationScreen',
-  ),
-  IdCardScreen: lazyView(
-    () => import('../modules/mine/qualification/idCard/id_card_view'),
-    'IdCardScreen',
-  ),
-  CertificateScreen: lazyView(
-    () => import('../modules/mine/qualification/certificate/certificate_view'),
-    'CertificateScreen',
-  ),
-  BusinessLicenseScreen: lazyView(
-    () => import('../modules/mine/qualification/businessLicense/business_license_view'),
-    'BusinessLicenseScreen',
-  ),
-  ChangePasswordView: lazyView(
-    () => import('../modules/changePassword/views/change_password_view'),
-    'ChangePasswordView',
-  ),
-  ChangePhoneStepOneView: lazyView(
-    () => import('../modules/changePhone/stepOne/views/change_phone_step_one_view'),
-    'ChangePhoneStepOneView',
-  ),
-  ChangePhoneStepTwoView: lazyView(
-    () => import('../modules/changePhone/stepTwo/views/change_phone_step_two_view'),
-    'ChangePhoneStepTwoView',
-  ),
-  ChangePhoneStepThreeView: lazyView(
-    () => import('../modules/changePhone/stepThree/views/change_phone_step_three_view'),
-    'ChangePhoneStepThreeView',
-  ),
-  ChangePhoneStepFourView: lazyView(
-    () => import('../modules/changePhone/stepFour/views/change_phone_step_four_view'),
-    'ChangePhoneStepFourView',
-  ),
-  SetMealView: lazyView(() => import('../modules/setMeal/views/set_meal_view'), 'SetMealView'),
-  SeckillView: lazyView(() => import('../modules/seckill/views/seckill_view'), 'SeckillView'),
-  LogisticsView: lazyView(
-    () => import('../modules/myOrder/logistics/views/logistics_view'),
-    'LogisticsView',
-  ),
-  InvoiceView: lazyView(
-    () => import('../modules/myOrder/invoice/views/invoice_view'),
-    'InvoiceView',
-  ),
-  TopicPageView: lazyView(
-    () => import('../modules/topicPage/views/topic_page_view'),
-    'TopicPageView',
-  ),
-  ScanSuccessScreen: lazyView(
-    () => import('../modules/home/views/scanSuccess/scan_success_view'),
-    'ScanSuccessScreen',
-  ),
-  PaySuccessView: lazyView(
-    () => import('../modules/mine/paySuccess/views/pay_success_view'),
-    'PaySuccessView',
-  ),
-  ScaningScreen: lazyView(() => import('../modules/home/views/scan/scaning_view'), 'ScaningScreen'),
+export const LazyScreens: Record<PageName, LazyPage> = {
+  SettingView: page('SettingView'),
+  EditInfoView: page('EditInfoView'),
+  DrugDetailsView: page('DrugDetailsView'),
+  SearchView: page('SearchView'),
+  InvoiceMngView: page('InvoiceMngView'),
+  CouponCenterView: page('CouponCenterView'),
+  MyCouponView: page('MyCouponView'),
+  SearchDrugsView: page('SearchDrugsView'),
+  ConfirmScreen: page('ConfirmScreen'),
+  OrderSubmissionView: page('OrderSubmissionView'),
+  InvoiceScreen: page('InvoiceScreen'),
+  OrderListView: page('OrderListView'),
+  OrderDetailsView: page('OrderDetailsView'),
+  HeadLineScreen: page('HeadLineScreen'),
+  HeadLineDetailScreen: page('HeadLineDetailScreen'),
+  MyAttentionScreen: page('MyAttentionScreen'),
+  MyInvoiceScreen: page('MyInvoiceScreen'),
+  QualificationScreen: page('QualificationScreen'),
+  IdCardScreen: page('IdCardScreen'),
+  CertificateScreen: page('CertificateScreen'),
+  BusinessLicenseScreen: page('BusinessLicenseScreen'),
+  ChangePasswordView: page('ChangePasswordView'),
+  ChangePhoneStepOneView: page('ChangePhoneStepOneView'),
+  ChangePhoneStepTwoView: page('ChangePhoneStepTwoView'),
+  ChangePhoneStepThreeView: page('ChangePhoneStepThreeView'),
+  ChangePhoneStepFourView: page('ChangePhoneStepFourView'),
+  SetMealView: page('SetMealView'),
+  SeckillView: page('SeckillView'),
+  LogisticsView: page('LogisticsView'),
+  InvoiceView: page('InvoiceView'),
+  TopicPageView: page('TopicPageView'),
+  ScanSuccessScreen: page('ScanSuccessScreen'),
+  PaySuccessView: page('PaySuccessView'),
+  ScaningScreen: page('ScaningScreen'),
 };
+
+/**
+ * On the web the pages' code is fetched once the start screen is up and the page is idle, so a
+ * first open waits for no download. Phones hold it in the bundle already.
+ */
+export function preloadPagesWhenIdle(): void {
+  if (Platform.OS !== 'web') return;
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
+    .requestIdleCallback;
+  const run = () => void pageCode().catch(() => undefined);
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+}

@@ -197,6 +197,8 @@ export class StackNavigator implements AppNavigator {
   private target(name: string): ResolvedRoute | undefined {
     const target = this.resolve(name);
     if (!target && __DEV__) console.warn(`No route named "${name}"`);
+    // A page that loads on first open starts fetching now, while the stack is still changing.
+    target?.entry.preload?.();
     return target;
   }
 

@@ -26,11 +26,47 @@ describe('profile', () => {
     ['an empty contact', { linkName: '' }, '联系人不能为空'],
     ['a malformed contact phone', { deliveryLinkPhone: '88886666' }, '联系方式格式不正确'],
     ['an overlong address', { companyAddress: '路'.repeat(101) }, '单位地址过长'],
+    ['a NUL in the contact', { linkName: '陈\u0000晓' }, '联系人含有无法识别的字符，请重新输入'],
+    [
+      'half a character pair in the address',
+      { companyAddress: '文三路\ud800 99 号' },
+      '单位地址含有无法识别的字符，请重新输入',
+    ],
+    [
+      'a direction override in the contact',
+      { linkName: '陈\u202e晓' },
+      '联系人含有无法识别的字符，请重新输入',
+    ],
   ])('refuses %s and keeps the profile', async (_, change, msg) => {
     const before = await profile();
     const reply = await t.call('/mobileUser/updateUserInfo', { ...GOOD, ...change }, BUYER);
     expect(reply).toEqual({ code: 500, msg });
     expect(await profile()).toEqual(before);
+  });
+});
+
+describe('unusual characters', () => {
+  it('keeps a name written with a character pair', async () => {
+    const change = { ...GOOD, linkName: '陈𠮷' };
+    expect(await t.call('/mobileUser/updateUserInfo', change, BUYER)).toMatchObject({ code: 200 });
+    expect((await profile()).linkName).toBe('陈𠮷');
+  });
+
+  it('registration refuses them too, and opens no account', async () => {
+    const phone = '13912345678';
+    const smsCode = t.market.store.accounts.issueSms('register', phone);
+    const reply = await t.call('/mobileNoAuth/registerUser', {
+      linkPhone: phone,
+      smsCode,
+      password: 'abc12345',
+      linkName: '王芳',
+      deliveryAddress: '上海市\u0000徐汇区',
+      companyName: '\u202e房药康安',
+      areaCode: '310104',
+      companyAddress: '上海市徐汇区',
+    });
+    expect(reply).toEqual({ code: 500, msg: '单位名称含有无法识别的字符，请重新输入' });
+    expect(t.market.store.accounts.byPhone(phone)).toBeUndefined();
   });
 });
 

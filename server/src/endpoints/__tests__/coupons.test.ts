@@ -39,21 +39,27 @@ describe("a product's coupons", () => {
   it('moves an offer from can receive, to more can be received, to received', async () => {
     const a = activity('无门槛立减券');
     expect(a.receiveNumber).toBe(3);
-    expect(await offer(a)).toMatchObject({
+    expect(await offer(a, NEWCOMER)).toMatchObject({
       couponStatus: 0,
       receiveStatus: 0,
       receiveNumber: 0,
       laveReceiveNumber: 3,
       surplusNum: a.surplusNum,
     });
-    expect(await receive(a)).toMatchObject({ code: 200 });
+    // The verified unit starts with one copy, given outside the stock.
     expect(await offer(a)).toMatchObject({
       couponStatus: 2,
       receiveNumber: 1,
       laveReceiveNumber: 2,
+      surplusNum: a.surplusNum,
+    });
+    expect(await receive(a)).toMatchObject({ code: 200 });
+    expect(await offer(a)).toMatchObject({
+      couponStatus: 2,
+      receiveNumber: 2,
+      laveReceiveNumber: 1,
       surplusNum: a.surplusNum - 1,
     });
-    await receive(a);
     await receive(a);
     expect(await offer(a)).toMatchObject({
       couponStatus: 1,
@@ -72,7 +78,7 @@ describe("a product's coupons", () => {
       expect(copy).not.toHaveProperty('couponStatus');
       expect(typeof copy.userCouponId).toBe('number');
     }
-    // Another account still starts from nothing.
+    // Another account still has none.
     expect(await offer(a, NEWCOMER)).toMatchObject({ couponStatus: 0, receiveNumber: 0 });
   });
 
@@ -126,13 +132,19 @@ describe("a product's coupons", () => {
     const last = marketDate(Date.now() + 6 * 86_400_000);
     expect(copy).toMatchObject({ userTimeZeroBeginTime: today, userTimeZeroEndTime: last });
 
-    // The demo account holds a used and an expired platform coupon from before.
+    // The demo account holds a used and an expired platform coupon from before, and one to use.
     const held = t.market.store.coupons
       .heldBy(BUYER)
       .filter((c) => c.couponActivityId !== weekly.couponActivityId);
-    expect(held.length).toBeGreaterThanOrEqual(2);
+    const old = held.filter((c) => c.status === 2 || c.endDate < today);
+    expect(old).toHaveLength(2);
     const listed = (await goods(anyProduct())).useList.map((c) => c.userCouponId);
-    for (const old of held) expect(listed).not.toContain(old.userCouponId);
+    for (const copy of old) expect(listed).not.toContain(copy.userCouponId);
+    const usable = held.filter((c) => !old.includes(c));
+    expect(
+      usable.map((c) => t.market.store.coupons.activity(c.couponActivityId)?.couponName),
+    ).toEqual(['无门槛立减券']);
+    expect(listed).toContain(usable[0].userCouponId);
   });
 
   it('refuses an unknown coupon', async () => {

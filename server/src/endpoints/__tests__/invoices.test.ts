@@ -19,6 +19,22 @@ const bank = {
 };
 const picture = () => `${t.url}/uploads/abc123-0123456789ab.jpg`;
 
+/** What a kind not saved yet shows: the unit's name and address, and nothing else. */
+const unsaved = (companyName: string, companyAddress: string) => ({
+  invoiceId: '',
+  companyName,
+  dutyNumber: '',
+  companyAddress,
+  contactWay: '',
+  depositBank: '',
+  bankAccount: '',
+  invoiceFile: '',
+});
+const OTHER_UNSAVED = {
+  invoice1: unsaved('康宁诊所', '江苏省南京市鼓楼区中山北路 20 号'),
+  invoice2: unsaved('康宁诊所', '江苏省南京市鼓楼区中山北路 20 号'),
+};
+
 const refused = (reply: Reply) => {
   expect(reply.code).not.toBe(200);
   expect(reply.msg).toMatch(/[\u4e00-\u9fff]/);
@@ -31,8 +47,8 @@ describe('saved invoice details', () => {
       companyName: '青岚大药房',
       invoiceId: expect.any(String),
     });
-    expect(before).not.toHaveProperty('invoice2');
-    expect(await sets(OTHER)).toEqual({});
+    expect(before.invoice2).toEqual(unsaved('青岚大药房', '浙江省杭州市西湖区文三路 88 号'));
+    expect(await sets(OTHER)).toEqual(OTHER_UNSAVED);
 
     const plain = await t.call(EDIT, { invoiceType: 1, ...bank, contactWay: '0571-2' }, BUYER);
     expect(plain).toMatchObject({ code: 200, data: { invoiceId: before.invoice1!.invoiceId } });
@@ -47,7 +63,17 @@ describe('saved invoice details', () => {
       companyAddress: expect.stringContaining('杭州'),
     });
     expect(after.invoice2!.invoiceId).not.toBe(after.invoice1!.invoiceId);
-    expect(await sets(OTHER)).toEqual({});
+    expect(await sets(OTHER)).toEqual(OTHER_UNSAVED);
+  });
+
+  it('a unit with no special set yet saves one under its own name and address', async () => {
+    const special = await t.call(EDIT, { invoiceType: 2, invoiceFile: '', ...bank }, OTHER);
+    expect(special).toMatchObject({ code: 200, data: { invoiceId: expect.any(String) } });
+    expect((await sets(OTHER)).invoice2).toEqual({
+      ...unsaved('康宁诊所', '江苏省南京市鼓楼区中山北路 20 号'),
+      ...bank,
+      invoiceId: (special.data as { invoiceId: string }).invoiceId,
+    });
   });
 
   const CASES: [string, Record<string, unknown>][] = [

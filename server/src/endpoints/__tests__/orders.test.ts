@@ -2,11 +2,14 @@ import { Decimal } from 'decimal.js';
 
 import type { Product } from '../../data/catalogue';
 import { Orders } from '../../data/orders';
+import { UNVERIFIED_REFUSAL } from '../orders';
 import { testMarketForFile, type Reply } from './signed_client';
 
 /** The verified unit, with a saved ordinary invoice and three entries it can no longer buy. */
 const BUYER = 1;
+/** The unverified unit; 3 is in review, 4 was rejected, 5 is another verified unit. */
 const OTHER = 2;
+const OTHER_VERIFIED = 5;
 const ADD = '/mobile/shopping/addShoppingTrolley';
 const CHANGE = '/mobile/shopping/changeShoppingCommodity';
 const CONFIRM = '/mobile/order/orderConfirm';
@@ -94,6 +97,32 @@ const refused = (reply: Reply) => {
   expect(reply.msg).toMatch(/[\u4e00-\u9fff]/);
 };
 
+describe('a unit whose qualification is not verified', () => {
+  it.each([
+    ['unverified', OTHER],
+    ['in review', 3],
+    ['rejected', 4],
+  ])('cannot confirm an order while %s', async (_, unit) => {
+    const ids = await addProduct(pieces(40), 1, unit);
+    expect(await t.call(CONFIRM, { ids }, unit)).toEqual({ code: 500, msg: UNVERIFIED_REFUSAL });
+    expect(store().confirmations.latest(unit)).toBeUndefined();
+  });
+
+  it('cannot commit one confirmed before, and places nothing', async () => {
+    const ids = await addProduct(pieces(40), 1, OTHER);
+    const account = store().accounts.byId(OTHER)!;
+    account.authStatus = '2';
+    const data = await confirm(ids, OTHER);
+    account.authStatus = '0';
+    expect(await t.call(COMMIT, commitBody(ids, data), OTHER)).toEqual({
+      code: 500,
+      msg: UNVERIFIED_REFUSAL,
+    });
+    expect(store().orders.ordersOf(OTHER)).toHaveLength(0);
+    expect(store().carts.line(OTHER, ids)).toBeDefined();
+  });
+});
+
 describe('from cart to order', () => {
   it('orders exactly the ticked lines once, and refuses the same confirmation again', async () => {
     const [a, b, c] = [pieces(20, 0), pieces(20, 1), pieces(20, 2)];
@@ -134,7 +163,7 @@ describe('from cart to order', () => {
 
   it('offers the pay ways, the address, the saved invoice and the coupons split by the order', async () => {
     const stA = await addProduct(pieces(40), 2);
-    await received('无门槛立减券');
+    // Beside the 无门槛立减券 the unit starts with.
     await received('全场折扣券');
     const data = await confirm(stA);
     expect(data.payWayList).toEqual([
@@ -278,7 +307,7 @@ describe('submission refusals', () => {
         return commitBody(a.ids, a.data);
       },
     ],
-    ["another account's lines", async (a) => [commitBody(a.ids, a.data), OTHER]],
+    ["another account's lines", async (a) => [commitBody(a.ids, a.data), OTHER_VERIFIED]],
   ];
 
   it.each(CASES)('refuses %s and changes nothing', async (_, spoil) => {
@@ -292,7 +321,7 @@ describe('submission refusals', () => {
       .map((l) => ({ ...l }));
     refused(await t.call(COMMIT, body, userId));
     expect(store().orders.ordersOf(BUYER)).toHaveLength(0);
-    expect(store().orders.ordersOf(OTHER)).toHaveLength(0);
+    expect(store().orders.ordersOf(OTHER_VERIFIED)).toHaveLength(0);
     expect(
       store()
         .carts.linesOf(BUYER)

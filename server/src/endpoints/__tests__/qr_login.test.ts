@@ -1,4 +1,4 @@
-import { QR_LOGIN_LIFETIME_MS, QrLogins } from '../../data/qr_logins';
+import { ISSUES_PER_CLIENT, MAX_HELD, QR_LOGIN_LIFETIME_MS, QrLogins } from '../../data/qr_logins';
 import { testMarketForFile } from './signed_client';
 
 const BUYER = 1;
@@ -83,13 +83,31 @@ describe('QR sign-in of the web site', () => {
     expect((await decide(code, 3)).msg).toBe('操作类型无效');
     expect(await stateOf(code)).toEqual({ state: 'scanned' });
   });
+
+  it('lets one client ask for a few codes a minute and leaves its live codes alone', async () => {
+    const first = await issue();
+    for (let i = 1; i < ISSUES_PER_CLIENT; i++) await issue();
+    const flood = await Promise.all(
+      Array.from({ length: 20 }, () => t.postJson('/web/sign-in/qr', {})),
+    );
+    for (const reply of flood) {
+      expect(reply).toEqual({ status: 429, json: { msg: '请求过于频繁，请稍后再试' } });
+    }
+    expect(await stateOf(first)).toEqual({ state: 'waiting' });
+  });
 });
+
+const issued = (logins: QrLogins, client: string) => {
+  const result = logins.issue(client);
+  if ('refused' in result) throw new Error(result.refused);
+  return result;
+};
 
 describe('QrLogins', () => {
   it('expires a code after its lifetime and forgets it a lifetime later', () => {
     let now = 1_000_000;
     const logins = new QrLogins(() => now);
-    const { code } = logins.issue();
+    const { code } = issued(logins, 'client');
     now += QR_LOGIN_LIFETIME_MS - 1;
     expect(logins.report(code, BUYER)).toBeUndefined();
     now += 1;
@@ -99,5 +117,30 @@ describe('QrLogins', () => {
     now += QR_LOGIN_LIFETIME_MS;
     logins.sweep();
     expect(logins.heldCount).toBe(0);
+  });
+
+  it('counts each client in its own minute', () => {
+    let now = 1_000_000;
+    const logins = new QrLogins(() => now);
+    for (let i = 0; i < ISSUES_PER_CLIENT; i++) issued(logins, 'a');
+    expect(logins.issue('a')).toEqual({ refused: '请求过于频繁，请稍后再试', status: 429 });
+    issued(logins, 'b');
+    now += 60_000;
+    issued(logins, 'a');
+  });
+
+  it('when full, refuses a new code rather than drop a live one; expired ones make room', () => {
+    let now = 1_000_000;
+    const logins = new QrLogins(() => now);
+    const first = issued(logins, 'client-0').code;
+    now += 1000;
+    for (let i = 1; i < MAX_HELD; i++) issued(logins, `client-${i}`);
+    expect(logins.issue('late')).toEqual({ refused: '当前登录人数过多，请稍后再试', status: 503 });
+    expect(logins.stateOf(first)).toEqual({ state: 'waiting' });
+    // The first code's time is up, the others' not yet.
+    now += QR_LOGIN_LIFETIME_MS - 1000;
+    issued(logins, 'late');
+    expect(logins.heldCount).toBe(MAX_HELD);
+    expect(logins.stateOf(first)).toEqual({ state: 'expired' });
   });
 });

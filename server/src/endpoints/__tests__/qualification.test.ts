@@ -139,7 +139,7 @@ describe('qualification workflow', () => {
     [
       'lower-case letters',
       () => ({ certificateTypeCode: 'BL', certificateImg: upload(1), certificateCode: 'qv1' }),
-      /数字和字母/,
+      /数字、字母和汉字/,
     ],
     ['no validity', () => ({ timeFlag: '' }), /有效期/],
     ['a range ending first', () => ({ startTime: '2030-01-01', endTime: '2029-01-01' }), /不正确/],
@@ -152,14 +152,24 @@ describe('qualification workflow', () => {
     expect((await list(NEW_CLINIC, '3')).every((c) => c.certificateImg === undefined)).toBe(true);
   });
 
-  it("answers the type of the last save as the unit's until a submission makes it so", async () => {
-    const licence = idCardSave({
+  /** A one-photo licence saved under the single pharmacy's type. */
+  const licenceSave = (certificateTypeCode: string, certificateCode: string) =>
+    idCardSave({
       companyTypeCode: '1',
-      certificateTypeCode: 'BL',
-      certificateCode: 'QV1',
+      certificateTypeCode,
+      certificateCode,
       certificateImg: upload(1),
     });
-    expect((await t.call(SAVE, licence, NEW_CLINIC)).code).toBe(200);
+
+  it('takes a drug-trade licence number that starts with its province', async () => {
+    expect((await t.call(SAVE, licenceSave('DL', '浙AA5710001'), NEW_CLINIC)).code).toBe(200);
+    expect(t.market.store.qualifications.record(NEW_CLINIC, 'DL')!.certificateCode).toBe(
+      '浙AA5710001',
+    );
+  });
+
+  it("answers the type of the last save as the unit's until a submission makes it so", async () => {
+    expect((await t.call(SAVE, licenceSave('BL', 'QV1'), NEW_CLINIC)).code).toBe(200);
     expect(await info(NEW_CLINIC)).toMatchObject({
       companyTypeCode: '1',
       companyTypeName: '单体药店',

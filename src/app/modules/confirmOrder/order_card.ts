@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import { Big } from 'big.js';
 
 import { shownText } from '@app/modules/common/views/shown_text';
 
@@ -36,5 +36,5 @@ export function deliveryNote(freeLogisticsPrice: string, logisticsPrice: string)
 export function setMealSubtotal(number: number | undefined, price: string | undefined): string {
   const unit = shownText(price);
   if (number === undefined || !/^\d+(\.\d+)?$/.test(unit)) return unit;
-  return new Decimal(unit).mul(number).toFixed(2);
+  return new Big(unit).times(number).toFixed(2, Big.roundHalfUp);
 }

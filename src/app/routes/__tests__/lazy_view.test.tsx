@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { AppText } from '@app/widget/app_text';
-import { lazyView } from '../lazy_view';
+import { lazyPage, type PageCode } from '../lazy_view';
+import { controllers, type Binding } from '../controller_registry';
+import { RouteContext } from '../route_context';
 
 function Settings() {
   return <AppText>设置页</AppText>;
@@ -22,63 +24,93 @@ class Outer extends Component<{ children: ReactNode }, { message?: string }> {
   }
 }
 
-type SettingsModule = { Settings: typeof Settings };
+const bound: string[] = [];
+class SettingsBinding implements Binding {
+  dependencies(): void {
+    bound.push('settings');
+  }
+}
 
 /** A loader whose loads the test settles one by one. */
 function controlledLoader() {
-  const loads: { resolve: (m: SettingsModule) => void; reject: (e: Error) => void }[] = [];
-  const load = () =>
-    new Promise<SettingsModule>((resolve, reject) => loads.push({ resolve, reject }));
+  const loads: { resolve: (code: PageCode) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<PageCode>((resolve, reject) => loads.push({ resolve, reject }));
   return { load, loads };
 }
 
-describe('a screen loaded on first open', () => {
-  it('shows the bare page until its module arrives, then the screen; a later open loads nothing', async () => {
+const SETTINGS: PageCode = { Screen: Settings, Binding: SettingsBinding };
+
+let routes = 0;
+/** The page drawn as its route would draw it, under a route of its own. */
+function inRoute(Screen: ComponentType) {
+  routes += 1;
+  const owner = { key: `/setting#${routes}`, name: '/setting', args: {} };
+  controllers.routeOpened(owner);
+  return (
+    <RouteContext.Provider value={owner}>
+      <Screen />
+    </RouteContext.Provider>
+  );
+}
+
+beforeEach(() => {
+  bound.length = 0;
+});
+
+describe('a page loaded on first open', () => {
+  it('shows the bare page until its code arrives, then binds and draws it; a later open loads nothing', async () => {
     const { load, loads } = controlledLoader();
-    const Screen = lazyView(load, 'Settings');
-    const first = render(<Screen />);
+    const page = lazyPage(load, 'Settings');
+    const first = render(inRoute(page.screen));
     expect(screen.queryByText('设置页')).toBeNull();
     expect(loads).toHaveLength(1);
 
-    await act(async () => loads[0].resolve({ Settings }));
+    await act(async () => loads[0].resolve(SETTINGS));
     expect(screen.getByText('设置页')).toBeTruthy();
+    expect(bound).toEqual(['settings']);
     first.unmount();
 
-    render(<Screen />);
+    // A second route of the page binds again and draws at once.
+    render(inRoute(page.screen));
     expect(screen.getByText('设置页')).toBeTruthy();
     expect(loads).toHaveLength(1);
+    expect(bound).toEqual(['settings', 'settings']);
   });
 
-  it('offers a retry when the module does not arrive, and loads afresh on the tap', async () => {
+  it('draws the page at its first build when a tap preloaded it', async () => {
     const { load, loads } = controlledLoader();
-    const Screen = lazyView(load, 'Settings');
-    // React reports the caught failure on the console.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      render(<Screen />);
-      await act(async () => loads[0].reject(new Error('chunk fetch failed')));
-      fireEvent.press(screen.getByTestId('screen-load-retry'));
-      expect(loads).toHaveLength(2);
-      await act(async () => loads[1].resolve({ Settings }));
-      expect(screen.getByText('设置页')).toBeTruthy();
-      expect(screen.queryByTestId('screen-load-retry')).toBeNull();
-    } finally {
-      consoleError.mockRestore();
-    }
+    const page = lazyPage(load, 'Settings');
+    page.preload();
+    page.preload();
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].resolve(SETTINGS));
+    render(inRoute(page.screen));
+    expect(screen.getByText('设置页')).toBeTruthy();
+  });
+
+  it('offers a retry when the code does not arrive, and loads afresh on the tap', async () => {
+    const { load, loads } = controlledLoader();
+    const page = lazyPage(load, 'Settings');
+    render(inRoute(page.screen));
+    await act(async () => loads[0].reject(new Error('chunk fetch failed')));
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve(SETTINGS));
+    expect(screen.getByText('设置页')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-retry')).toBeNull();
   });
 
   it('lets an error of the loaded screen itself go on up', async () => {
     function Broken(): never {
       throw new Error('broken screen');
     }
-    const Screen = lazyView(() => Promise.resolve({ Broken }), 'Broken');
+    const page = lazyPage(
+      () => Promise.resolve({ Screen: Broken, Binding: SettingsBinding }),
+      'Broken',
+    );
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      render(
-        <Outer>
-          <Screen />
-        </Outer>,
-      );
+      render(<Outer>{inRoute(page.screen)}</Outer>);
       expect(await screen.findByText('outer: broken screen')).toBeTruthy();
       expect(screen.queryByTestId('screen-load-retry')).toBeNull();
     } finally {

@@ -99,7 +99,9 @@ async function ownLine(p = byPiece(), quantity = 2) {
 
 /** A web sign-in code the server issued, reported by the signed-in account when `scanned`. */
 async function webSignInCode(scanned: boolean): Promise<string> {
-  const { code } = market.store.qrLogins.issue();
+  const issued = market.store.qrLogins.issue('contract-test');
+  if ('refused' in issued) throw new Error(issued.refused);
+  const { code } = issued;
   const owner = market.sessions.userOf(await storage.getString('token'))!;
   if (scanned) market.store.qrLogins.report(code, owner);
   return code;

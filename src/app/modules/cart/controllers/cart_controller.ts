@@ -17,6 +17,11 @@ import type { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_
 import { DecodeError } from '@app/models/decode';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import {
+  loadStatus,
+  ScreenLoad,
+  type LoadStatus,
+} from '@app/modules/common/controllers/load_status';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { readConfirmation } from '@app/modules/confirmOrder/controllers/confirmation_reply';
@@ -25,7 +30,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { ApiTransportError } from '@app/services/api_error';
-import { settle } from '@app/services/no_result';
+import { NO_RESULT, settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { readCart, readChangedNumber, readPriceStart, type CartLists } from './cart_reply';
 import { gatherIds, lineQuantity, stepOf, totalOf, typedQuantity, type IdMode } from './cart_rules';
@@ -83,6 +88,9 @@ export class CartController extends Controller {
   /** The one order confirmation, filled by `submitOrder`. */
   confirmController!: CofirmController;
   private readonly loads = new LoadGeneration();
+  /** The lists' and the count's loads: the body waits for both. */
+  readonly listsLoad = new ScreenLoad();
+  readonly countLoad = new ScreenLoad();
   /** The last change sent per set meal: an older reply arriving later changes nothing. */
   private readonly mealChanges = new Map<string, number>();
   private readonly following = new OneAtATime();
@@ -137,7 +145,20 @@ export class CartController extends Controller {
 
   override onClose(): void {
     this.loads.invalidate();
+    this.listsLoad.dispose();
+    this.countLoad.dispose();
     this.refreshController.dispose();
+  }
+
+  /** Filled once the lists and the count have come; before that a spinner or the failure. */
+  get bodyStatus(): LoadStatus {
+    const loads = [this.listsLoad, this.countLoad];
+    return loadStatus({
+      hasData: loads.every((load) => load.answered),
+      loading: loads.some((load) => load.loading),
+      failed: loads.some((load) => load.failed),
+      answered: false,
+    });
   }
 
   setEdit(isEdit: boolean): void {
@@ -162,20 +183,31 @@ export class CartController extends Controller {
 
   /** Reloads the five lists; the pull-down indicator is released however the load ends. */
   async getInit(): Promise<void> {
+    await this.listsLoad.run(() => this.readLists());
+  }
+
+  private async readLists(): Promise<void> {
     const generation = this.loads.next();
     const outcome = await settle(() => ShoppingCartService.trolleyList({}));
     // A newer load replaced this one: its reply decides.
     if (this.isClosed || !this.loads.isCurrent(generation)) return;
     const lists = outcome.kind === 'reply' ? readOrToast(() => readCart(outcome.reply)) : undefined;
     if (lists) this.applyCart(lists);
-    else this.refreshController.refreshFailed();
+    else {
+      this.refreshController.refreshFailed();
+      throw NO_RESULT;
+    }
   }
 
   async getCartNum(): Promise<void> {
+    await this.countLoad.run(() => this.readCount());
+  }
+
+  private async readCount(): Promise<void> {
     const outcome = await settle(() => ShoppingCartService.shoppingNumber());
     if (this.isClosed) return;
     if (outcome.kind === 'failure' && isUnreadable(outcome.error)) Toast.show(UNREADABLE_REPLY);
-    if (outcome.kind !== 'reply') return;
+    if (outcome.kind !== 'reply') throw NO_RESULT;
     runInAction(() => {
       this.cartCount = outcome.reply;
     });
@@ -309,7 +341,7 @@ export class CartController extends Controller {
     });
   }
 
-  /** A set meal's number field, when it is submitted. */
+  /** A set meal's number field, at every change of its text; the latest reply wins. */
   changeShop2(meal: SetmealActivityItemModel, text: string): Promise<void> {
     const typed = typedQuantity(text);
     if (typed === undefined) return Promise.resolve();

@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import { Big } from 'big.js';
 
 /** What the quantity rules need of a cart line. */
 export interface PackageInfo {
@@ -41,14 +41,14 @@ export function lineQuantity(typed: number, step: number): number {
 const DECIMAL_TEXT = /^\d+(\.\d+)?$/;
 
 /** A price text as an exact decimal; none when it is not a plain decimal number. */
-export function priceOf(text: string | undefined): Decimal | undefined {
+export function priceOf(text: string | undefined): Big | undefined {
   const trimmed = text?.trim();
-  return trimmed !== undefined && DECIMAL_TEXT.test(trimmed) ? new Decimal(trimmed) : undefined;
+  return trimmed !== undefined && DECIMAL_TEXT.test(trimmed) ? new Big(trimmed) : undefined;
 }
 
 /** Money as the cart shows it: exactly two decimals, halves rounded up. */
-export function moneyText(amount: Decimal): string {
-  return amount.toFixed(2, Decimal.ROUND_HALF_UP);
+export function moneyText(amount: Big): string {
+  return amount.toFixed(2, Big.roundHalfUp);
 }
 
 /** An entry that counts towards the total: its quantity and its unit price text. */
@@ -58,7 +58,7 @@ export interface PricedEntry {
 }
 
 /** Quantity × price, exact; none when either is missing or unreadable. */
-export function amountOf(entry: PricedEntry): Decimal | undefined {
+export function amountOf(entry: PricedEntry): Big | undefined {
   const price = priceOf(entry.price);
   if (price === undefined || entry.number === undefined || !Number.isSafeInteger(entry.number)) {
     return undefined;
@@ -73,7 +73,7 @@ export function amountOf(entry: PricedEntry): Decimal | undefined {
  */
 export function totalOf(entries: readonly PricedEntry[]): string {
   if (entries.length === 0) return '0';
-  const sum = entries.reduce((acc, e) => acc.plus(amountOf(e) ?? 0), new Decimal(0));
+  const sum = entries.reduce((acc, e) => acc.plus(amountOf(e) ?? 0), new Big(0));
   return moneyText(sum);
 }
 

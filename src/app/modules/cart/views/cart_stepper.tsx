@@ -13,8 +13,10 @@ export interface CartStepperProps {
   readonly quantity: number | undefined;
   readonly onReduce: () => void;
   readonly onAdd: () => void;
-  /** The keyboard's action key: the typed text, digits only. */
-  readonly onSubmit: (text: string) => void;
+  /** The keyboard's action key: the typed text, digits only (a cart line). */
+  readonly onSubmit?: (text: string) => void;
+  /** Every change of the field's text, at once, with the whole new text (a set meal). */
+  readonly onChange?: (text: string) => void;
   readonly testID: string;
 }
 
@@ -25,10 +27,18 @@ interface Draft {
 }
 
 /**
- * "-", the quantity field and "+" of a cart entry. Typing alone sends nothing; leaving the field
- * without submitting puts the confirmed quantity back.
+ * "-", the quantity field and "+" of a cart entry. A line's field sends on submit, a set meal's
+ * on every change; leaving the field puts the confirmed quantity back until a reply brings a new
+ * one.
  */
-export function CartStepper({ quantity, onReduce, onAdd, onSubmit, testID }: CartStepperProps) {
+export function CartStepper({
+  quantity,
+  onReduce,
+  onAdd,
+  onSubmit,
+  onChange,
+  testID,
+}: CartStepperProps) {
   const styles = useScaledStyles(scaledStyles);
   const [draft, setDraft] = useState<Draft | undefined>(undefined);
   const shown = quantity === undefined ? '' : String(quantity);
@@ -39,10 +49,14 @@ export function CartStepper({ quantity, onReduce, onAdd, onSubmit, testID }: Car
         <AppTextInput
           style={styles.field}
           value={text}
-          onChangeText={(typed) => setDraft({ over: quantity, text: quantityDigits(typed) })}
+          onChangeText={(typed) => {
+            const next = quantityDigits(typed);
+            setDraft({ over: quantity, text: next });
+            if (next !== text) onChange?.(next);
+          }}
           onSubmitEditing={() => {
             setDraft(undefined);
-            onSubmit(text);
+            onSubmit?.(text);
           }}
           onBlur={() => setDraft(undefined)}
           keyboardType={NUMBER_KEYBOARD}

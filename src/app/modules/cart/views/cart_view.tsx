@@ -6,6 +6,8 @@ import type {
   CommodityList,
   FullReductionActivityShopModel,
 } from '@app/models/cart/full_reduction_activity_shop_model';
+import type { LoadStatus } from '@app/modules/common/controllers/load_status';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { RefreshList } from '@app/modules/common/views/refresh_list';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
@@ -45,6 +47,7 @@ const CartTitle = observer(function CartTitle({ controller: cart }: Props) {
           ? undefined
           : {
               label: cart.isEdit ? '保存' : '编辑',
+              color: Theme.ink,
               onPress: () => cart.toggleEdit(),
               testID: 'cart-edit',
             }
@@ -76,8 +79,12 @@ const Banner = observer(function Banner({ controller: cart }: Props) {
  * The scrolling cart: set meals, groups, plain lines, invalid entries. It reads the lists only,
  * so a tick or a quantity draws just the entry concerned.
  */
-const CartList = observer(function CartList({ controller: cart }: Props) {
+const CartList = observer(function CartList({
+  controller: cart,
+  status,
+}: Props & { status: LoadStatus }) {
   const styles = useScaledStyles(scaledStyles);
+  const filled = status === 'filled';
   const sections: Section[] = [
     { kind: 'meals' },
     ...cart.fullReductionActivityList.map((group, at) => ({ kind: 'group' as const, group, at })),
@@ -107,11 +114,17 @@ const CartList = observer(function CartList({ controller: cart }: Props) {
   return (
     <RefreshList
       controller={cart.refreshController}
-      data={sections}
+      data={filled ? sections : []}
       keyExtractor={sectionKey}
       renderItem={renderSection}
       onRefresh={() => cart.pullDown()}
       enablePullUp={false}
+      // Until the cart has come, the list holds only its spinner or the failure, and still pulls.
+      empty={
+        filled ? undefined : (
+          <LoadStatusArea status={status} onRetry={() => cart.pullDown()} testID="cart-load" />
+        )
+      }
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="cart-list"
@@ -182,13 +195,18 @@ function EmptyCart() {
   );
 }
 
-/** The body follows the server's cart count, not the lists: a count of 0 is the empty cart. */
+/**
+ * The body waits for the lists and the count; then it follows the server's cart count, not the
+ * lists: a count of 0 is the empty cart.
+ */
 const CartBody = observer(function CartBody({ controller: cart }: Props) {
+  const status = cart.bodyStatus;
+  if (status !== 'filled') return <CartList controller={cart} status={status} />;
   if (cart.cartCount < 1) return <EmptyCart />;
   return (
     <>
       <Banner controller={cart} />
-      <CartList controller={cart} />
+      <CartList controller={cart} status={status} />
       <BottomBar controller={cart} />
     </>
   );

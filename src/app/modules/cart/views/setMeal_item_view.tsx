@@ -103,7 +103,7 @@ const SetMealEntry = observer(function SetMealEntry({
           quantity={meal.number}
           onReduce={() => void cart.submitCartNum2(meal, 'sub')}
           onAdd={() => void cart.submitCartNum2(meal, 'add')}
-          onSubmit={(text) => void cart.changeShop2(meal, text)}
+          onChange={(text) => void cart.changeShop2(meal, text)}
           testID={`cart-meal-stepper-${id}`}
         />
       </View>

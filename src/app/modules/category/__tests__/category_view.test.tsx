@@ -64,11 +64,11 @@ describe('CategoryView', () => {
     const search = held(CategoryService, 'commoditySearch');
     const shown = show();
     await settled();
-    expect(screen.getByTestId('category-empty-spinner')).toBeTruthy();
+    expect(screen.getByTestId('category-empty-loading')).toBeTruthy();
     await act(async () => search.reply(ok({ total: 0, rows: [] })));
     await settled();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('category-empty-spinner')).toBeNull();
+    expect(screen.queryByTestId('category-empty-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('category-empty'));
     expect(search.calls).toBe(2);
     shown.close();
@@ -78,18 +78,36 @@ describe('CategoryView', () => {
     ['no result', { rejects: NO_RESULT }],
     ['a row that does not decode', ok({ total: 1, rows: [{ commodityId: 'x' }] })],
   ])(
-    'a first page with %s shows "暂无数据" and the failure footer, not a spinner',
+    'a first page with %s shows the failure in place of "暂无数据"; a tap on it reloads',
     async (_, bad) => {
       answer(CategoryService, 'navigation', ok({ data: TREE }));
       answer(CategoryService, 'commoditySearch', bad);
       const shown = show();
       await settled();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByTestId('category-empty-failed')).toBeTruthy();
+      expect(screen.queryByTestId('category-empty-loading')).toBeNull();
+      answer(CategoryService, 'commoditySearch', ok({ total: 0, rows: [] }));
+      fireEvent.press(screen.getByTestId('category-empty-failed'));
+      await settled();
       expect(screen.getByText('暂无数据')).toBeTruthy();
-      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
-      expect(screen.queryByTestId('category-empty-spinner')).toBeNull();
       shown.close();
     },
   );
+
+  it('failed categories show the failure, not a spinner; a tap loads them and the first page', async () => {
+    answer(CategoryService, 'navigation', { rejects: NO_RESULT }, ok({ data: TREE }));
+    const search = answer(CategoryService, 'commoditySearch', ok({ total: 0, rows: [] }));
+    const shown = show();
+    await settled();
+    expect(screen.getByTestId('category-empty-failed')).toBeTruthy();
+    expect(search).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('category-empty-failed'));
+    await settled();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    shown.close();
+  });
 
   it('a stepper result shows on its own row', async () => {
     answer(CategoryService, 'navigation', ok({ data: TREE }));

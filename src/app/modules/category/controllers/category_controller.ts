@@ -7,6 +7,7 @@ import {
   type LevelTwoNavigation,
 } from '@app/models/category/category_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { ScreenLoad, type ListLoad } from '@app/modules/common/controllers/load_status';
 import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
 
 export const CATEGORY_PAGE_SIZE = 10;
@@ -24,6 +25,8 @@ export class CategoryController extends ProductListController {
   /** 1: only products bought before; 2: all. */
   buyFlag = 2;
   isActivity = false;
+  /** The category tree's load: the list waits for it. */
+  readonly navigationLoad = new ScreenLoad();
   recipeTypeList: string[] = [];
   /** The end drawer with the filter. */
 
@@ -53,13 +56,25 @@ export class CategoryController extends ProductListController {
 
   override onClose(): void {
     this.pages.close();
+    this.navigationLoad.dispose();
   }
 
   /** The categories, then the first page. A failed category request asks for no page. */
   async initData(): Promise<void> {
-    await this.getNavigationList();
-    if (this.isClosed) return;
+    const loaded = await this.navigationLoad.run(() => this.getNavigationList());
+    if (!loaded || this.isClosed) return;
     await this.getDrugData();
+  }
+
+  /** The list's state: until the categories have come, theirs. */
+  get listLoad(): ListLoad {
+    if (this.navigationLoad.answered) {
+      return { status: this.pages.status, retry: () => void this.pages.reset() };
+    }
+    return {
+      status: this.navigationLoad.status(false),
+      retry: () => this.launch(this.initData()),
+    };
   }
 
   /** The category tree and the drawer's classes; loaded once, at start-up. */

@@ -136,6 +136,7 @@ const ProductList = observer(function ProductList({ tab }: { tab: CategoryContro
   return (
     <ProductPagesList
       pages={tab.pages}
+      load={tab.listLoad}
       onCartChange={onChange}
       radius={0}
       emptyText="暂无数据"

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { LoadGeneration } from './load_generation';
+import { loadStatus, type LoadStatus } from './load_status';
 import { RefreshController } from './refresh_controller';
 
 /** Fewer rows than this in the whole list means the last page has been read. */
@@ -28,6 +29,10 @@ export abstract class PageListState<T> {
   page = 0;
   items: T[] = [];
   loading = false;
+  /** The last load that ended brought no rows. */
+  failed = false;
+  /** Lists that empty at once when page 1 is asked for, showing the spinner until it comes. */
+  protected readonly emptiesOnFirstPage: boolean = false;
   private readonly generations = new LoadGeneration();
 
   constructor() {
@@ -35,6 +40,7 @@ export abstract class PageListState<T> {
       page: observable,
       items: observableShallow,
       loading: observable,
+      failed: observable,
       loadData: action,
       applyRows: action,
       applyError: action,
@@ -51,6 +57,7 @@ export abstract class PageListState<T> {
   loadData(page: number): void {
     const generation = this.generations.next();
     this.loading = true;
+    if (page === 1 && this.emptiesOnFirstPage) this.items = [];
     let settled = false;
     const once =
       <A extends unknown[]>(apply: (...args: A) => void) =>
@@ -77,6 +84,16 @@ export abstract class PageListState<T> {
     }
   }
 
+  /** What the list shows while it holds no rows. */
+  get status(): LoadStatus {
+    return loadStatus({
+      hasData: this.items.length > 0,
+      loading: this.loading,
+      failed: this.failed,
+      answered: this.page > 0,
+    });
+  }
+
   /** Pull-down, or a tap on the empty list. */
   refresh(): void {
     this.loadData(1);
@@ -101,6 +118,7 @@ export abstract class PageListState<T> {
     if (page === 1) this.items = [];
     this.items.push(...rows);
     this.page = page;
+    this.failed = false;
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
     if (this.items.length < PAGE_LIST_FULL) this.refreshController.loadNoData();
@@ -111,6 +129,7 @@ export abstract class PageListState<T> {
     // The rows held stay; a pull-up asks for the same page again.
     this.refreshController.loadFailed();
     this.refreshController.refreshFailed();
+    this.failed = true;
     this.loading = false;
   }
 }

@@ -6,6 +6,7 @@ import { DrugsModel } from '@app/models/drugs_model';
 import { settle, type Settled } from '@app/services/no_result';
 import { applyCartChange, type CartChange } from './add_shopping_cart_controller';
 import { LoadGeneration } from './load_generation';
+import { loadStatus, type LoadStatus } from './load_status';
 import { RefreshController } from './refresh_controller';
 
 export type SearchBody = Parameters<typeof CategoryService.commoditySearch>[0];
@@ -33,6 +34,8 @@ export class ProductPages {
   pageNum = 1;
   /** A page is on its way. */
   loading = false;
+  /** The last page asked for brought nothing. */
+  failed = false;
 
   readonly refreshController = new RefreshController();
   private readonly generations = new LoadGeneration();
@@ -48,10 +51,21 @@ export class ProductPages {
     makeObservable<ProductPages, 'applyPage' | 'applyFailure'>(this, {
       rows: observableShallow,
       loading: observable,
+      failed: observable,
       next: action,
       reset: action,
       applyPage: action,
       applyFailure: action,
+    });
+  }
+
+  /** What the list shows while it holds no rows. */
+  get status(): LoadStatus {
+    return loadStatus({
+      hasData: this.rows.length > 0,
+      loading: this.loading,
+      failed: this.failed,
+      answered: this.pageNum > 1,
     });
   }
 
@@ -116,6 +130,7 @@ export class ProductPages {
 
   private applyPage(page: Page): void {
     this.loading = false;
+    this.failed = false;
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
     this.rows.push(...page.rows);
@@ -127,6 +142,7 @@ export class ProductPages {
   private applyFailure(): void {
     // The rows held stay and `pageNum` is unchanged: the retry asks for the same page.
     this.loading = false;
+    this.failed = true;
     this.refreshController.refreshFailed();
     this.refreshController.loadFailed();
   }

@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { NetworkImage } from '@app/widget/network_image';
 import { useState } from 'react';
 
 /** A network picture `width` wide, as tall as its own shape asks once it has loaded. */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
-import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import type { PageListState } from '../controllers/page_list_state';
+import { LoadStatusArea } from './load_status_area';
 import { RefreshList } from './refresh_list';
 
 export interface PageListProps<T> {
@@ -50,17 +50,20 @@ function PageListView<T>({ state, buildItem, keyOf, testID }: PageListProps<T>) 
       onLoading={() => state.loadMore()}
       testID={testID}
       empty={
-        <Pressable
-          style={styles.emptyArea}
-          onPress={() => state.loadData(1)}
-          testID="page-list-empty"
-        >
-          {state.loading ? (
-            <ActivityIndicator color={Theme.lightGrey} size="small" />
-          ) : (
-            <PageListEmpty />
-          )}
-        </Pressable>
+        <LoadStatusArea
+          status={state.status}
+          onRetry={() => state.loadData(1)}
+          testID="page-list"
+          empty={
+            <Pressable
+              style={styles.emptyArea}
+              onPress={() => state.loadData(1)}
+              testID="page-list-empty"
+            >
+              <PageListEmpty />
+            </Pressable>
+          }
+        />
       }
     />
   );

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type Ref } from 'react';
-import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
 import { useScaledStyles } from '@app/services/screen_adapter';
-import { Theme } from '@app/theme';
 import type { CartChange } from '../controllers/add_shopping_cart_controller';
+import type { ListLoad } from '../controllers/load_status';
 import type { ProductPages } from '../controllers/product_pages';
 import { DrugsItemView } from './drugs_item_view';
+import { LoadStatusArea } from './load_status_area';
 import { NoData } from './no_data';
 import { RefreshList } from './refresh_list';
 
@@ -25,6 +26,8 @@ export interface ProductPagesListProps {
   readonly idPrefix: string;
   readonly onScrollOffset?: (offsetY: number) => void;
   readonly listRef?: Ref<FlatList<DrugsModel>>;
+  /** For an owner with a load of its own before the pages (the category tree): it decides. */
+  readonly load?: ListLoad;
 }
 
 /** One product; its stepper's result finds the row again by the product's id. */
@@ -50,39 +53,43 @@ const ProductRow = memo(function ProductRow({
   );
 });
 
-/** A tap reloads; a spinner while the first page is on its way. */
+/** A spinner while page 1 is out, the failure with a retry, or the empty text; a tap reloads. */
 const EmptyArea = observer(function EmptyArea({
   pages,
+  load,
   text,
   color,
   idPrefix,
 }: {
   pages: ProductPages;
+  load: ListLoad | undefined;
   text: string;
   color: string;
   idPrefix: string;
 }) {
   const styles = useScaledStyles(scaledStyles);
   return (
-    <Pressable
-      style={[styles.empty, { backgroundColor: color }]}
-      onPress={() => void pages.reset()}
+    <LoadStatusArea
+      status={load?.status ?? pages.status}
+      onRetry={load?.retry ?? (() => void pages.reset())}
+      backgroundColor={color}
       testID={`${idPrefix}-empty`}
-    >
-      {pages.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator color={Theme.lightGrey} testID={`${idPrefix}-empty-spinner`} />
-        </View>
-      ) : (
-        <NoData
-          text={text}
-          image="assets/images/no_data.png"
-          imageWidth={158}
-          imageHeight={158}
-          backgroundColor={color}
-        />
-      )}
-    </Pressable>
+      empty={
+        <Pressable
+          style={[styles.empty, { backgroundColor: color }]}
+          onPress={() => void pages.reset()}
+          testID={`${idPrefix}-empty`}
+        >
+          <NoData
+            text={text}
+            image="assets/images/no_data.png"
+            imageWidth={158}
+            imageHeight={158}
+            backgroundColor={color}
+          />
+        </Pressable>
+      }
+    />
   );
 });
 
@@ -96,6 +103,7 @@ export const ProductPagesList = observer(function ProductPagesList({
   idPrefix,
   onScrollOffset,
   listRef,
+  load,
 }: ProductPagesListProps) {
   const styles = useScaledStyles(scaledStyles);
   const renderItem = useCallback(
@@ -111,11 +119,19 @@ export const ProductPagesList = observer(function ProductPagesList({
       renderItem={renderItem}
       keyExtractor={(drug, index) => `${drug.commodityId ?? `#${index}`}`}
       enablePullUp
-      onRefresh={() => void pages.reset()}
+      onRefresh={load?.retry ?? (() => void pages.reset())}
       onLoading={() => void pages.next()}
       onScrollOffset={onScrollOffset}
       listRef={listRef}
-      empty={<EmptyArea pages={pages} text={emptyText} color={emptyColor} idPrefix={idPrefix} />}
+      empty={
+        <EmptyArea
+          pages={pages}
+          load={load}
+          text={emptyText}
+          color={emptyColor}
+          idPrefix={idPrefix}
+        />
+      }
       style={styles.list}
       testID={`${idPrefix}-list`}
     />
@@ -126,5 +142,4 @@ const scaledStyles = () =>
   StyleSheet.create({
     list: { flex: 1 },
     empty: { flex: 1 },
-    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });

@@ -24,12 +24,16 @@ import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
+import { ApiTransportError } from '@app/services/api_error';
 import { settle } from '@app/services/no_result';
+import { MessageBoxView } from '@app/utils/message_box_view';
 import { Toast } from '@app/utils/toast';
 import { NO_INVOICE, type Confirmation } from './confirmation_reply';
 import { marksAfterTap } from './coupon_choice';
 
 export const REMARK_LIMIT = 200;
+/** The order list's tab of orders awaiting payment. */
+const UNPAID_TAB = '1';
 
 /**
  * The order confirmation: what the cart's last "提交订单" wrote, plus the buyer's choices since.
@@ -67,6 +71,8 @@ export class CofirmController extends Controller {
   readonly couponLabelList: readonly string[] = ['平台券', '品牌券', '新人券'];
   /** The current confirmation has produced its order: it cannot produce another. */
   ordered = false;
+  /** The current confirmation's order went out and its answer was lost: it may exist. */
+  answerLost = false;
   /** True while the order is being placed; "确认" shows it is busy. */
   submitting = false;
   private readonly commit = new OneAtATime();
@@ -81,7 +87,7 @@ export class CofirmController extends Controller {
 
   constructor() {
     super();
-    makeObservable<CofirmController, 'markOrdered' | 'applyPrice'>(this, {
+    makeObservable<CofirmController, 'markOrdered' | 'markAnswerLost' | 'applyPrice'>(this, {
       invoiceStr: observable,
       invoiceType: observable,
       invoiceId: observable,
@@ -118,6 +124,8 @@ export class CofirmController extends Controller {
       inputUserRemark: action,
       setInvoice: action,
       markOrdered: action,
+      answerLost: observable,
+      markAnswerLost: action,
     });
   }
 
@@ -125,6 +133,7 @@ export class CofirmController extends Controller {
   takeConfirmation(c: Confirmation, ids: string): void {
     this.confirmation += 1;
     this.ordered = false;
+    this.answerLost = false;
     this.payWayList = [...c.payWayList];
     if (c.payWayList.length > 0) this.payWayCode = c.payWayList[0].code ?? '';
     this.address = c.address;
@@ -263,6 +272,10 @@ export class CofirmController extends Controller {
   /** "确认": places the order once; a tap while it is out, or after it succeeded, sends nothing. */
   submitOrder(): Promise<void> {
     if (this.commit.busy) return Promise.resolve();
+    if (this.answerLost) {
+      this.pointToUnpaidOrders();
+      return Promise.resolve();
+    }
     if (this.ordered) {
       Toast.show('订单已提交，请勿重复提交');
       return Promise.resolve();
@@ -281,6 +294,12 @@ export class CofirmController extends Controller {
       runInAction(() => (this.submitting = true));
       try {
         const outcome = await settle(() => ShoppingCartService.commitOrder(body));
+        // The request went out and no answer came back: the server may have placed it, so no
+        // second one goes from here; the buyer finds it among the unpaid orders.
+        if (outcome.kind === 'failure' && outcome.error instanceof ApiTransportError) {
+          if (this.markAnswerLost(confirmation)) this.pointToUnpaidOrders();
+          return;
+        }
         if (outcome.kind !== 'reply') return;
         // The order exists now, whatever its reply holds: this confirmation is spent.
         this.markOrdered(confirmation);
@@ -312,6 +331,26 @@ export class CofirmController extends Controller {
 
   private markOrdered(confirmation: number): void {
     if (confirmation === this.confirmation) this.ordered = true;
+  }
+
+  /** True when the lost answer belongs to the confirmation on show. */
+  private markAnswerLost(confirmation: number): boolean {
+    if (confirmation !== this.confirmation) return false;
+    this.answerLost = true;
+    return true;
+  }
+
+  /** Says the order may have been placed; "确定" leaves for the unpaid orders. */
+  private pointToUnpaidOrders(): void {
+    void new MessageBoxView({
+      title: '提示',
+      content: '订单可能已提交，请到待付款订单中查看并支付',
+      showCancel: true,
+      onConfirm: (close) => {
+        close();
+        Nav.replaceCurrent(Routes.myOrderList, { orderStatusTab: UNPAID_TAB });
+      },
+    }).openMessageBox();
   }
 }
 

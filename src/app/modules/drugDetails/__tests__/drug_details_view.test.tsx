@@ -5,6 +5,7 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { DrugDetailsService } from '@app/api/drugDetails/drug_details_api';
 import { Routes } from '@app/routes/app_routes';
+import { NO_RESULT } from '@app/services/no_result';
 import { Call } from '@app/utils/call';
 import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok, type Canned } from '@testing/replies';
@@ -73,9 +74,26 @@ describe('DrugDetailsView', () => {
     expect(detail.calls).toBe(1);
     expect(screen.getByText('商品详情')).toBeTruthy();
     expect(screen.queryByTestId('details-body')).toBeNull();
+    expect(screen.getByTestId('details-load-loading')).toBeTruthy();
     expect(screen.getByTestId('details-not-followed')).toBeTruthy();
     expect(screen.queryByTestId('details-cart-badge')).toBeNull();
     expect(screen.getByText('加入购物车')).toBeTruthy();
+  });
+
+  it('a failed load says so in place of the body, and a tap on it shows the product', async () => {
+    const detail = answer(DrugDetailsService, 'commodityDetail', { rejects: NO_RESULT }, product());
+    const count = jest.spyOn(ShoppingCartService, 'shoppingNumber').mockResolvedValue(3);
+    opened = renderScreen(Routes.drugDetails, new DrugDetailsBinding(), Screen, {
+      commodityId: 1024,
+    });
+    await act(settleAll);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(count).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('details-load-failed'));
+    await act(settleAll);
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('details-body')).toBeTruthy();
+    expect(screen.getByTestId('details-cart-badge')).toBeTruthy();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { CouponModel } from '@app/models/coupon/coupon_model';
 import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
 import { CartSync, type CartLines } from '@app/modules/common/controllers/cart_lines';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
@@ -76,6 +77,8 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     },
     () => this.isClosed,
   );
+  /** The product's load and its retries. */
+  readonly firstLoad = new ScreenLoad();
   /** The latest coupon load: an older reply that comes in later changes nothing. */
   private couponGeneration = 0;
 
@@ -104,9 +107,14 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     this.launch(this.initData());
   }
 
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
   async initData(): Promise<void> {
-    await this.getCommodityDetailData();
-    if (this.isClosed) return;
+    const loaded = await this.firstLoad.run(() => this.getCommodityDetailData());
+    if (!loaded || this.isClosed) return;
     await this.getCartNum();
   }
 

@@ -7,6 +7,7 @@ import { CouponItemView } from '@app/modules/common/views/coupon_item_view';
 import { statusBadge } from '@app/modules/common/views/drugs_item_view';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { badgeText } from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { useCartSync } from '@app/modules/common/views/use_cart_sync';
@@ -287,16 +288,23 @@ const DrugInformation = observer(function DrugInformation({ page }: Details) {
 /** Empty until the reply has brought a product. */
 const Body = observer(function Body({ page }: Details) {
   const styles = useScaledStyles(scaledStyles);
-  if (page.drugsInfo.commodityId === undefined) return <View style={styles.body} />;
+  const hasProduct = page.drugsInfo.commodityId !== undefined;
   return (
-    <ScrollView style={styles.body} testID="details-body">
-      <BannerImage page={page} />
-      <NameAndPriceOfDrug page={page} />
-      <CouponActivity page={page} />
-      <AckagingInformation page={page} />
-      <DrugPackageView />
-      <DrugInformation page={page} />
-    </ScrollView>
+    <LoadStatusArea
+      status={page.firstLoad.status(hasProduct)}
+      onRetry={() => void page.initData()}
+      empty={<View style={styles.body} />}
+      testID="details-load"
+    >
+      <ScrollView style={styles.body} testID="details-body">
+        <BannerImage page={page} />
+        <NameAndPriceOfDrug page={page} />
+        <CouponActivity page={page} />
+        <AckagingInformation page={page} />
+        <DrugPackageView />
+        <DrugInformation page={page} />
+      </ScrollView>
+    </LoadStatusArea>
   );
 });
 

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { Routes } from '@app/routes/app_routes';
+import { NO_RESULT } from '@app/services/no_result';
 import { answer, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -81,5 +82,21 @@ describe('account page fields', () => {
     ]);
     expect(screen.getByTestId('info-value-userName')).toHaveTextContent('QV100001');
     expect(screen.getByTestId('change-phone-chip')).toBeTruthy();
+  });
+
+  it('the profile shows no empty rows while it loads or after it failed; a tap loads it', async () => {
+    answer(
+      UserInfoApiService,
+      'getUserInfo',
+      { rejects: NO_RESULT },
+      ok({ data: { userName: 'QV100001' } }),
+    );
+    opened = renderScreen(Routes.editInfo, new EditInfoBinding(), framed(EditInfoView));
+    expect(screen.getByTestId('edit-info-load-loading')).toBeTruthy();
+    await act(settleAll);
+    expect(screen.queryByTestId('info-row-userName')).toBeNull();
+    await act(() => fireEvent.press(screen.getByTestId('edit-info-load-failed')));
+    await act(settleAll);
+    expect(screen.getByTestId('info-value-userName')).toHaveTextContent('QV100001');
   });
 });

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { UserInfoApiService, type UpdateUserInfoBody } from '@app/api/mine/edit_info_api';
 import { asObject, JsonReader } from '@app/models/decode';
 import { Routes } from '@app/routes/app_routes';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { Toast } from '@app/utils/toast';
@@ -78,6 +79,8 @@ export class EditInfoController extends Controller<'/edit-info'> {
   /** The profile has been read: the fields take their text when they open, so none open before. */
   loaded = false;
   readonly infoList: readonly InfoRow[] = profileRows();
+  /** The first load and its retries: the rows show only once the profile is in. */
+  readonly firstLoad = new ScreenLoad();
   private readonly saving = new OneAtATime();
 
   constructor() {
@@ -86,7 +89,16 @@ export class EditInfoController extends Controller<'/edit-info'> {
   }
 
   override onInit(): void {
-    this.launch(this.getInfo());
+    this.retry();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInfo()));
   }
 
   setEditFlag(value: boolean): void {

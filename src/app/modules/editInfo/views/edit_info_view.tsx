@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -26,16 +27,22 @@ export const EditInfoView = observer(function EditInfoView() {
         }}
       />
       <AppText style={styles.notice}>单位信息必须与“营业执照/GSP证书”上保持一致</AppText>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        {controller.infoList.map((row) => (
-          <InfoRowView
-            key={row.key}
-            row={row}
-            editing={controller.editFlag && row.isEdit}
-            onChangePhone={row.key === 'linkPhone' ? () => controller.changePhone() : undefined}
-          />
-        ))}
-      </ScrollView>
+      <LoadStatusArea
+        status={controller.firstLoad.status(controller.loaded)}
+        onRetry={() => controller.retry()}
+        testID="edit-info-load"
+      >
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          {controller.infoList.map((row) => (
+            <InfoRowView
+              key={row.key}
+              row={row}
+              editing={controller.editFlag && row.isEdit}
+              onChangePhone={row.key === 'linkPhone' ? () => controller.changePhone() : undefined}
+            />
+          ))}
+        </ScrollView>
+      </LoadStatusArea>
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { NetworkImage } from '@app/widget/network_image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -19,6 +19,8 @@ export const cancelLabelOf = (checkNum: number): string => `取消关注（${che
 
 /** The followed products, 10 a page; only the newest load may change the rows. */
 export class AttentionList extends PageListState<CommodityList> {
+  protected override readonly emptiesOnFirstPage = true;
+
   protected loadPage(
     onError: () => void,
     onSuccess: (rows: readonly CommodityList[]) => void,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommodityList } from '@app/models/cart/full_reduction_activity_shop_model';
@@ -17,18 +18,42 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
+import { CustomFloatingActionButtonLocation, endFloat } from './floatBtn';
 import { cancelLabelOf, MyAttentionController } from './my_attention_controller';
 
 const tickOf = (on: boolean) =>
   assetImage(on ? 'assets/images/cart/select.png' : 'assets/images/cart/no.png');
+
+/** The cart button: the end-side spot moved left by 602 and up by 156 design units. */
+const cartButtonLocation = () =>
+  new CustomFloatingActionButtonLocation(
+    endFloat,
+    -ScreenAdapter.width(602),
+    -ScreenAdapter.width(156),
+  );
 
 export const MyAttentionScreen = observer(function MyAttentionScreen() {
   const controller = useController(MyAttentionController);
   const styles = useScaledStyles(scaledStyles);
   useCartSync(controller.cartSync);
   const hasRows = controller.list.items.length > 0;
+  const [page, setPage] = useState<{ width: number; height: number } | undefined>(undefined);
+  const side = ScreenAdapter.width(100);
+  // The button shows once the page has been measured.
+  const spot =
+    page &&
+    cartButtonLocation().getOffset({
+      pageWidth: page.width,
+      pageHeight: page.height,
+      buttonWidth: side,
+      buttonHeight: side,
+    });
   return (
-    <View style={styles.screen} testID="my-attention-screen">
+    <View
+      style={styles.screen}
+      testID="my-attention-screen"
+      onLayout={(e) => setPage(e.nativeEvent.layout)}
+    >
       <TitleBar
         title="我的关注"
         right={
@@ -50,20 +75,22 @@ export const MyAttentionScreen = observer(function MyAttentionScreen() {
         />
       </View>
       {controller.editing ? <EditBar controller={controller} /> : null}
-      <Pressable
-        style={styles.fab}
-        onPress={() => Nav.replaceAll(Routes.tabs, { index: 2 })}
-        accessibilityRole="button"
-        accessibilityLabel="购物车"
-        testID="my-attention-cart"
-      >
-        <Image source={assetImage('assets/images/cart/toCart.png')} style={styles.fabIcon} />
-        <View style={styles.badge}>
-          <AppText style={styles.badgeText} testID="my-attention-cart-count">
-            {String(controller.cartCount)}
-          </AppText>
-        </View>
-      </Pressable>
+      {spot ? (
+        <Pressable
+          style={[styles.fab, { left: spot.x, top: spot.y }]}
+          onPress={() => Nav.replaceAll(Routes.tabs, { index: 2 })}
+          accessibilityRole="button"
+          accessibilityLabel="购物车"
+          testID="my-attention-cart"
+        >
+          <Image source={assetImage('assets/images/cart/toCart.png')} style={styles.fabIcon} />
+          <View style={styles.badge}>
+            <AppText style={styles.badgeText} testID="my-attention-cart-count">
+              {String(controller.cartCount)}
+            </AppText>
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -254,11 +281,8 @@ const scaledStyles = () =>
       paddingVertical: ScreenAdapter.height(16),
     },
     cancelText: { color: Theme.white, fontSize: ScreenAdapter.fontSize(28) },
-    // The end-side floating spot moved left by 602 and up by 156 design units.
     fab: {
       position: 'absolute',
-      right: 16 + ScreenAdapter.width(602),
-      bottom: 16 + ScreenAdapter.width(156),
       width: ScreenAdapter.width(100),
       height: ScreenAdapter.width(100),
     },

@@ -19,28 +19,13 @@ const MAX_NUMBER = 40;
 const MAX_IDENTITY_NUMBER = 18;
 
 /**
- * What the number field keeps of a text, typed or stored: digits and ASCII letters, upper-cased,
- * 40 characters at most; an identity card's number only digits and "X", 18 at most. The caps are
- * the save check's, so nothing can be typed that a save would refuse for its length.
+ * What the number field keeps of its text once edited: digits, ASCII letters (upper-cased) and
+ * Chinese characters, since a drug-trade licence number starts with its province ("浙AA5710001"),
+ * 40 characters at most; an identity card's number only digits and "X", 18 at most.
  */
 export function certificateNumberInput(text: string, identityCard: boolean): string {
-  return storedCertificateNumber(text, identityCard).slice(
-    0,
-    identityCard ? MAX_IDENTITY_NUMBER : MAX_NUMBER,
-  );
-}
-
-/**
- * A stored number as the field shows it: what a number may hold, upper-cased, but never cut, so
- * a number too long for the check is refused at save rather than shortened unseen.
- */
-export function storedCertificateNumber(text: string, identityCard: boolean): string {
   const upper = text.toUpperCase();
-  return identityCard ? upper.replace(/[^0-9X]/g, '') : upper.replace(/[^0-9A-Z]/g, '');
-}
-
-/** Whether a number can be saved: an identity card's is 17 digits and a digit or X. */
-export function isCertificateNumber(code: string, identityCard: boolean): boolean {
-  if (identityCard) return /^\d{17}[\dX]$/.test(code);
-  return code.length <= MAX_NUMBER && /^[0-9A-Z]+$/.test(code);
+  return identityCard
+    ? upper.replace(/[^0-9X]/g, '').slice(0, MAX_IDENTITY_NUMBER)
+    : upper.replace(/[^0-9A-Z\u3400-\u4DBF\u4E00-\u9FFF]/g, '').slice(0, MAX_NUMBER);
 }

@@ -65,34 +65,56 @@ describe('OrderDetailsController', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('reloads once when the window closes and counts no further', async () => {
+  it('at zero loads again once a second while the server still holds the order unpaid', async () => {
     jest.setSystemTime(WINDOW_END - 1500);
-    const load = answer(MyOrderService, 'orderDetailInfo', unpaid());
-    const { controller } = await open();
+    const cancelled = ok({ data: { orderId: '88', orderStatus: '10', payEndTime: PAY_END } });
+    const load = answer(MyOrderService, 'orderDetailInfo', unpaid(), unpaid(), unpaid(), cancelled);
+    const { controller, close } = await open();
     await tick(1000);
     expect(controller.countdownText).toBe('0:00:00');
     expect(load).toHaveBeenCalledTimes(1);
     await tick(1000);
     expect(load).toHaveBeenCalledTimes(2);
-    // The server still holds it unpaid: no second reload, no countdown.
-    await tick(5000);
+    // Each unpaid reply ends its countdown on the first tick: one load a second, no faster.
+    await tick(999);
     expect(load).toHaveBeenCalledTimes(2);
+    await tick(1);
+    expect(load).toHaveBeenCalledTimes(3);
+    await tick(1000);
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(controller.orderDetails.orderStatus).toBe('10');
+    // The cancelled order starts nothing more.
+    await tick(5000);
+    expect(load).toHaveBeenCalledTimes(4);
     expect(jest.getTimerCount()).toBe(0);
-    expect(controller.countdownText).toBe('0:00:00');
+    close();
   });
 
-  it.each<[string, Canned, number]>([
-    ['window over before the page opened', unpaid(), 2],
-    ['no pay end time', unpaid({ payEndTime: undefined }), 1],
-    ['an unreadable pay end time', unpaid({ payEndTime: 'soon' }), 1],
-    ['paid', ok({ data: { orderId: '88', orderStatus: '3', payEndTime: PAY_END } }), 1],
-    ['a reply without data', ok(), 1],
-  ])('%s: starts no countdown', async (_name, reply, loads) => {
+  it('an order whose window ended before the page opened is loaded again a second later', async () => {
+    jest.setSystemTime(WINDOW_END + 60_000);
+    const load = answer(MyOrderService, 'orderDetailInfo', unpaid());
+    const { controller, close } = await open();
+    expect(controller.countdownText).toBe('');
+    await tick(1000);
+    expect(controller.countdownText).toBe('0:00:00');
+    expect(load).toHaveBeenCalledTimes(2);
+    close();
+    await tick(3000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Canned]>([
+    ['no pay end time', unpaid({ payEndTime: undefined })],
+    ['an unreadable pay end time', unpaid({ payEndTime: 'soon' })],
+    ['paid', ok({ data: { orderId: '88', orderStatus: '3', payEndTime: PAY_END } })],
+    ['a reply without data', ok()],
+  ])('%s: starts no countdown', async (_name, reply) => {
     jest.setSystemTime(WINDOW_END + 60_000);
     const load = answer(MyOrderService, 'orderDetailInfo', reply);
     const { controller } = await open();
     await tick(3000);
-    expect(load).toHaveBeenCalledTimes(loads);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
     expect(controller.loaded).toBe(true);
   });

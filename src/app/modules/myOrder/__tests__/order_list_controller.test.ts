@@ -137,18 +137,19 @@ describe('OrderListController', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
-  it('buys again, then opens the cart tab; a refusal stays put', async () => {
+  it('buys again with a toast and stays on the list; a refusal shows no toast', async () => {
     answer(MyOrderService, 'orderParamsSelect', PARAMS);
     answer(MyOrderService, 'orderList', page(1, ['a']));
     const again = answer(MyOrderService, 'buyAgain', { rejects: NO_RESULT }, ok());
     const { controller, close } = await openList();
     closers.push(close);
     await expect(controller.clickBuyAgain('a')).rejects.toBe(NO_RESULT);
-    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
     await controller.clickBuyAgain('a');
     expect(again).toHaveBeenLastCalledWith({ orderId: 'a' });
     expect(shownToast()).toBe('购物车加入成功');
-    expect(kit.nav.replaceAll).toHaveBeenCalledWith(Routes.tabs, { index: 2 });
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.open).not.toHaveBeenCalled();
   });
 
   it('opens the origins only once they are there', async () => {

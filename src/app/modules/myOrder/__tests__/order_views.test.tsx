@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { Routes } from '@app/routes/app_routes';
+import { NO_RESULT } from '@app/services/no_result';
 import type { Binding } from '@app/routes/controller_registry';
 import type { RouteName } from '@app/routes/app_routes';
 import type { RouteArgsOf } from '@app/routes/route_types';
@@ -144,6 +145,27 @@ describe('the order screens', () => {
     expect(screen.getByText('暂无订单，下个单试试')).toBeTruthy();
   });
 
+  it.each([
+    ['the tabs', 'orderParamsSelect'],
+    ['the first page', 'orderList'],
+  ] as const)(
+    'when %s fail: the failure, no empty marker; a tap loads again',
+    async (_, failing) => {
+      const params = answer(MyOrderService, 'orderParamsSelect', ok());
+      const list = answer(MyOrderService, 'orderList', ok({ total: 0, rows: [] }));
+      (failing === 'orderList' ? list : params).mockImplementationOnce(() =>
+        Promise.reject(NO_RESULT),
+      );
+      await show(Routes.myOrderList, new OrderListBinding(), OrderListView, {});
+      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+      expect(screen.queryByText('暂无订单，下个单试试')).toBeNull();
+      fireEvent.press(screen.getByTestId('order-list-failed'));
+      await act(async () => settleAll());
+      expect(screen.getByText('暂无订单，下个单试试')).toBeTruthy();
+      expect(list).toHaveBeenCalledTimes(failing === 'orderList' ? 2 : 1);
+    },
+  );
+
   it('draws the details: every line of a group, amounts, copy, and the bar only once loaded', async () => {
     answer(
       MyOrderService,
@@ -204,15 +226,35 @@ describe('the order screens', () => {
     expect(bar.getByText('查看物流')).toBeTruthy();
   });
 
-  it('shows no bar while the first load is out', async () => {
+  it('shows a spinner and no order, copy or bar while the first load is out', async () => {
     jest
       .spyOn(MyOrderService, 'orderDetailInfo')
       .mockImplementation(() => new Promise(() => undefined));
     await show(Routes.myOrderDetails, new OrderDetailsBinding(), OrderDetailsView, {
       orderId: '88',
     });
-    expect(screen.getByText('0种商品，共0件')).toBeTruthy();
+    expect(screen.getByTestId('order-details-load-loading')).toBeTruthy();
+    for (const text of ['0种商品，共0件', '复制', '物流信息查询']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
     expect(screen.queryByTestId('order-details-bar')).toBeNull();
+  });
+
+  it('a failed first load says so, and a tap on it shows the order', async () => {
+    answer(
+      MyOrderService,
+      'orderDetailInfo',
+      { rejects: NO_RESULT },
+      ok({ data: { orderId: '88', serialNumber: 'DD88', orderStatus: '9' } }),
+    );
+    await show(Routes.myOrderDetails, new OrderDetailsBinding(), OrderDetailsView, {
+      orderId: '88',
+    });
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('复制')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-details-load-failed'));
+    await act(async () => settleAll());
+    expect(screen.getByText('DD88')).toBeTruthy();
   });
 
   it('switches parcels and copies the chosen tracking number', async () => {

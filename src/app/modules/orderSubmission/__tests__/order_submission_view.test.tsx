@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import { controllers } from '@app/routes/controller_registry';
+import { NO_RESULT } from '@app/services/no_result';
 import { setAlipaySdk } from '@app/services/pay/alipay';
 import { dialogStore } from '@app/utils/dialog';
 import { Toast } from '@app/utils/toast';
@@ -62,9 +63,13 @@ afterEach(() => {
 const settled = () => act(async () => settleAll());
 
 /** "/orderSubmission" for order 8801, after its first frame and the state reply. */
-async function open(state: Canned = orderState(), now = ORDER_TIME_MS + 10 * 60_000) {
+async function open(
+  state: Canned | [Canned, ...Canned[]] = orderState(),
+  now = ORDER_TIME_MS + 10 * 60_000,
+) {
   jest.setSystemTime(now);
-  const statusInfo = answer(ShoppingCartService, 'orderStatusInfo', state);
+  const replies: [Canned, ...Canned[]] = Array.isArray(state) ? state : [state];
+  const statusInfo = answer(ShoppingCartService, 'orderStatusInfo', ...replies);
   const shown = renderScreen(
     Routes.orderSubmission,
     new OrderSubmissionBinding(),
@@ -153,18 +158,27 @@ describe('the page per order state', () => {
     page.close();
   });
 
-  it('disables paying at zero and asks for the state once more, only once', async () => {
-    const page = await open(orderState(), ORDER_TIME_MS + 30 * 60_000 - 1500);
+  it('disables paying at zero and asks for the state each second until the server has cancelled it', async () => {
+    const cancelled = orderState({ orderStatus: '10' });
+    const page = await open(
+      [orderState(), orderState(), cancelled],
+      ORDER_TIME_MS + 30 * 60_000 - 1500,
+    );
     await tick();
     expect(page.c.canPay).toBe(true);
     await tick();
     expect(text('submission-countdown')).toBe('支付剩余时间 0:00:00');
     expect(page.c.canPay).toBe(false);
-    await tick(5000);
     expect(page.statusInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('submission-pay').props.accessibilityState.disabled).toBe(true);
     await press('submission-pay');
     expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
+    await tick();
+    expect(page.statusInfo).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('提交失败')).toBeTruthy();
+    // Cancelled: no more asking.
+    await tick(5000);
+    expect(page.statusInfo).toHaveBeenCalledTimes(3);
     page.close();
   });
 
@@ -182,6 +196,26 @@ describe('the page per order state', () => {
     page.c.toSubmitPay();
     await settled();
     expect(payInfo).not.toHaveBeenCalled();
+    page.close();
+  });
+});
+
+describe('the first load', () => {
+  useScreenTimers();
+  it.each<[string, Canned]>([
+    ['no result', { rejects: NO_RESULT }],
+    ['a transport failure', { rejects: new TypeError('Failed to fetch') }],
+  ])('ending with %s says it failed, shows no order; a tap loads it', async (_case, failure) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = await open(failure);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    for (const t of ['提交成功', '等待上传电子凭证', '订单编号：']) {
+      expect(screen.queryByText(t, { exact: false })).toBeNull();
+    }
+    expect(screen.queryByTestId('submission-pay')).toBeNull();
+    page.statusInfo.mockImplementation(() => Promise.resolve(orderState()));
+    await press('submission-load-failed');
+    expect(screen.getByText('去支付 ¥ 128.50')).toBeTruthy();
     page.close();
   });
 });

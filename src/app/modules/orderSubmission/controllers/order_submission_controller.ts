@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
+import { ScreenLoad, type LoadStatus } from '@app/modules/common/controllers/load_status';
 import { PayAttempts } from '@app/modules/common/controllers/pay_attempt';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -47,7 +48,10 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
   deadlineUnreadable = false;
   readonly countdown = new PayCountdown();
   readonly attempts = new PayAttempts();
-  private reloadedOnExpiry = false;
+  /** The first load and its retries: nothing of the order shows before it. */
+  readonly firstLoad = new ScreenLoad();
+  /** The order's state has been read. */
+  loaded = false;
 
   constructor() {
     super();
@@ -62,6 +66,7 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
       payChannel: observable,
       expired: observable,
       deadlineUnreadable: observable,
+      loaded: observable,
       canPay: computed,
       changePayChannel: action,
       apply: action,
@@ -71,12 +76,24 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
 
   override onReady(): void {
     this.orderId = this.args.orderId ?? '';
-    this.launch(this.getInit());
+    this.retry();
   }
 
   override onClose(): void {
     this.cancelTimer();
     this.attempts.close();
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
+  }
+
+  /** An answer without a readable order is no order: it fails like a lost one. */
+  get loadStatus(): LoadStatus {
+    const status = this.firstLoad.status(this.loaded);
+    return status === 'empty' ? 'failed' : status;
   }
 
   get countdownText(): string {
@@ -121,6 +138,7 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
 
   private apply(fields: Record<OrderField, string>): void {
     for (const key of ORDER_FIELDS) this[key] = fields[key];
+    this.loaded = true;
   }
 
   startTimer(): void {
@@ -139,12 +157,14 @@ export class OrderSubmissionController extends Controller<'/orderSubmission'> {
     this.countdown.stop();
   }
 
-  /** The window closed: no more paying here, and the state is asked for once more. */
+  /**
+   * The window closed: no more paying here, and the state is asked for again while the order is
+   * placed and unpaid. Our deadline is in whole seconds and the server's is not, so a reply may
+   * still say unpaid; its countdown then ends on its first tick and asks again a second later.
+   */
   expire(): void {
     this.expired = true;
-    if (this.reloadedOnExpiry || this.isClosed) return;
-    this.reloadedOnExpiry = true;
-    this.launch(this.getInit());
+    if (!this.isClosed && this.orderStatus === '1') this.launch(this.getInit());
   }
 
   changePayChannel(channel: string): void {

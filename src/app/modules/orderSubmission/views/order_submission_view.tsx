@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { OrderSumLines } from '@app/modules/common/views/order_sum_lines';
 import { PayPictures } from '@app/modules/common/views/pay_pictures';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -191,22 +192,24 @@ export const OrderSubmissionScreen = observer(function OrderSubmissionScreen({
         }
       />
       <View style={styles.hairline} />
-      <View style={styles.column}>
-        <Image
-          source={failed ? PayPictures.failed : PayPictures.submitted}
-          style={styles.picture}
-        />
-        <AppText style={styles.result} testID="submission-result">
-          {failed ? '提交失败' : '提交成功'}
-        </AppText>
-        <OrderSumLines
-          serialNumber={c.serialNumber}
-          amount={c.payUserPrice}
-          testIDPrefix="submission"
-        />
-        <PayWayRow c={c} />
-        <Actions c={c} toPay={toPay} />
-      </View>
+      <LoadStatusArea status={c.loadStatus} onRetry={() => c.retry()} testID="submission-load">
+        <View style={styles.column}>
+          <Image
+            source={failed ? PayPictures.failed : PayPictures.submitted}
+            style={styles.picture}
+          />
+          <AppText style={styles.result} testID="submission-result">
+            {failed ? '提交失败' : '提交成功'}
+          </AppText>
+          <OrderSumLines
+            serialNumber={c.serialNumber}
+            amount={c.payUserPrice}
+            testIDPrefix="submission"
+          />
+          <PayWayRow c={c} />
+          <Actions c={c} toPay={toPay} />
+        </View>
+      </LoadStatusArea>
     </View>
   );
 });

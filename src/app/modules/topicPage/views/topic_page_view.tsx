@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { NetworkImage } from '@app/widget/network_image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';

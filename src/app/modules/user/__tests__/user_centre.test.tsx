@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserService } from '@app/api/user/user_api';
 import { Routes } from '@app/routes/app_routes';
+import { NO_RESULT } from '@app/services/no_result';
 import { controllers, type Binding } from '@app/routes/controller_registry';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
@@ -160,7 +161,24 @@ describe('the user centre', () => {
       [Routes.myAttention, undefined],
       [Routes.setting, undefined],
     ]);
+    expect(screen.getByTestId('user-center-load-loading')).toBeTruthy();
+    expect(screen.queryByTestId('user-coupon-num')).toBeNull();
     await act(async () => pending.reply(ok({ data: { couponNum: 3, authStatus: '2' } })));
     expect(screen.getByTestId('user-coupon-num').props.children).toBe(' 3 ');
+  });
+
+  it('a failed first load says so on the card, with no coupon count; a tap loads again', async () => {
+    answer(UserService, 'userCenterInfo', { rejects: NO_RESULT }, ok({ data: { couponNum: 2 } }));
+    page = renderScreen(Routes.tabs, userOnly, () => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <UserView />
+      </SafeAreaProvider>
+    ));
+    await act(async () => settleAll());
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByTestId('user-coupon-num')).toBeNull();
+    fireEvent.press(screen.getByTestId('user-center-load-failed'));
+    await act(async () => settleAll());
+    expect(screen.getByTestId('user-coupon-num').props.children).toBe(' 2 ');
   });
 });

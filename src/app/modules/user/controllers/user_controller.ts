@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { UserService } from '@app/api/user/user_api';
 import { asObject, JsonReader } from '@app/models/decode';
+import { ScreenLoad, type LoadStatus } from '@app/modules/common/controllers/load_status';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
 import { Controller } from '@app/routes/controller';
@@ -89,6 +90,7 @@ export class UserController extends Controller {
   /** The last user-centre reply's `data`, replaced whole by each load. */
   centerInfo: Readonly<Record<string, unknown>> = {};
   dialogVisible = false;
+  readonly centerLoad = new ScreenLoad();
   readonly orderEntries: OrderEntry[] = ORDER_ENTRIES.map((entry) => ({ ...entry, orderCount: 0 }));
 
   constructor() {
@@ -106,9 +108,18 @@ export class UserController extends Controller {
     this.launch(this.initData());
   }
 
+  override onClose(): void {
+    this.centerLoad.dispose();
+  }
+
   /** Runs when the shell opens and on every tap on "我的"; the last reply to arrive wins. */
   async initData(): Promise<void> {
-    await this.getUserCenterInfo();
+    await this.centerLoad.run(() => this.getUserCenterInfo());
+  }
+
+  /** The company card's state: a spinner or the failure until a reply has come. */
+  get centerStatus(): LoadStatus {
+    return this.centerLoad.status(this.centerLoad.answered);
   }
 
   async getUserCenterInfo(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { NetworkImage } from '@app/widget/network_image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { JsonReader } from '@app/models/decode';
 import { useController } from '@app/routes/route_context';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { MyDialog } from '@app/utils/unVerifyDialog/un_verify_dialog';
@@ -51,14 +52,20 @@ export const UserView = observer(function UserView() {
           <View style={styles.companyCard}>
             <Avatar address={user.avatar} style={styles.avatar} />
             <View style={styles.companyTexts}>
-              <AppText style={styles.companyName} numberOfLines={2} testID="user-company-name">
-                {info.shownText('companyName')}
-              </AppText>
-              <View style={styles.authTag}>
-                <AppText style={styles.authTagText} testID="user-auth-status">
-                  {info.shownText('authStatusStr')}
+              <LoadStatusArea
+                status={user.centerStatus}
+                onRetry={() => void user.initData()}
+                testID="user-center-load"
+              >
+                <AppText style={styles.companyName} numberOfLines={2} testID="user-company-name">
+                  {info.shownText('companyName')}
                 </AppText>
-              </View>
+                <View style={styles.authTag}>
+                  <AppText style={styles.authTagText} testID="user-auth-status">
+                    {info.shownText('authStatusStr')}
+                  </AppText>
+                </View>
+              </LoadStatusArea>
             </View>
           </View>
           <Pressable
@@ -71,13 +78,18 @@ export const UserView = observer(function UserView() {
               source={assetImage('assets/images/coupon_icon2.png')}
               style={styles.couponIcon}
             />
-            <AppText style={styles.couponText}>
-              优惠券
-              <AppText style={styles.couponNum} testID="user-coupon-num">
-                {` ${user.couponNum} `}
+            {/* No count before the centre has come: a 0 would be a claim. */}
+            {user.centerStatus === 'filled' ? (
+              <AppText style={styles.couponText}>
+                优惠券
+                <AppText style={styles.couponNum} testID="user-coupon-num">
+                  {` ${user.couponNum} `}
+                </AppText>
+                张
               </AppText>
-              张
-            </AppText>
+            ) : (
+              <AppText style={styles.couponText}>优惠券</AppText>
+            )}
             <View style={styles.grow} />
             <AppText style={styles.more}>去看看</AppText>
             <RowArrow />

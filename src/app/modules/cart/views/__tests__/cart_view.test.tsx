@@ -10,7 +10,7 @@ import { controllers } from '@app/routes/controller_registry';
 import { useController } from '@app/routes/route_context';
 import { NO_RESULT } from '@app/services/no_result';
 import { fakeNavigator } from '@testing/navigation';
-import { answer, held, ok } from '@testing/replies';
+import { answer, held, ok, type Canned } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -33,6 +33,8 @@ interface CartSetup {
   readonly count?: number;
   /** Leaves `priceStart` unanswered. */
   readonly holdPriceStart?: boolean;
+  /** In place of the lists' reply. */
+  readonly listsReply?: Canned;
 }
 
 function Screen() {
@@ -44,8 +46,13 @@ function Screen() {
 }
 
 /** The cart page as the shell shows it, after its first load. */
-async function showCart({ lists = {}, count = 1, holdPriceStart = false }: CartSetup = {}) {
-  const trolley = answer(ShoppingCartService, 'trolleyList', ok({ data: cartData(lists) }));
+async function showCart({
+  lists = {},
+  count = 1,
+  holdPriceStart = false,
+  listsReply = ok({ data: cartData(lists) }),
+}: CartSetup = {}) {
+  const trolley = answer(ShoppingCartService, 'trolleyList', listsReply);
   jest.spyOn(ShoppingCartService, 'shoppingNumber').mockResolvedValue(count);
   const price = held(ShoppingCartService, 'priceStart');
   const shown = renderScreen(
@@ -89,6 +96,23 @@ describe('CartView page states', () => {
     for (const id of ['cart-banner', 'cart-list', 'cart-select-all', 'cart-line-p1']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
+    shown.close();
+  });
+
+  it('a failed load shows the failure, no empty cart and no total; a tap on it loads the lines', async () => {
+    const shown = await showCart({ count: 4, listsReply: { rejects: NO_RESULT } });
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    for (const id of ['cart-empty', 'cart-total', 'cart-submit']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    answer(
+      ShoppingCartService,
+      'trolleyList',
+      ok({ data: cartData({ commodityList: [line('p1')] }) }),
+    );
+    await press('cart-load-failed');
+    expect(screen.getByTestId('cart-line-p1')).toBeTruthy();
+    expect(screen.getByTestId('cart-submit')).toBeTruthy();
     shown.close();
   });
 
@@ -294,22 +318,26 @@ describe('set meals and invalid entries', () => {
     shown.close();
   });
 
-  it("a meal's typed number goes on submit, and only the latest reply counts", async () => {
+  it("a meal's number goes at every change of its text, and only the latest reply counts", async () => {
     const shown = await showCart({ lists: { setmealActivityList: [meal('m1', [11])] } });
     const change = held(ShoppingCartService, 'changeShoppingCommodity');
     const field = () => screen.getByTestId('cart-meal-stepper-m1-field');
+    // Emptied: no number, nothing sent; then two digits, two changes.
+    fireEvent.changeText(field(), '');
     fireEvent.changeText(field(), '4');
-    await settled();
-    expect(change.calls).toBe(0);
+    fireEvent.changeText(field(), '46');
+    // A key that leaves the text as it was is no change.
+    fireEvent.changeText(field(), '46a');
     fireEvent(field(), 'submitEditing');
-    fireEvent.changeText(field(), '6');
-    fireEvent(field(), 'submitEditing');
     await settled();
-    expect(change.spy.mock.calls.map(([body]) => (body as Json).changeNum)).toEqual([4, 6]);
-    await act(async () => change.reply(ok({ data: { number: 6 } }), 1));
+    expect(change.spy.mock.calls.map(([body]) => (body as Json).changeNum)).toEqual([4, 46]);
+    expect(change.spy).toHaveBeenLastCalledWith(
+      expect.objectContaining({ stId: 'm1', changeFlag: 'change' }),
+    );
+    await act(async () => change.reply(ok({ data: { number: 46 } }), 1));
     await act(async () => change.reply(ok({ data: { number: 4 } }), 0));
     await settled();
-    expect(field().props.value).toBe('6');
+    expect(field().props.value).toBe('46');
     shown.close();
   });
 

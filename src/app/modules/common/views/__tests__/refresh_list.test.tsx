@@ -220,10 +220,10 @@ describe('PageList', () => {
     expect(state.pages).toEqual([1]);
 
     act(() => state.lastFail());
-    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.getByTestId('page-list-failed')).toBeTruthy();
     expect(screen.queryByText('下拉加载更多')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('page-list-empty'));
+    fireEvent.press(screen.getByTestId('page-list-failed'));
     expect(state.pages).toEqual([1, 1]);
     act(() => state.lastOk([1, 2, 3, 4]));
     expect(screen.getByText('row 4')).toBeTruthy();

@@ -1,10 +1,15 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { AddressModel } from '@app/models/cart/address_model';
 import { PayWayListModel } from '@app/models/cart/pay_way_list_model';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { Routes } from '@app/routes/app_routes';
+import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
+import { dialogStore } from '@app/utils/dialog';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
@@ -179,6 +184,34 @@ describe('CofirmController', () => {
     expect(commit).toHaveBeenCalledTimes(2);
     expect(confirm.ordered).toBe(true);
   });
+
+  it.each(['timeout', 'connection'] as const)(
+    'a commit whose answer was lost (%s) leads to the unpaid orders and never sends again',
+    async (kind) => {
+      const commit = answer(ShoppingCartService, 'commitOrder', {
+        rejects: new ApiTransportError(kind, '/mobile/order/commitOrder', 'lost'),
+      });
+      const confirm = opened();
+      await confirm.submitOrder();
+      const box = () => {
+        const entry = dialogStore.stack.at(-1)!;
+        render(entry.render(entry.close) as ReactElement);
+      };
+      box();
+      expect(screen.getByText('订单可能已提交，请到待付款订单中查看并支付')).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      expect(nav.calls).toEqual([
+        { kind: 'replaceCurrent', name: Routes.myOrderList, args: { orderStatusTab: '1' } },
+      ]);
+      expect(dialogStore.stack).toHaveLength(0);
+
+      await confirm.submitOrder();
+      box();
+      expect(screen.getByText('订单可能已提交，请到待付款订单中查看并支付')).toBeTruthy();
+      expect(commit).toHaveBeenCalledTimes(1);
+      dialogStore.closeAll();
+    },
+  );
 
   it('an order reply without the order id toasts and opens nothing, and the order stays placed', async () => {
     const confirm = opened();

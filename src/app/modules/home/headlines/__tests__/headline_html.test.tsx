@@ -1,29 +1,56 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { WebViewNavigation } from 'react-native-webview';
 
 import { fakeNavigator } from '@testing/navigation';
 import { HeadlineHtml } from '../headLineDetail/headline_html';
 
 const HOSTILE =
   '<h5>提示</h5><p>正文<script>window.hit = 1</script></p>' +
-  '<p onpress="window.hit = 2">热线</p><img src="x" onerror="window.hit = 3">' +
-  '<img src="http://elsewhere.example/a.png"><iframe src="https://a.example/f"></iframe>' +
-  '<form><input name="password" value="hit"></form><object data="https://a.example/o"></object>' +
-  '<p><a href="javascript:window.hit = 4">解冻</a> <a href="https://a.example/n">说明</a></p>' +
-  '<p style="position: absolute; top: -400px; z-index: 99">盖</p>';
+  '<META http-equiv="refresh" content="0;url=https://a.example/away">' +
+  '<img src="x" onerror="window.hit = 3"><a href="https://a.example/n">说明</a>';
 
-it('draws a hostile body as its text only, and opens links only in the app web page', () => {
-  const nav = fakeNavigator();
+function drawn() {
   render(<HeadlineHtml html={HOSTILE} title="安全提示" width={320} />);
-  const shown = JSON.stringify(screen.toJSON());
-  expect(shown).not.toMatch(/hit|iframe|password|absolute|-400|zIndex/);
-  expect(screen.queryByTestId('img')).toBeNull();
-  expect(screen.getByText('提示')).toBeTruthy();
-  expect(screen.getByText('热线').props.onpress).toBeUndefined();
+  const view = screen.getByTestId('headline-body');
+  return {
+    props: view.props as {
+      javaScriptEnabled: boolean;
+      source: { html: string };
+      onShouldStartLoadWithRequest: (request: Partial<WebViewNavigation>) => boolean;
+    },
+  };
+}
 
-  fireEvent.press(screen.getByText('解冻'));
-  expect(nav.calls).toEqual([]);
-  fireEvent.press(screen.getByText('说明'));
-  expect(nav.calls).toEqual([
-    { kind: 'open', name: '/webview', args: { url: 'https://a.example/n', title: '安全提示' } },
-  ]);
+describe('the phone headline body', () => {
+  it('runs no script and lets the body load nothing past the picture rule', () => {
+    const { props } = drawn();
+    expect(props.javaScriptEnabled).toBe(false);
+    const html = props.source.html;
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    expect(policy?.split('; ')).toEqual(
+      expect.arrayContaining(["default-src 'none'", "base-uri 'none'", "form-action 'none'"]),
+    );
+    expect(policy).toMatch(/img-src https:( http:\/\/[^;\s]+)?(;|$)/);
+    // The policy comes before any of the body's markup; the body's own refresh is text.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<h5>'));
+    expect(html).not.toMatch(/<meta http-equiv="refresh"/i);
+    expect(html).toContain('&lt;META http-equiv="refresh"');
+  });
+
+  it.each([
+    ['the page itself', 'about:blank', true, []],
+    ['a script address', 'javascript:window.hit = 4', false, []],
+    ['a plain-http page elsewhere', 'http://elsewhere.example/a', false, []],
+    [
+      'an https link, in the app web page',
+      'https://a.example/n',
+      false,
+      [{ kind: 'open', name: '/webview', args: { url: 'https://a.example/n', title: '安全提示' } }],
+    ],
+  ])('a load of %s', (_, url, loads, opened) => {
+    const nav = fakeNavigator();
+    const { props } = drawn();
+    expect(props.onShouldStartLoadWithRequest({ url })).toBe(loads);
+    expect(nav.calls).toEqual(opened);
+  });
 });

@@ -7,30 +7,43 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { HeadLineDetailController } from './head_line_detail_controller';
-import { HeadlineHtml } from './headline_html';
+import { HEADLINE_SCROLLS_ITSELF, HeadlineHtml } from './headline_html';
 
 export const HeadLineDetailScreen = observer(function HeadLineDetailScreen() {
   const controller = useController(HeadLineDetailController);
   const styles = useScaledStyles(scaledStyles);
   const { width } = useWindowDimensions();
+  const header = (
+    <>
+      <AppText style={styles.title} testID="headline-detail-title">
+        {controller.title}
+      </AppText>
+      <AppText style={styles.time} testID="headline-detail-time">
+        {controller.createTime}
+      </AppText>
+    </>
+  );
+  const body = controller.content ? (
+    <HeadlineHtml
+      html={controller.content}
+      title={controller.title}
+      width={width - 2 * ScreenAdapter.width(30)}
+    />
+  ) : null;
   return (
     <View style={styles.screen} testID="headline-detail-screen">
       <TitleBar title="详情" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <AppText style={styles.title} testID="headline-detail-title">
-          {controller.title}
-        </AppText>
-        <AppText style={styles.time} testID="headline-detail-time">
-          {controller.createTime}
-        </AppText>
-        {controller.content ? (
-          <HeadlineHtml
-            html={controller.content}
-            title={controller.title}
-            width={width - 2 * ScreenAdapter.width(30)}
-          />
-        ) : null}
-      </ScrollView>
+      {HEADLINE_SCROLLS_ITSELF ? (
+        <View style={[styles.body, styles.content]}>
+          {header}
+          {body}
+        </View>
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {header}
+          {body}
+        </ScrollView>
+      )}
     </View>
   );
 });

@@ -1,85 +1,82 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, {
-  isDomElement,
-  type CustomTextualRenderer,
-  type DomVisitorCallbacks,
-  type MixedStyleRecord,
-  type Node,
-  type NodeWithChildren,
-} from 'react-native-render-html';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import {
-  BODY_P,
-  DROPPED_TAGS,
-  H5_LINES,
-  isEventAttribute,
-  linkAddress,
-  openHeadlineLink,
-  pictureAddress,
-  placesOutOfFlow,
-} from './headline_html_policy';
+import { GlobalConfig } from '@app/config/global_config';
+import { headlineCss, openHeadlineLink } from './headline_html_policy';
 import type { HeadlineHtmlProps } from './headline_html_props';
 
-const DROPPED = new Set(DROPPED_TAGS);
+/** The phone's web view scrolls the body itself: with no script it cannot tell its height. */
+export const HEADLINE_SCROLLS_ITSELF = true;
 
-/**
- * Dropped elements go with their text (the parser hands a script's text over on its own, with
- * the script as its parent); so do pictures from elsewhere.
- */
-function ignoreDomNode(node: Node, parent: NodeWithChildren): boolean {
-  if (isDomElement(parent) && DROPPED.has(parent.name)) return true;
-  if (!isDomElement(node)) return false;
-  return DROPPED.has(node.name) || (node.name === 'img' && !pictureAddress(node.attribs.src));
+/** Pictures from https, or from this app's server while it is a plain-http local one. */
+function pictureSources(): string {
+  let origin = '';
+  try {
+    origin = GlobalConfig.serverOrigin;
+  } catch {
+    // Settings refused: https pictures only.
+  }
+  return /^http:\/\//i.test(origin) ? `https: ${new URL(origin).origin}` : 'https:';
 }
 
 /**
- * No handler attributes nor styles that lift an element out of the flow; links and pictures keep
- * only addresses the app may load.
+ * Nothing of the body's may run, load past the picture rule, frame, post or rebase links; the
+ * web view runs no script at all besides.
  */
-const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
-      if (isEventAttribute(name)) delete element.attribs[name];
-    }
-    if (placesOutOfFlow(element.attribs.style)) delete element.attribs.style;
-    if (element.name === 'img') element.attribs.src = pictureAddress(element.attribs.src) ?? '';
-    if (element.name === 'a') {
-      const href = linkAddress(element.attribs.href);
-      if (href) element.attribs.href = href;
-      else delete element.attribs.href;
-      delete element.attribs.target;
-    }
-  },
-};
+function policy(): string {
+  return [
+    "default-src 'none'",
+    `img-src ${pictureSources()}`,
+    "style-src 'unsafe-inline'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
-const tagsStyles: MixedStyleRecord = {
-  p: { ...BODY_P, lineHeight: BODY_P.fontSize * BODY_P.lineHeight, fontWeight: 'normal' },
-};
-
-const H5: CustomTextualRenderer = ({ TDefaultRenderer, textProps, ...props }) => (
-  <TDefaultRenderer
-    {...props}
-    textProps={{ ...textProps, numberOfLines: H5_LINES, ellipsizeMode: 'tail' }}
-  />
-);
-const renderers = { h5: H5 };
-
-/** The phone draws the body with native views; it runs no script of the body's. */
-export const HeadlineHtml = memo(function HeadlineHtml({ html, title, width }: HeadlineHtmlProps) {
-  const source = useMemo(() => ({ html }), [html]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_: unknown, href: string) => openHeadlineLink(href, title) } }),
-    [title],
-  );
+/**
+ * The body inside a page of our own. A `<meta>` of the body's could reload the page elsewhere
+ * (a refresh) without a tap: its `<` becomes text, which can never make a new tag.
+ */
+export function headlineDocument(html: string): string {
+  const body = html.replace(/<(?=meta[\s/>])/gi, '&lt;');
   return (
-    <RenderHTML
-      contentWidth={width}
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${policy()}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style>body { margin: 0; font-family: sans-serif; }${headlineCss('body')}</style>` +
+    `</head><body>${body}</body></html>`
+  );
+}
+
+/** The page itself loads; every other address is a tapped link, opened under the address rules. */
+function onRequest(request: WebViewNavigation, title: string): boolean {
+  if (/^(about:blank|about:srcdoc|data:)/i.test(request.url)) return true;
+  openHeadlineLink(request.url, title);
+  return false;
+}
+
+const EVERY_ORIGIN = ['*'];
+
+/** The phone draws the body in a web view with scripts off. */
+export const HeadlineHtml = memo(function HeadlineHtml({ html, title }: HeadlineHtmlProps) {
+  const source = useMemo(() => ({ html: headlineDocument(html) }), [html]);
+  return (
+    <WebView
+      style={styles.body}
       source={source}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
-      tagsStyles={tagsStyles}
-      renderers={renderers}
-      renderersProps={renderersProps}
+      javaScriptEnabled={false}
+      domStorageEnabled={false}
+      allowFileAccess={false}
+      allowsLinkPreview={false}
+      mediaPlaybackRequiresUserAction
+      setSupportMultipleWindows={false}
+      webviewDebuggingEnabled={false}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) => onRequest(request, title)}
+      testID="headline-body"
     />
   );
 });
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: 'transparent' } });

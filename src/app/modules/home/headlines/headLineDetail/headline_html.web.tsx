@@ -2,9 +2,8 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { createElement, memo, useMemo, type MouseEvent } from 'react';
 
 import {
-  BODY_P,
   DROPPED_TAGS,
-  H5_LINES,
+  headlineCss,
   isEventAttribute,
   linkAddress,
   openHeadlineLink,
@@ -13,14 +12,13 @@ import {
 } from './headline_html_policy';
 import type { HeadlineHtmlProps } from './headline_html_props';
 
+/** The page scrolls the body with the title above it. */
+export const HEADLINE_SCROLLS_ITSELF = false;
+
 const BODY_CLASS = 'qvl-headline-body';
 
-const BODY_CSS = `
-.${BODY_CLASS} { overflow-wrap: anywhere; contain: paint; overflow: hidden; }
-.${BODY_CLASS} img { max-width: 100%; height: auto; }
-.${BODY_CLASS} h5 { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${H5_LINES}; overflow: hidden; }
-.${BODY_CLASS} p { color: ${BODY_P.color}; font-size: ${BODY_P.fontSize}px; line-height: ${BODY_P.lineHeight}; font-weight: ${BODY_P.fontWeight}; }
-`;
+// The body is laid into the page: it may not paint outside its own box.
+const BODY_CSS = `.${BODY_CLASS} { contain: paint; overflow: hidden; }${headlineCss(`.${BODY_CLASS}`)}`;
 
 /** `url(` and its escaped spellings, `image-set(` and `@import`. */
 const LOADING_STYLE = /url\s*\(|image-set|@import|\\/i;

@@ -72,3 +72,13 @@ export const BODY_P = {
   fontWeight: 'normal',
 } as const;
 export const H5_LINES = 2;
+
+/** The body's style rules under `scope`, the element that holds the body. */
+export function headlineCss(scope: string): string {
+  return `
+${scope} { overflow-wrap: anywhere; }
+${scope} img { max-width: 100%; height: auto; }
+${scope} h5 { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${H5_LINES}; overflow: hidden; }
+${scope} p { color: ${BODY_P.color}; font-size: ${BODY_P.fontSize}px; line-height: ${BODY_P.lineHeight}; font-weight: ${BODY_P.fontWeight}; }
+`;
+}

@@ -1,7 +1,8 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
-import { answer, ok } from '@testing/replies';
+import { NO_RESULT } from '@app/services/no_result';
+import { answer, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
@@ -12,7 +13,7 @@ import { cancelLabelOf, MyAttentionController } from '../my_attention_controller
 const rows = (...ids: number[]) =>
   ok({ total: ids.length, rows: ids.map((commodityId) => ({ commodityId, trolleyNum: '0' })) });
 
-async function open(...pages: ReturnType<typeof rows>[]) {
+async function open(...pages: Canned[]) {
   jest.spyOn(ShoppingCartService, 'shoppingNumber').mockResolvedValue(7);
   const list = answer(MineApiService, 'getAttentionList', pages[0], ...pages.slice(1));
   const opened = openScreen(Routes.myAttention, new MyAttentionBinding(), MyAttentionController);
@@ -43,6 +44,19 @@ describe('MyAttentionController', () => {
     controller.chooseAll();
     expect(controller.checkNum).toBe(0);
     expect(cancelLabelOf(controller.checkNum)).toBe('取消关注（0）');
+  });
+
+  it('a pull-down empties the list at once and spins until page 1 comes; a failed one says so', async () => {
+    const { controller, close } = await open(rows(101, 205), { rejects: NO_RESULT }, rows(7));
+    closers.push(close);
+    controller.list.refresh();
+    expect(controller.list.items).toEqual([]);
+    expect(controller.list.status).toBe('loading');
+    await settleAll();
+    expect(controller.list.status).toBe('failed');
+    controller.list.refresh();
+    await settleAll();
+    expect(controller.list.items.map((row) => row.commodityId)).toEqual([7]);
   });
 
   it('unfollows nothing without ticks, and the ticked ones with a reload', async () => {

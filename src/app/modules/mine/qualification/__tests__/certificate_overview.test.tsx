@@ -97,7 +97,7 @@ describe('the qualification overview', () => {
     expect(pending.calls).toBe(1);
   });
 
-  it('draws one- and two-picture cards by the comma, with their placeholders, tags and validity', async () => {
+  it('draws two sides for an identity card with two addresses only, with their placeholders, tags and validity', async () => {
     await open({
       authStatus: '2',
       certificateList: [
@@ -129,6 +129,12 @@ describe('the qualification overview', () => {
           certificateTypeCode: 'none',
           certificateName: '药品经营许可证',
           certificateStatusStr: '正常',
+        },
+        {
+          certificateTypeCode: 'two',
+          certificateName: '营业执照',
+          certificateImg: 'https://img/licence.png,https://img/old.png',
+          certificateCode: 'QVB20260101',
         },
       ],
     });
@@ -166,6 +172,14 @@ describe('the qualification overview', () => {
     expect(none.getByTestId('certificate-picture-upload')).toBeTruthy();
     expect(none.queryByTestId('certificate-tag')).toBeNull();
     expect(none.getByTestId('certificate-long-term-off')).toBeTruthy();
+
+    const licence = within(screen.getByTestId('certificate-card-4'));
+    expect(licence.getByText('营业执照')).toBeTruthy();
+    expect(licence.queryByText('身份证正面')).toBeNull();
+    expect(licence.getAllByTestId('certificate-picture').map((p) => p.props.source)).toEqual([
+      [{ uri: 'https://img/licence.png' }],
+    ]);
+    expect(licence.getByTestId('certificate-code').props.children).toBe('QVB20260101');
   });
 
   it.each([

@@ -59,10 +59,11 @@ describe('certificate upload', () => {
     ],
     ['no number', { certificateCode: '' }, '请输入证件号码'],
     [
-      'a short identity number',
+      "a short identity number, the server's to judge",
       { identityCard: true, backImg: 'b.png', certificateCode: '3301061990' },
-      '请输入正确的身份证号码',
+      undefined,
     ],
+    ['a licence number with its province', { certificateCode: '浙AA5710001' }, undefined],
     ['a range without its start', { startTime: '' }, '请选择证件有效期'],
     ['long-term without dates', { timeFlag: '2', startTime: '' }, undefined],
     [
@@ -76,6 +77,8 @@ describe('certificate upload', () => {
 
   it.each([
     ['qv-12 a', false, 'QV12A'],
+    ['浙aa5710001', false, '浙AA5710001'],
+    ['浙·Ａ１2，', false, '浙2'],
     ['1234 5678', false, '12345678'],
     ['Q'.repeat(41), false, 'Q'.repeat(40)],
     ['3301061990010112x9', true, '3301061990010112X9'],
@@ -99,7 +102,7 @@ describe('certificate upload', () => {
     ]);
   });
 
-  it('reads a stored number as typed input; long-term empties dates, and off leaves none', () => {
+  it('shows a stored number as stored until edited; long-term empties dates, and off leaves none', () => {
     const c = editing({
       certificateCode: 'ab-1',
       certificateImg: 'a.png',
@@ -107,7 +110,7 @@ describe('certificate upload', () => {
       startTime: '2020-01-01',
       endTime: '2030-01-01',
     });
-    expect([c.codeInput, c.certificateCode]).toEqual(['AB1', 'AB1']);
+    expect([c.codeInput, c.certificateCode]).toEqual(['ab-1', 'ab-1']);
     c.changeCode('ab-12');
     expect([c.codeInput, c.certificateCode]).toEqual(['AB12', 'AB12']);
     c.changeTime();
@@ -121,19 +124,30 @@ describe('certificate upload', () => {
     expect([c.timeFlag, c.startTime, c.endTime]).toEqual(['1', '2021-02-03', '2031-02-03']);
   });
 
-  it.each([
-    ['a licence keeps its second stored part', '营业执照', 'a.png,b.png', 'n.png,b.png'],
+  it.each<[string, string, string, string | undefined, string]>([
     [
-      'an identity card joins front and back and keeps a third',
+      'a licence stored with two photos sends its first',
+      '营业执照',
+      'a.png,b.png',
+      undefined,
+      'a.png',
+    ],
+    ['a replaced licence photo goes alone', '营业执照', 'a.png,b.png', 'n.png', 'n.png'],
+    ['a single licence photo', '营业执照', 'a.png', 'n.png', 'n.png'],
+    [
+      'an identity card sends front and back, not a third part',
       '法人身份证',
       'a.png,b.png,c.png',
-      'n.png,b.png,c.png',
+      'n.png',
+      'n.png,b.png',
     ],
-    ['a single licence photo', '营业执照', 'a.png', 'n.png'],
-  ])('%s when the first photo changes', (_case, certificateName, stored, sent) => {
+  ])('%s', (_case, certificateName, stored, upload, sent) => {
     const c = editing({ certificateName, certificateImg: stored });
-    c.uploaded(1, 'n.png');
-    expect(shownToast()).toBe('上传成功');
+    expect(c.imgOf(1)).toBe('a.png');
+    if (upload !== undefined) {
+      c.uploaded(1, upload);
+      expect(shownToast()).toBe('上传成功');
+    }
     expect(c.certificateImg).toBe(sent);
   });
 
@@ -167,9 +181,11 @@ describe('certificate upload', () => {
   });
 
   it.each([
-    ['an identity card', '法人身份证', '33010619900101123x', 'a.png,b.png', '33010619900101123X'],
-    ['a licence', '营业执照', 'qv-0042', 'a.png', 'QV0042'],
-  ])('saves %s with its stored number unedited', async (_case, name, stored, img, sent) => {
+    ['an identity card', '法人身份证', '33010619900101123X', 'a.png,b.png'],
+    ['a drug-trade licence', '药品经营许可证', '浙AA5710001', 'a.png'],
+    ['a licence', '营业执照', 'qv-0042', 'a.png'],
+    ['a number longer than the field takes', '营业执照', 'A'.repeat(41), 'a.png'],
+  ])('saves %s with its stored number as stored', async (_case, name, stored, img) => {
     const save = answer(MineApiService, 'updateCertificateAuthInfo', ok());
     const c = editing({
       certificateName: name,
@@ -177,19 +193,10 @@ describe('certificate upload', () => {
       certificateImg: img,
       timeFlag: '2',
     });
+    expect(c.codeInput).toBe(stored);
     await c.toSave();
-    expect(save).toHaveBeenCalledWith(expect.objectContaining({ certificateCode: sent }));
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ certificateCode: stored }));
     expect(shownToast()).toBe('保存成功');
-  });
-
-  it('shows a stored number too long for the check whole, and refuses it at save', async () => {
-    const save = answer(MineApiService, 'updateCertificateAuthInfo', ok());
-    const long = 'A'.repeat(41);
-    const c = editing({ certificateCode: long, certificateImg: 'a.png', timeFlag: '2' });
-    expect(c.codeInput).toBe(long);
-    await c.toSave();
-    expect(save).not.toHaveBeenCalled();
-    expect(shownToast()).toMatch(/^请输入正确的/);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { NetworkImage } from '@app/widget/network_image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -97,7 +97,10 @@ function CertificateCard({
     void dialogs.show((close) => (
       <FullWidthPicture address={address} close={() => close()} testID="certificate-preview" />
     ));
-  if (img?.includes(',')) {
+  // Only an identity card has two sides; another certificate stored with two addresses shows
+  // its first, as the upload screen does.
+  const identityCard = isIdentityCardName(certificate.certificateName);
+  if (identityCard && img?.includes(',')) {
     const { front, back } = frontAndBack(img);
     return (
       <View style={styles.card} testID={testID}>
@@ -110,7 +113,7 @@ function CertificateCard({
               tag={<StatusTag certificate={certificate} />}
             />
           </Pressable>
-          <Details certificate={certificate} />
+          <Details certificate={certificate} identityCard />
         </View>
         <AppText style={styles.heading}>身份证反面</AppText>
         <View style={styles.cardRow}>
@@ -131,11 +134,11 @@ function CertificateCard({
       <AppText style={styles.heading}>{certificate.certificateName ?? ''}</AppText>
       <View style={styles.cardRow}>
         <CertificatePicture
-          address={img}
+          address={img === undefined ? undefined : frontAndBack(img).front}
           fallback={UPLOAD_PLACEHOLDER}
           tag={tagged ? <StatusTag certificate={certificate} /> : null}
         />
-        <Details certificate={certificate} />
+        <Details certificate={certificate} identityCard={identityCard} />
       </View>
     </View>
   );
@@ -189,18 +192,22 @@ function StatusTag({ certificate }: { certificate: CertificateList }) {
   );
 }
 
-function Details({ certificate }: { certificate: CertificateList }) {
+function Details({
+  certificate,
+  identityCard,
+}: {
+  certificate: CertificateList;
+  identityCard: boolean;
+}) {
   const styles = useScaledStyles(scaledStyles);
   const code = certificate.certificateCode ?? '';
-  const idCard =
-    isIdentityCardName(certificate.certificateName) || !!certificate.certificateImg?.includes(',');
   const longTerm = certificate.timeFlag === '2';
   return (
     <View style={styles.details}>
       <AppText style={styles.label}>证照号码：</AppText>
       <View style={styles.box}>
         <AppText style={styles.boxText} numberOfLines={1} testID="certificate-code">
-          {idCard ? maskedIdNumber(code) : code}
+          {identityCard ? maskedIdNumber(code) : code}
         </AppText>
       </View>
       <AppText style={styles.label}>证件有效期：</AppText>

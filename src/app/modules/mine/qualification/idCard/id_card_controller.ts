@@ -11,12 +11,7 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { UploadImageView } from '@app/utils/upload_image_view';
-import {
-  certificateNumberInput,
-  storedCertificateNumber,
-  isCertificateNumber,
-  isIdentityCardName,
-} from '../certificate_texts';
+import { certificateNumberInput, isIdentityCardName } from '../certificate_texts';
 
 /** The days the validity picker offers. */
 export const FIRST_VALID_DAY = '2000-01-01';
@@ -37,7 +32,8 @@ export interface CertificateDraft {
 
 /**
  * The save's checks in the order they run: a validity is asked for first, then the photos (both
- * sides of an identity card), the number and its form, and a range's start.
+ * sides of an identity card), the number and a range's start. The number's form is the server's
+ * to judge: stored numbers are kept as they are.
  */
 export function certificateChecks(d: CertificateDraft): FormCheck[] {
   const noPhoto = d.frontImg === '' || (d.identityCard && d.backImg === '');
@@ -45,10 +41,6 @@ export function certificateChecks(d: CertificateDraft): FormCheck[] {
     [d.timeFlag !== '1' && d.timeFlag !== '2', '请选择证件有效期'],
     [noPhoto, '请上传资质照片'],
     [d.certificateCode === '', '请输入证件号码'],
-    [
-      !isCertificateNumber(d.certificateCode, d.identityCard),
-      d.identityCard ? '请输入正确的身份证号码' : '请输入正确的证件号码',
-    ],
     [d.timeFlag === '1' && d.startTime === '', '请选择证件有效期'],
   ];
 }
@@ -69,8 +61,6 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
   backImg = '';
   /** The number field's text. */
   codeInput = '';
-  /** Stored photo parts the screen does not show; a save hands them back unchanged. */
-  private keptImgs: string[] = [];
   /**
    * Counts the openings of "/idCard": this controller outlives each one, so a reply that an
    * earlier opening waited for must not land on the certificate shown now.
@@ -114,15 +104,13 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     this.startTime = certificate.startTime ?? '';
     this.endTime = certificate.endTime ?? '';
     this.timeFlag = certificate.timeFlag ?? '';
+    // Only the photos shown are kept: a save sends those and drops any other stored part.
     const parts = (certificate.certificateImg ?? '').split(',');
     this.frontImg = parts[0];
-    this.backImg = parts[1] ?? '';
-    // A card that is not an identity card shows one photo; its other stored parts are kept.
-    this.keptImgs = parts.slice(this.identityCard ? 2 : 1);
-    // Read as typed input would be (so a stored "…x" passes unedited), but never cut.
-    const stored = storedCertificateNumber(certificate.certificateCode ?? '', this.identityCard);
-    this.codeInput = stored;
-    this.certificateCode = stored;
+    this.backImg = this.identityCard ? (parts[1] ?? '') : '';
+    // Shown as stored; the field's rule applies from the first edit.
+    this.codeInput = certificate.certificateCode ?? '';
+    this.certificateCode = this.codeInput;
   }
 
   /** The field keeps only what a number may hold. */
@@ -132,12 +120,9 @@ export class IdCardController extends Controller<'/idCard'> implements Certifica
     this.certificateCode = kept;
   }
 
-  /** The value a save sends: the photos shown, then the parts kept, front first. */
+  /** The value a save sends: the one photo, or an identity card's front and back. */
   get certificateImg(): string {
-    const shown = this.identityCard ? [this.frontImg, this.backImg] : [this.frontImg];
-    const parts = [...shown, ...this.keptImgs];
-    while (parts.length > shown.length && parts[parts.length - 1] === '') parts.pop();
-    return parts.join(',');
+    return this.identityCard ? `${this.frontImg},${this.backImg}` : this.frontImg;
   }
 
   imgOf(slot: PhotoSlot): string {

@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { NetworkImage } from '@app/widget/network_image';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import {
@@ -129,7 +129,8 @@ export const IdCardScreen = observer(function IdCardScreen() {
                 onChangeText={(text) => controller.changeCode(text)}
                 placeholder="请输入证件号"
                 placeholderTextColor="#BBBBBB"
-                keyboardType={identityCard ? 'default' : 'ascii-capable'}
+                // The full keyboard: an identity number ends in X, a licence starts with its province.
+                keyboardType="default"
                 autoCapitalize="characters"
                 autoCorrect={false}
                 testID="certificate-code"

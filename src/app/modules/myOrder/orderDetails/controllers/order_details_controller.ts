@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { OrderDetailsModel } from '@app/models/myOrder/order_details_model';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import {
   PAY_WINDOW_MS,
   PayCountdown,
@@ -23,8 +24,9 @@ const BOXES = {
 
 /**
  * One order, its pay countdown and its actions. The countdown is restarted by every load that
- * finds the order unpaid; once the window has passed the order is loaded once more, not again
- * every second.
+ * finds the order unpaid. Our deadline comes from a time in whole seconds and the server's does
+ * not, so at zero the server may still hold the order unpaid for a moment: while it does, the
+ * order is loaded again every second.
  */
 export class OrderDetailsController extends Controller<'/my-order-details'> {
   orderId = '';
@@ -34,7 +36,8 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
   /** Actions with a request out: taps on them are ignored. */
   busy: ReadonlySet<OrderAction> = new Set();
   readonly countdown: PayCountdown;
-  private expiryReloaded = false;
+  /** The first load and its retries: the page shows nothing of the order before it. */
+  readonly firstLoad = new ScreenLoad();
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -57,11 +60,17 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
 
   override onReady(): void {
     action(() => (this.orderId = this.args.orderId ?? ''))();
-    if (this.orderId !== '') this.launch(this.getOrderDetails());
+    if (this.orderId !== '') this.retry();
   }
 
   override onClose(): void {
     this.countdown.stop();
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getOrderDetails()));
   }
 
   async getOrderDetails(): Promise<void> {
@@ -78,21 +87,15 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
     const endTime = serverTimeMs(order.payEndTime);
     // A time that cannot be read starts no countdown.
     if (endTime === undefined) return;
-    const deadline = endTime + PAY_WINDOW_MS;
-    if (deadline <= Math.trunc(this.now())) {
-      this.expire();
-      return;
-    }
-    this.countdown.start(deadline, () => this.expire());
+    // A window already over ends on the first tick, a second from now, so reloads stay spaced.
+    this.countdown.start(endTime + PAY_WINDOW_MS, () => this.expire());
   }
 
-  /** The window has passed: "0:00:00", and the order once more to learn its new state. */
+  /** The window has passed: "0:00:00", and the order again to learn its new state. */
   expire(): void {
     this.countdown.stop();
     this.countdown.text = Utils.constructTime(0);
-    if (this.expiryReloaded) return;
-    this.expiryReloaded = true;
-    this.launch(this.getOrderDetails());
+    if (!this.isClosed) this.launch(this.getOrderDetails());
   }
 
   isBusy(kind: OrderAction): boolean {

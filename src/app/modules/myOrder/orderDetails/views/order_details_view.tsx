@@ -9,6 +9,7 @@ import type {
   OrderDetailsModel,
   SetmealList,
 } from '@app/models/myOrder/order_details_model';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { openPaymentSheet } from '@app/modules/common/views/payment_view';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -43,9 +44,16 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
     <View style={styles.screen} testID="order-details-screen">
       <TitleBar title="" onColour={{ background: Theme.accent }} />
       {controller.orderId === '' ? (
-        <View style={styles.band} />
+        // Below the app bar, like the list's, so the back arrow stays in reach.
+        <View style={styles.list}>
+          <View style={styles.band} />
+        </View>
       ) : (
-        <>
+        <LoadStatusArea
+          status={controller.firstLoad.status(controller.loaded)}
+          onRetry={() => controller.retry()}
+          testID="order-details-load"
+        >
           <ScrollView style={styles.list} testID="order-details-list">
             <View style={styles.band} />
             <View style={styles.cards}>
@@ -55,8 +63,8 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
               <OrderUserInfo order={order} />
             </View>
           </ScrollView>
-          {controller.loaded ? <ActionBar controller={controller} order={order} /> : null}
-        </>
+          <ActionBar controller={controller} order={order} />
+        </LoadStatusArea>
       )}
     </View>
   );

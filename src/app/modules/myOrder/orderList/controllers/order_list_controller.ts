@@ -4,9 +4,8 @@ import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { JsonReader } from '@app/models/decode';
 import { OrderModel } from '@app/models/myOrder/order_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
-import { Routes } from '@app/routes/app_routes';
+import { loadStatus, type LoadStatus } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
-import { Nav } from '@app/routes/navigation';
 import { Toast } from '@app/utils/toast';
 
 export const ORDER_PAGE_SIZE = '30';
@@ -44,6 +43,11 @@ export class OrderListController extends Controller<'/my-order-list'> {
   /** The scroll-driven loads start once page 1 has been asked for after the tabs came. */
   loadMoreAttached = false;
   pageNum = 1;
+  /** The tabs or a page are on their way; the first load starts as the screen opens. */
+  loading = true;
+  /** The last load that ended brought nothing. */
+  failed = false;
+  private paramsLoaded = false;
   private canLoad = true;
   private readonly generations = new LoadGeneration();
   /** Card actions with a request out, by order: a second tap is ignored. */
@@ -53,7 +57,7 @@ export class OrderListController extends Controller<'/my-order-list'> {
 
   constructor() {
     super();
-    makeObservable<OrderListController, 'applyPage' | 'applyParams'>(this, {
+    makeObservable<OrderListController, 'applyPage' | 'applyParams' | 'applyLoad'>(this, {
       statusTabs: observableShallow,
       statusTabCode: observable,
       origins: observableShallow,
@@ -64,7 +68,12 @@ export class OrderListController extends Controller<'/my-order-list'> {
       orders: observableShallow,
       hasMore: observable,
       loadMoreAttached: observable,
+      pageNum: observable,
+      loading: observable,
+      failed: observable,
       applyPage: action,
+      applyLoad: action,
+      retry: action,
       applyParams: action,
       resetOrderData: action,
       orderStatusTabChange: action,
@@ -85,9 +94,37 @@ export class OrderListController extends Controller<'/my-order-list'> {
     this.scrollTabsToEnd = undefined;
   }
 
+  /** What the list shows while it holds no orders. */
+  get status(): LoadStatus {
+    return loadStatus({
+      hasData: this.orders.length > 0,
+      loading: this.loading,
+      failed: this.failed,
+      answered: this.pageNum > 1,
+    });
+  }
+
+  /** A tap on the failure: the tabs again if they never came, else the failed page. */
+  retry(): void {
+    if (!this.paramsLoaded) {
+      this.launch(this.start());
+    } else if (this.orders.length === 0) {
+      this.resetOrderData();
+    } else {
+      this.launch(this.getOrderData());
+    }
+  }
+
   private async start(): Promise<void> {
-    await this.getOrderParamsSelect();
+    this.applyLoad(true, false);
+    try {
+      await this.getOrderParamsSelect();
+    } catch (error) {
+      if (!this.isClosed) this.applyLoad(false, true);
+      throw error;
+    }
     if (this.isClosed) return;
+    this.paramsLoaded = true;
     const firstPage = this.getOrderData();
     action(() => (this.loadMoreAttached = true))();
     this.wantsTabScroll = LATE_TABS.includes(this.statusTabCode);
@@ -120,6 +157,8 @@ export class OrderListController extends Controller<'/my-order-list'> {
     if (!this.canLoad || !this.hasMore) return;
     this.canLoad = false;
     const generation = this.generations.next();
+    this.applyLoad(true, this.failed);
+    let answered = false;
     try {
       const reply = await MyOrderService.orderList({
         pageNum: this.pageNum,
@@ -131,10 +170,19 @@ export class OrderListController extends Controller<'/my-order-list'> {
       if (!this.generations.isCurrent(generation)) return;
       const r = JsonReader.of(reply);
       this.applyPage(r.int('total') ?? 0, r.defaultedList('rows', OrderModel.fromListRow));
+      answered = true;
     } finally {
       // Every outcome of the current load reopens the gate; a stale one leaves it to the new load.
-      if (this.generations.isCurrent(generation)) this.canLoad = true;
+      if (this.generations.isCurrent(generation)) {
+        this.canLoad = true;
+        this.applyLoad(false, !answered);
+      }
     }
+  }
+
+  private applyLoad(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
   }
 
   private applyPage(total: number, rows: OrderModel[]): void {
@@ -195,8 +243,8 @@ export class OrderListController extends Controller<'/my-order-list'> {
   async clickBuyAgain(orderId: string): Promise<void> {
     await this.once(`buyAgain:${orderId}`, async () => {
       await MyOrderService.buyAgain({ orderId });
+      // The buyer stays on the list; the cart shows the goods when its tab is next opened.
       Toast.show('购物车加入成功');
-      Nav.replaceAll(Routes.tabs, { index: 2 });
     });
   }
 

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListLoadFooter } from '@app/modules/common/views/list_load_footer';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
 import { BackButton } from '@app/modules/common/views/title_bar';
@@ -163,12 +165,19 @@ const OrderRows = observer(function OrderRows({ controller }: { controller: Orde
   }, [orders]);
   if (orders.length === 0) {
     return (
-      <NoData
-        text="暂无订单，下个单试试"
-        backgroundColor="#F8F8F8"
-        image="assets/images/no_order.png"
-        imageWidth={138}
-        imageHeight={128}
+      <LoadStatusArea
+        status={controller.status}
+        onRetry={() => controller.retry()}
+        testID="order-list"
+        empty={
+          <NoData
+            text="暂无订单，下个单试试"
+            backgroundColor="#F8F8F8"
+            image="assets/images/no_order.png"
+            imageWidth={138}
+            imageHeight={128}
+          />
+        }
       />
     );
   }
@@ -184,7 +193,13 @@ const OrderRows = observer(function OrderRows({ controller }: { controller: Orde
       data={orders}
       keyExtractor={(order, index) => order.orderId ?? `row-${index}`}
       renderItem={({ item }) => <OrderItemView order={item} />}
-      ListFooterComponent={<NoMoreData loading={controller.hasMore} />}
+      ListFooterComponent={
+        controller.failed && !controller.loading ? (
+          <ListLoadFooter state="failed" onRetry={() => controller.retry()} />
+        ) : (
+          <NoMoreData loading={controller.hasMore} />
+        )
+      }
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="order-list"

@@ -1,6 +1,6 @@
-import { groupManufacturers, initialOf, loadPinyin } from '../controllers/manufacturer_groups';
+import { pinyin } from 'pinyin-pro';
 
-beforeAll(() => loadPinyin());
+import { groupManufacturers, initialOf } from '../controllers/manufacturer_groups';
 
 describe('manufacturer initials', () => {
   it.each([
@@ -38,23 +38,23 @@ describe('groupManufacturers', () => {
   });
 });
 
-describe('without the pinyin chunk', () => {
-  it('files Chinese names under "#" and tries the chunk again at the next load', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await jest.isolateModulesAsync(async () => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      const chunk =
-        require('../controllers/pinyin_chunk') as typeof import('../controllers/pinyin_chunk');
-      const groups =
-        require('../controllers/manufacturer_groups') as typeof import('../controllers/manufacturer_groups');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      const load = jest.spyOn(chunk, 'importPinyin').mockRejectedValueOnce(new Error('offline'));
-      await groups.loadPinyin();
-      expect(groups.initialOf('北京制药')).toBe('#');
-      expect(groups.initialOf('Bayer')).toBe('B');
-      await groups.loadPinyin();
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(groups.initialOf('北京制药')).toBe('B');
-    });
+describe('the initials table', () => {
+  it('gives the same initial as pinyin-pro for every Chinese character', () => {
+    const blocks = [
+      [0x3007, 0x3007],
+      [0x3400, 0x9fff],
+      [0xf900, 0xfaff],
+      [0x20000, 0x2ebef],
+    ];
+    const differ: string[] = [];
+    for (const [first, last] of blocks) {
+      for (let code = first; code <= last; code++) {
+        const char = String.fromCodePoint(code);
+        const letter = pinyin(char, { pattern: 'first', toneType: 'none' });
+        const expected = letter !== char && /^[a-z]$/i.test(letter) ? letter.toUpperCase() : '#';
+        if (initialOf(char) !== expected) differ.push(char);
+      }
+    }
+    expect(differ).toEqual([]);
   });
 });

@@ -1,21 +1,5 @@
-import type { pinyin as PinyinOf } from 'pinyin-pro';
-
-import { importPinyin } from './pinyin_chunk';
-
-let pinyin: typeof PinyinOf | undefined;
-
-/**
- * Loads the pinyin dictionary once. A failed load is tried again next time; until then every
- * Chinese name files under "#", so the panel still lists every manufacturer.
- */
-export async function loadPinyin(): Promise<void> {
-  if (pinyin) return;
-  try {
-    pinyin = (await importPinyin()).pinyin;
-  } catch (error) {
-    if (__DEV__) console.warn(error);
-  }
-}
+import { MAIN_INITIALS, OTHER_INITIALS } from './pinyin_initials';
+import { MAIN_FIRST, MAIN_LAST, NO_INITIAL } from './pinyin_initials_layout';
 
 /** One manufacturer of the panel, with its tick. */
 export interface ManufacturerRecord {
@@ -42,10 +26,29 @@ export function initialOf(name: string): string {
   const first = Array.from(name)[0];
   if (first === undefined) return OTHER_INITIAL;
   if (/^[A-Za-z0-9]$/.test(first)) return first.toUpperCase();
-  if (!pinyin) return OTHER_INITIAL;
-  const letter = pinyin(first, { pattern: 'first', toneType: 'none' });
-  if (letter !== first && /^[a-z]$/i.test(letter)) return letter.toUpperCase();
-  return OTHER_INITIAL;
+  return chineseInitial(first) ?? OTHER_INITIAL;
+}
+
+/** The first letter of a Chinese character's pinyin, from the initials table. */
+function chineseInitial(char: string): string | undefined {
+  const code = char.codePointAt(0) ?? 0;
+  if (code >= MAIN_FIRST && code <= MAIN_LAST) {
+    const letter = MAIN_INITIALS[code - MAIN_FIRST];
+    return letter === NO_INITIAL ? undefined : letter;
+  }
+  return otherInitials().get(char);
+}
+
+let others: Map<string, string> | undefined;
+
+function otherInitials(): Map<string, string> {
+  if (others) return others;
+  const made = new Map<string, string>();
+  // Entries are a character (one code point, maybe two code units) and then its letter.
+  const chars = Array.from(OTHER_INITIALS);
+  for (let i = 0; i + 1 < chars.length; i += 2) made.set(chars[i], chars[i + 1]);
+  others = made;
+  return made;
 }
 
 /**

@@ -7,12 +7,7 @@ import { DecodeError } from '@app/models/decode';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
 import { addSearchWord } from '@app/modules/search/search_history';
-import {
-  groupManufacturers,
-  loadPinyin,
-  tickedNames,
-  type ManufacturerGroup,
-} from './manufacturer_groups';
+import { groupManufacturers, tickedNames, type ManufacturerGroup } from './manufacturer_groups';
 
 export const RESULTS_PAGE_SIZE = 30;
 
@@ -156,8 +151,7 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
 
   /** Categories, the drawer's classes and the manufacturers; once, at start-up. */
   async getNavigationList(): Promise<void> {
-    // The manufacturer panel's initials need the pinyin chunk: it loads beside the request.
-    const [reply] = await Promise.all([CategoryService.navigation(), loadPinyin()]);
+    const reply = await CategoryService.navigation();
     if (this.isClosed) return;
     let model: CategoryModel;
     try {
