@@ -15,8 +15,7 @@ import {
   visible,
   withMarketAndBrowser,
 } from './support/harness';
-import { saleStep } from '../server/src/data/catalogue';
-import { addToCart, placeOrder, signIn, USER, type Reply } from './support/market_calls';
+import { addOrderMinimum, placeOrder, signIn, USER, type Reply } from './support/market_calls';
 
 const FAILED = '加载失败，点击重试';
 
@@ -148,20 +147,7 @@ describe('failed loads in the browser', () => {
     const ids = () => store.orders.ordersOf(USER).map((o) => o.orderId);
     const before = new Set(ids());
     const placed = () => ids().filter((id) => !before.has(id));
-    const product = store.catalogue.products.find(
-      (p) =>
-        p.viewStatus === '1' &&
-        p.seckillFlag === 0 &&
-        Number(p.sellingPrice) >= 10 &&
-        p.inventoryNum >= 100,
-    )!;
-    const step = saleStep(product);
-    await addToCart(
-      market,
-      token,
-      product.id,
-      Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
-    );
+    const product = await addOrderMinimum(market, token);
     // The shell loaded the cart before this line went in.
     await replyTo(page, '/mobile/shopping/trolleyList', () => page.getByTestId('tab-2').click());
 
