@@ -9,6 +9,8 @@ import { MyInvoiceController } from '@app/modules/mine/myInvoice/my_invoice_cont
 import { MyInvoiceScreen } from '@app/modules/mine/myInvoice/my_invoice_view';
 import { InvoiceMngBinding } from '@app/modules/user/invoiceMng/invoice_mng_binding';
 import { InvoiceMngView } from '@app/modules/user/invoiceMng/invoice_mng_view';
+import type { RouteName } from '@app/routes/app_routes';
+import type { ControllerClass } from '@app/routes/controller';
 import { controllers } from '@app/routes/controller_registry';
 import { fakeNavigator } from '@testing/navigation';
 import { NO_RESULT } from '@app/services/no_result';
@@ -16,6 +18,7 @@ import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast, useToasts } from '@testing/toasts';
+import type { InvoiceFormController } from '../common/invoice_form_controller';
 import { InvoiceBinding } from '../invoice_binding';
 import { InvoiceController } from '../invoice_controller';
 import { InvoiceScreen } from '../invoice_view';
@@ -123,7 +126,7 @@ describe('invoice screens', () => {
     expect(screen.getByTestId('invoice-add-picture')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, () => RenderedScreen, ControllerClass<InvoiceFormController<RouteName>>]>([
     [
       'the choice',
       () =>
@@ -137,7 +140,7 @@ describe('invoice screens', () => {
       () => renderScreen(Routes.myInvoice, new MyInvoiceBinding(), inSafeArea(MyInvoiceScreen)),
       MyInvoiceController,
     ],
-  ] as const)(
+  ])(
     '%s opens no form before the saved sets came; a failed load offers a retry',
     async (_, open, Controller) => {
       const getInvoice = held(MineApiService, 'getInvoice');
