@@ -13,6 +13,7 @@ import { Theme } from '@app/theme';
 import { ListLoadFooter } from './list_load_footer';
 import { RefreshHeaderContent } from './refresh_header';
 import { defaultKey, showsFooter, type RefreshListProps } from './refresh_list_props';
+import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /**
  * Phones: the platform's pull-down (RefreshControl) and a load when the end of the list comes
@@ -50,9 +51,18 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
     if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
     if (controller.beginLoad()) onLoading?.();
   };
+  const lastScroll = useRef<ScrollMetrics | undefined>(undefined);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    onScrollOffset?.(contentOffset.y);
+    const now = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    const clamped = isShrinkClamp(lastScroll.current, now);
+    lastScroll.current = now;
+    // The offset shown to the screen follows the user's scrolling, not a list a reload emptied.
+    if (!clamped) onScrollOffset?.(contentOffset.y);
     onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 

@@ -13,6 +13,7 @@ import { PullGesture, type ScrollEdges } from '../controllers/pull_gesture';
 import { ListLoadFooter } from './list_load_footer';
 import { HEADER_HEIGHT, RefreshHeaderContent } from './refresh_header';
 import { defaultKey, showsFooter, type RefreshListProps } from './refresh_list_props';
+import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /** Pixels from an edge that still count as being at it. */
 const EDGE_SLACK = 2;
@@ -68,15 +69,20 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
   };
   const rows = data.slice();
 
+  const lastScroll = useRef<ScrollMetrics | undefined>(undefined);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    metrics.current = {
+    const now = {
       offset: contentOffset.y,
       viewport: layoutMeasurement.height,
       content: contentSize.height,
     };
+    metrics.current = { ...now };
+    const clamped = isShrinkClamp(lastScroll.current, now);
+    lastScroll.current = now;
     if (contentOffset.y > 0) userScrolled.current = true;
-    onScrollOffset?.(contentOffset.y);
+    // The offset shown to the screen follows the user's scrolling, not a list a reload emptied.
+    if (!clamped) onScrollOffset?.(contentOffset.y);
     onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
   const retry = () => {

@@ -71,7 +71,7 @@ export const CouponCenterView = observer(function CouponCenterView() {
             ) : (
               <NoData
                 text="暂无优惠券"
-                backgroundColor="#ffffff"
+                backgroundColor={Theme.white}
                 image="assets/images/no_coupon.png"
                 imageWidth={142}
                 imageHeight={124}

@@ -18,6 +18,7 @@ import { UpdateOffer } from '@app/services/installer/update_offer';
 import { Storage } from '@app/services/storage';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 import {
   applyCartChange,
   type CartChange,
@@ -91,7 +92,8 @@ export class HomeController extends Controller {
   endDate = '';
   pageNum = 1;
   hasMore = true;
-  canLoad = true;
+  /** One often-bought page at a time; none after a failed one until the buyer retries. */
+  readonly oftenBuyGate = new PageGate();
   recommendList: DrugsModel[] = [];
 
   showNewCoupon = false;
@@ -122,8 +124,6 @@ export class HomeController extends Controller {
 
   private readonly pageLoads = new LoadGeneration();
   private pageGeneration = 0;
-  private readonly oftenBuyLoads = new LoadGeneration();
-  private oftenBuyGeneration = this.oftenBuyLoads.next();
   private readonly recommendLoads = new LoadGeneration();
   /** The load-more listener, installed at the first often-bought load. */
   private scrollListening = false;
@@ -153,6 +153,7 @@ export class HomeController extends Controller {
       dropOftenBuyLoad: action,
       RefreshData: action,
       tabChange: action,
+      retryBuyOften: action,
       getStarDateAndEndDate: action,
       setTopColorFrom: action,
       closeNewCoupon: action,
@@ -170,7 +171,7 @@ export class HomeController extends Controller {
     this.updateOffer.stop();
     this.refresh.dispose();
     this.pageLoads.invalidate();
-    this.oftenBuyLoads.invalidate();
+    this.oftenBuyGate.dispose();
     this.recommendLoads.invalidate();
   }
 
@@ -201,7 +202,7 @@ export class HomeController extends Controller {
     if (!this.isCurrentPage(generation)) return;
     const words = decodeList(reply.rows, (word) => (typeof word === 'string' ? word : ''));
     runInAction(() => {
-      this.hotSearchList = words.filter((word) => word !== '');
+      this.hotSearchList = words;
     });
   }
 
@@ -315,6 +316,8 @@ export class HomeController extends Controller {
     if (id !== OFTEN_BUY_TAB) this.dropOftenBuyLoad();
     if (id !== RECOMMEND_TAB) this.recommendLoads.invalidate();
     if (id === OFTEN_BUY_TAB && this.buyOftenList.length === 0) {
+      // A tap while page 1 is on its way waits for it.
+      if (this.oftenBuyGate.loading) return;
       // The range goes back to this month, so the list is read again for it.
       this.getStarDateAndEndDate();
       this.resetOftenBuy();
@@ -331,19 +334,17 @@ export class HomeController extends Controller {
     this.endDate = range.endDate;
   }
 
-  /** The next page, unless one is on its way or all are read. */
+  /** The next page, unless one is on its way, the last failed or all are read. */
   async getBuyOftenData(): Promise<void> {
-    if (!this.canLoad || !this.hasMore) return;
-    this.canLoad = false;
-    const generation = this.oftenBuyGeneration;
-    try {
+    if (!this.hasMore) return;
+    await this.oftenBuyGate.run(async (isCurrent) => {
       const reply = await HomeService.oftenBuy({
         pageNum: this.pageNum,
         pageSize: String(OFTEN_BUY_PAGE_SIZE),
         startDate: this.startDate,
         endDate: this.endDate,
       });
-      if (!this.oftenBuyLoads.isCurrent(generation)) return;
+      if (this.isClosed || !isCurrent()) return;
       const r = JsonReader.of(reply);
       const total = r.int('total') ?? 0;
       const rows = r.defaultedList('rows', DrugsModel.fromJson);
@@ -353,10 +354,13 @@ export class HomeController extends Controller {
         this.buyOftenTotal = total;
         this.pageNum += 1;
       });
-    } finally {
-      // A failed page may be asked for again; a superseded one has its own gate reopened.
-      if (this.oftenBuyLoads.isCurrent(generation)) this.canLoad = true;
-    }
+    });
+  }
+
+  /** The failure's tap: the failed page again. */
+  retryBuyOften(): void {
+    this.oftenBuyGate.retry();
+    this.launch(this.getBuyOftenData());
   }
 
   /** The scroll listener: within 20 px of the end loads the next page. */
@@ -403,16 +407,15 @@ export class HomeController extends Controller {
     writeCartChange(this.recommendList, commodityId, change);
   }
 
+  /** A page on its way is dropped; a failed one stays failed until the buyer retries. */
   private dropOftenBuyLoad(): void {
-    this.oftenBuyGeneration = this.oftenBuyLoads.next();
-    this.canLoad = true;
+    if (this.oftenBuyGate.loading) this.oftenBuyGate.reset();
   }
 
   private resetOftenBuy(): void {
-    this.oftenBuyGeneration = this.oftenBuyLoads.next();
+    this.oftenBuyGate.reset();
     this.pageNum = 1;
     this.hasMore = true;
-    this.canLoad = true;
     this.buyOftenList = [];
   }
 

@@ -5,7 +5,7 @@ import {
   type PlainInvoiceBody,
   type SpecialInvoiceBody,
 } from '@app/api/mine/mine_api';
-import { DecodeError, JsonReader } from '@app/models/decode';
+import { JsonReader } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
 import type { RouteName } from '@app/routes/app_routes';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
@@ -198,13 +198,7 @@ export abstract class InvoiceFormController<R extends RouteName>
       const outcome = await settle(() => MineApiService.editInvoice(body));
       if (this.isClosed || outcome.kind !== 'reply') return;
       const reply = outcome.reply;
-      let invoiceId = '';
-      try {
-        invoiceId = JsonReader.of(reply.data).shownText('invoiceId');
-      } catch (error) {
-        if (!(error instanceof DecodeError)) throw error;
-      }
-      this.saved(invoiceId);
+      this.saved(readReply(() => JsonReader.of(reply.data).shownText('invoiceId')));
     });
   }
 }

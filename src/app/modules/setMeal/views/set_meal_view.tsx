@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SetMeal, SetmealCommodityList } from '@app/models/setMeal/set_meal_molder';
 import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
-import { NoData } from '@app/modules/common/views/no_data';
+import { NoListData } from '@app/modules/common/views/no_data';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
@@ -46,15 +46,7 @@ export const SetMealView = observer(function SetMealView() {
         <LoadStatusArea
           status={controller.firstLoad.status(controller.meals.length > 0)}
           onRetry={() => controller.load()}
-          empty={
-            <NoData
-              text="暂无数据"
-              backgroundColor="#ffffff"
-              image="assets/images/no_data.png"
-              imageWidth={158}
-              imageHeight={158}
-            />
-          }
+          empty={<NoListData />}
           testID="set-meal-load"
         >
           <View style={styles.ground}>
@@ -170,7 +162,7 @@ const scaledStyles = () =>
     listPrice: {
       flex: 1,
       marginLeft: 4,
-      color: '#B2B2B3',
+      color: Theme.formerPrice,
       textDecorationLine: 'line-through',
       fontSize: ScreenAdapter.fontSize(20),
     },

@@ -6,8 +6,8 @@ import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 import { Controller } from '@app/routes/controller';
 
 export const TOPIC_PAGE_SIZE = 6;
@@ -47,8 +47,8 @@ export function topicTile(drug: DrugsModel): ListItem {
 
 /**
  * One activity: its head picture, then its products six a page. The gate lets one page out at a
- * time and reopens however that page ended, so a failed page can be asked for again. Until the
- * head request has answered, the list's end asks for nothing: a refused head means no products.
+ * time, and none after a failed one until the buyer retries. Until the head request has
+ * answered, the list's end asks for nothing: a refused head means no products.
  */
 export class TopicPageController extends Controller<'/topic-page'> {
   activityId = '';
@@ -60,7 +60,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
     (lines) => applyCartLines(this.products, lines),
     () => this.isClosed,
   );
-  private readonly pages = new OneAtATime();
+  readonly gate = new PageGate();
   private headAnswered = false;
 
   constructor() {
@@ -71,12 +71,17 @@ export class TopicPageController extends Controller<'/topic-page'> {
       hasMore: observable,
       applyHead: action,
       applyPage: action,
+      retry: action,
     });
   }
 
   override onReady(): void {
     this.activityId = this.args?.activityId ?? '';
     this.launch(this.getTopicPageDetails());
+  }
+
+  override onClose(): void {
+    this.gate.dispose();
   }
 
   async getTopicPageDetails(): Promise<void> {
@@ -94,7 +99,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
 
   async getDrugsData(): Promise<void> {
     if (!this.headAnswered || !this.hasMore) return;
-    await this.pages.run(async () => {
+    await this.gate.run(async () => {
       const page = this.page;
       const reply = await TopicPageService.activityCommodity({
         activityId: this.activityId,
@@ -105,6 +110,12 @@ export class TopicPageController extends Controller<'/topic-page'> {
       const total = JsonReader.of(reply).int('totalCount') ?? 0;
       this.applyPage(page, total, decodeList(reply.list, topicProductOf));
     });
+  }
+
+  /** The failure's tap: the failed page again. */
+  retry(): void {
+    this.gate.retry();
+    this.launch(this.getDrugsData());
   }
 
   private applyPage(page: number, total: number, rows: readonly DrugsModel[]): void {

@@ -2,7 +2,7 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
-import { answer, held, ok, type Canned } from '@testing/replies';
+import { answer, ended, held, ok, type Canned } from '@testing/replies';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
@@ -229,7 +229,7 @@ describe('CartController.submitOrder', () => {
   ])('a reply with %s leaves the confirmation alone and opens nothing', async (_, reply, toast) => {
     const { cart, confirm } = await ticked();
     answer(ShoppingCartService, 'orderConfirm', reply);
-    await cart.submitOrder();
+    await ended(cart.submitOrder());
     expect(shownToast()).toBe(toast);
     expect(nav.calls).toEqual([]);
     expect([confirm.ids, confirm.commodityList.length, confirm.address.id]).toEqual([

@@ -15,7 +15,7 @@ function NoLogistics() {
   return (
     <NoData
       text="暂无物流信息"
-      backgroundColor="#ffffff"
+      backgroundColor={Theme.white}
       image="assets/images/no_data.png"
       imageWidth={158}
       imageHeight={158}
