@@ -47,8 +47,8 @@ export function topicTile(drug: DrugsModel): ListItem {
 
 /**
  * One activity: its head picture, then its products six a page. The gate lets one page out at a
- * time, and none after a failed one until the buyer retries. Until the head request has
- * answered, the list's end asks for nothing: a refused head means no products.
+ * time, and none after a failed one until the buyer retries. The head and page 1 load as one:
+ * a head without an answer fails the list, and the retry asks for the head again.
  */
 export class TopicPageController extends Controller<'/topic-page'> {
   activityId = '';
@@ -77,20 +77,19 @@ export class TopicPageController extends Controller<'/topic-page'> {
 
   override onReady(): void {
     this.activityId = this.args?.activityId ?? '';
-    this.launch(this.getTopicPageDetails());
+    this.launch(this.getDrugsData());
   }
 
   override onClose(): void {
     this.gate.dispose();
   }
 
-  async getTopicPageDetails(): Promise<void> {
+  private async getTopicPageDetails(): Promise<void> {
     const reply = await TopicPageService.activityDetail({ activityId: this.activityId });
     if (this.isClosed) return;
     const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
     this.applyHead(data?.text('appHeadImg') ?? '');
     this.headAnswered = true;
-    await this.getDrugsData();
   }
 
   private applyHead(address: string): void {
@@ -98,8 +97,10 @@ export class TopicPageController extends Controller<'/topic-page'> {
   }
 
   async getDrugsData(): Promise<void> {
-    if (!this.headAnswered || !this.hasMore) return;
+    if (!this.hasMore) return;
     await this.gate.run(async () => {
+      if (!this.headAnswered) await this.getTopicPageDetails();
+      if (this.isClosed) return;
       const page = this.page;
       const reply = await TopicPageService.activityCommodity({
         activityId: this.activityId,
