@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,7 +12,7 @@ import {
 import { Theme } from '@app/theme';
 import { ListLoadFooter } from './list_load_footer';
 import { RefreshHeaderContent } from './refresh_header';
-import { defaultKey, type RefreshListProps } from './refresh_list_props';
+import { defaultKey, LIST_WINDOW, type RefreshListProps } from './refresh_list_props';
 import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /**
@@ -39,6 +39,11 @@ function RefreshListView<T>({
   // Short lists report their end at once; only a user's scroll may ask for the next page.
   const userScrolled = useRef(false);
   const rows = data.slice();
+  // One function for the list's life: a new one would draw every row again.
+  const drawRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
 
   const refresh = () => {
     if (controller.beginRefresh()) onRefresh?.();
@@ -72,7 +77,8 @@ function RefreshListView<T>({
       style={style}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       data={rows}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={drawRow}
+      {...LIST_WINDOW}
       keyExtractor={keyExtractor}
       refreshControl={
         enablePullDown ? (

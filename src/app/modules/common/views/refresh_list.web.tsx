@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
 import { PullGesture, type ScrollEdges } from '../controllers/pull_gesture';
 import { ListLoadFooter } from './list_load_footer';
 import { HEADER_HEIGHT, RefreshHeaderContent } from './refresh_header';
-import { defaultKey, type RefreshListProps } from './refresh_list_props';
+import { defaultKey, LIST_WINDOW, type RefreshListProps } from './refresh_list_props';
 import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /** Pixels from an edge that still count as being at it. */
@@ -67,6 +67,11 @@ function RefreshListView<T>({
     };
   };
   const rows = data.slice();
+  // One function for the list's life: a new one would draw every row again.
+  const drawRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
 
   const lastScroll = useRef<ScrollMetrics | undefined>(undefined);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -130,7 +135,8 @@ function RefreshListView<T>({
         style={styles.list}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         data={rows}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={drawRow}
+        {...LIST_WINDOW}
         keyExtractor={keyExtractor}
         ListFooterComponent={
           enablePullUp ? (

@@ -29,6 +29,17 @@ export interface RefreshListProps<T> {
   readonly testID?: string;
 }
 
+/**
+ * How much of a long list is drawn around the view: a few screens, in small batches, so a fast
+ * scroll on a slow phone never blocks on one large batch of rows.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 7,
+} as const;
+
 export function defaultKey(_item: unknown, index: number): string {
   return String(index);
 }
