@@ -5,6 +5,7 @@ import { JsonReader } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 
 export interface CouponTab {
@@ -23,6 +24,8 @@ export class CouponCenterController extends Controller<'/coupon-center'> {
   brandCoupons: CouponModel[] = [];
   platformCoupons: CouponModel[] = [];
   shownCoupons: CouponModel[] = [];
+  /** The first load and its retries: no "暂无优惠券" before an answer. */
+  readonly firstLoad = new ScreenLoad();
   private readonly generations = new LoadGeneration();
 
   constructor() {
@@ -36,11 +39,17 @@ export class CouponCenterController extends Controller<'/coupon-center'> {
   }
 
   override onReady(): void {
-    this.launch(this.getCouponData());
+    this.retry();
   }
 
   override onClose(): void {
     this.generations.invalidate();
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(this.getCouponData));
   }
 
   /** Reloads both lists; a reply overtaken by a later reload is dropped. */
