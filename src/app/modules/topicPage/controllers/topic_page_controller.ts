@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { TopicPageService } from '@app/api/topicPage/topic_page_api';
 import { asObject, decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -87,8 +88,11 @@ export class TopicPageController extends Controller<'/topic-page'> {
   private async getTopicPageDetails(): Promise<void> {
     const reply = await TopicPageService.activityDetail({ activityId: this.activityId });
     if (this.isClosed) return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    this.applyHead(data?.text('appHeadImg') ?? '');
+    const head = readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      return data?.text('appHeadImg') ?? '';
+    });
+    this.applyHead(head);
     this.headAnswered = true;
   }
 
@@ -108,8 +112,11 @@ export class TopicPageController extends Controller<'/topic-page'> {
         pageSize: TOPIC_PAGE_SIZE,
       });
       if (this.isClosed) return;
-      const total = JsonReader.of(reply).int('totalCount') ?? 0;
-      this.applyPage(page, total, decodeList(reply.list, topicProductOf));
+      const [total, rows] = readReply(() => {
+        const total = JsonReader.of(reply).int('totalCount') ?? 0;
+        return [total, decodeList(reply.list, topicProductOf)] as const;
+      });
+      this.applyPage(page, total, rows);
     });
   }
 
