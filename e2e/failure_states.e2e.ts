@@ -100,6 +100,27 @@ describe('failed loads in the browser', () => {
     await app.context.close();
   });
 
+  it('my coupons say their first page failed, once and not "暂无数据", and a tap shows the coupons', async () => {
+    const { app } = await signedIn({ '/mobileCoupon/userCouponList': 'http500' });
+    const page = app.page;
+    await openRoute(page, '/my-coupon', {});
+    const screen = visible(page, 'my-coupon-screen');
+    await retryAfter(
+      market,
+      page,
+      '/mobileCoupon/userCouponList',
+      'my-coupon-load-failed',
+      async () => {
+        assert.equal(await screen.getByText(FAILED).count(), 1);
+        assert.equal(await screen.getByText('暂无数据').count(), 0);
+        await page.screenshot({ path: outFile('failure_my_coupons.png') });
+      },
+    );
+    await screen.getByTestId('coupon-card').first().waitFor();
+    assert.equal(await screen.getByText(FAILED).count(), 0);
+    await app.context.close();
+  });
+
   it('the cart says its lines failed instead of an empty cart, and a tap shows the lines', async () => {
     const { app } = await signedIn({ '/mobile/shopping/trolleyList': 'http500' });
     const page = app.page;

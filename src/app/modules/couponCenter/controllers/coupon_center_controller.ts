@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
@@ -56,11 +57,14 @@ export class CouponCenterController extends Controller<'/coupon-center'> {
     const generation = this.generations.next();
     const reply = await CouponCenterService.couponCenter();
     if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
-    this.applyLists(
-      data.defaultedList('brandCouponList', CouponModel.fromJson),
-      data.defaultedList('platformCouponList', CouponModel.fromJson),
-    );
+    const [brand, platform] = readReply(() => {
+      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
+      return [
+        data.defaultedList('brandCouponList', CouponModel.fromJson),
+        data.defaultedList('platformCouponList', CouponModel.fromJson),
+      ];
+    });
+    this.applyLists(brand, platform);
   };
 
   private applyLists(brand: CouponModel[], platform: CouponModel[]): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { HomeService } from '@app/api/home/home_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 
@@ -42,8 +43,10 @@ export class HeadLineDetailController extends Controller<'/headlineDetail'> {
   async getInit(): Promise<void> {
     const reply = await HomeService.cmsHeadlineDetail({ headLineId: this.id });
     if (this.isClosed) return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    if (data) this.apply(data);
+    readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      if (data) this.apply(data);
+    });
   }
 
   private apply(data: JsonReader): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { MineApiService } from '@app/api/mine/mine_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { QualificationModel } from '@app/models/mine/qualification_model';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Routes } from '@app/routes/app_routes';
@@ -56,7 +57,9 @@ export class CertificateController extends Controller<'/certificate'> {
   async getInit(): Promise<void> {
     const reply = await MineApiService.certificateAuthInfo();
     if (this.isClosed) return;
-    const model = JsonReader.of(reply).optionalObject('data', QualificationModel.fromJson);
+    const model = readReply(() =>
+      JsonReader.of(reply).optionalObject('data', QualificationModel.fromJson),
+    );
     if (model) this.apply(model);
   }
 

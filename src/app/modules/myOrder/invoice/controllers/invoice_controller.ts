@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 
@@ -48,7 +49,9 @@ export class InvoiceController extends Controller<'/view-invoice'> {
     const reply = await MyOrderService.orderInvoice({ orderId: this.orderId });
     if (this.isClosed) return;
     // A reply without a list leaves the page blank.
-    this.apply(Array.isArray(reply.data) ? decodeList(reply.data, readInvoice) : []);
+    this.apply(
+      readReply(() => (Array.isArray(reply.data) ? decodeList(reply.data, readInvoice) : [])),
+    );
   }
 
   private apply(list: OrderInvoice[]): void {

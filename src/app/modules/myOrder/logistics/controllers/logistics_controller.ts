@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { decodeList } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { LogisticsModel } from '@app/models/myOrder/logistics_model';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
@@ -43,7 +44,7 @@ export class LogisticsController extends Controller<'/logistics'> {
   async getLogisticsData(): Promise<void> {
     const reply = await MyOrderService.orderLogistics({ orderId: this.orderId });
     if (this.isClosed) return;
-    this.apply(decodeList(reply.data ?? [], LogisticsModel.fromJson));
+    this.apply(readReply(() => decodeList(reply.data ?? [], LogisticsModel.fromJson)));
   }
 
   private apply(parcels: LogisticsModel[]): void {
