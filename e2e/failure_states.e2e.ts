@@ -255,4 +255,18 @@ describe('failed loads in the browser', () => {
     await visible(page, 'parcel-copy').waitFor();
     await app.context.close();
   });
+
+  it('the home says its template failed instead of an empty page; a tap brings the page', async () => {
+    const template = '/mobile/cms/getCurTemplate';
+    const { app } = await signedIn({ [template]: 'http500' });
+    const page = app.page;
+    await retryAfter(market, page, template, 'home-load-failed', async () => {
+      assert.equal(await page.getByTestId('banner-box').count(), 0);
+      assert.equal(await page.getByTestId('home-area-1').count(), 0);
+      await page.screenshot({ path: outFile('failure_home.png') });
+    });
+    await visible(page, 'banner-0').waitFor();
+    await visible(page, 'home-area-1').waitFor();
+    await app.context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { HomeService } from '@app/api/home/home_api';
 import { MineApiService } from '@app/api/mine/mine_api';
@@ -29,7 +29,8 @@ afterEach(() => {
 });
 
 interface HomeReplies {
-  readonly template: Canned;
+  /** Null: the test serves the template itself. */
+  readonly template: Canned | null;
   readonly hotWords: readonly string[];
 }
 
@@ -52,7 +53,7 @@ async function openHome(
   coupon = ok({ data: {} }),
   { template = ok({ template: { list } }), hotWords = ['感冒'] }: Partial<HomeReplies> = {},
 ): Promise<void> {
-  answer(HomeService, 'getCurTemplate', template);
+  if (template) answer(HomeService, 'getCurTemplate', template);
   answer(HomeService, 'oftenSearchKey', ok({ rows: hotWords }));
   answer(HomeService, 'cmsHeadline', ok({ rows: [{ id: 1, title: '头条一', createTime: 't' }] }));
   answer(HomeService, 'seckill', ok({ rows: [{ commodityId: 3 }] }));
@@ -159,11 +160,8 @@ describe('the home page', () => {
     if (tab === 1) expect(within(screen.getByTestId('often-count')).getByText('0')).toBeTruthy();
   });
 
-  it.each([
-    ['no banners', ok({ template: { list: [] } })],
-    ['a failed template', { rejects: NO_RESULT }],
-  ] as const)('with %s the banner area stays empty', async (_, template) => {
-    await openHome([], undefined, { template });
+  it('with no banners the banner area stays empty', async () => {
+    await openHome([], undefined, { template: ok({ template: { list: [] } }) });
     const box = screen.getByTestId('banner-box');
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBeUndefined();
     expect(screen.queryByTestId('banner-0')).toBeNull();
@@ -180,5 +178,56 @@ describe('the home page', () => {
     expect(nav.calls).toEqual([
       { kind: 'open', name: Routes.searchDrugs, args: { searchValue: '' } },
     ]);
+  });
+});
+
+describe('the home template load', () => {
+  useScreenTimers();
+  const FAILED = '加载失败，点击重试';
+  const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  it.each([
+    ['while it is out', null, 'home-load-loading'],
+    ['after no result', { rejects: NO_RESULT }, 'home-load-failed'],
+    ['after an unreadable reply', ok({ template: 'x' }), 'home-load-failed'],
+  ] as const)('%s shows no page areas, only its state', async (_, template, state) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (template === null) held(HomeService, 'getCurTemplate');
+    await openHome([], undefined, { template });
+    expect(screen.getByTestId(state)).toBeTruthy();
+    expect(screen.queryByText(FAILED) !== null).toBe(state === 'home-load-failed');
+    for (const area of ['banner-box', 'home-news', 'home-area-1', 'home-seckill'])
+      expect(screen.queryByTestId(area)).toBeNull();
+    // Bar controls that need no template stay.
+    expect(screen.getByTestId('home-search-box')).toBeTruthy();
+  });
+
+  it('an empty template shows the page with its areas empty, no state in place', async () => {
+    await openHome([]);
+    expect(screen.getByTestId('banner-box')).toBeTruthy();
+    expect(screen.getByTestId('home-area-1')).toBeTruthy();
+    expect(screen.queryByTestId('home-icons')).toBeNull();
+    expect(screen.queryByTestId('home-load-loading')).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('a tap and a pull on the failure load again; a failed reload keeps the page on show', async () => {
+    const banners = ok({ template: { list: [{ identifier: 'banner', data: [{ txt: 'b' }] }] } });
+    answer(HomeService, 'getCurTemplate', { rejects: NO_RESULT }, { rejects: NO_RESULT }, banners, {
+      rejects: NO_RESULT,
+    });
+    await openHome([], undefined, { template: null });
+    await pull();
+    await act(settleAll);
+    fireEvent.press(screen.getByText(FAILED));
+    await act(settleAll);
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.getByText('头条一')).toBeTruthy();
+
+    await pull();
+    await act(settleAll);
+    expect(HomeService.getCurTemplate).toHaveBeenCalledTimes(4);
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });

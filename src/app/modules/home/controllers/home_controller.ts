@@ -20,6 +20,7 @@ import { Storage } from '@app/services/storage';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { PageGate } from '@app/modules/common/controllers/page_gate';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import {
   applyCartChange,
   type CartChange,
@@ -116,6 +117,8 @@ export class HomeController extends Controller {
     (lines) => applyCartLines([...this.buyOftenList, ...this.recommendList], lines),
     () => this.isClosed,
   );
+  /** The template's loads: a spinner, then the failure, until one template has come. */
+  readonly firstLoad = new ScreenLoad();
   /** The page's pull-down; it closes as soon as the reload has started. */
   readonly refresh = new RefreshController();
   /** The clock of the range defaults; tests set it. */
@@ -171,6 +174,7 @@ export class HomeController extends Controller {
   override onClose(): void {
     this.updateOffer.stop();
     this.refresh.dispose();
+    this.firstLoad.dispose();
     this.pageLoads.invalidate();
     this.oftenBuyGate.dispose();
     this.recommendLoads.invalidate();
@@ -181,7 +185,11 @@ export class HomeController extends Controller {
   /** The template first; the side requests only once it applied. */
   async initData(): Promise<void> {
     const generation = this.nextPageLoad();
-    if (!(await this.getHomeData(generation))) return;
+    let applied = false;
+    await this.firstLoad.run(async () => {
+      applied = await this.getHomeData(generation);
+    });
+    if (!applied) return;
     this.launch(this.getHotSearchData(generation));
     this.launch(this.getNesData(generation));
     this.launch(this.getSeckillData(generation));

@@ -13,6 +13,7 @@ import { MyDialog } from '@app/utils/newCouponDialog/new_coupon_dialog';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { pickDateRange } from '@app/modules/common/views/date_range_picker';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { RefreshList } from '@app/modules/common/views/refresh_list';
 import { Theme } from '@app/theme';
 import { FIRST_PICKABLE, formatDate, parseDate } from '../common/home_dates';
@@ -177,6 +178,9 @@ export const HomeView = observer(function HomeView({
     }
   };
 
+  // An empty template still shows the page, its areas empty; so does a failed reload.
+  const status = home.firstLoad.status(home.firstLoad.answered);
+  const templateIn = status === 'filled';
   return (
     <View style={styles.page} testID="home-page">
       <HomeAppBar home={home} />
@@ -184,11 +188,21 @@ export const HomeView = observer(function HomeView({
         <RefreshList
           testID="home-list"
           controller={home.refresh}
-          data={rowsOf(home)}
+          data={templateIn ? rowsOf(home) : []}
           keyExtractor={keyOf}
           renderItem={render}
           onRefresh={() => home.RefreshData()}
           onScrollExtent={(offset, max) => home.onHomeScroll(offset, max)}
+          // Until a template has come: only the spinner or the failure, and the pull still works.
+          empty={
+            templateIn ? undefined : (
+              <LoadStatusArea
+                status={status}
+                onRetry={() => home.RefreshData()}
+                testID="home-load"
+              />
+            )
+          }
           contentContainerStyle={styles.content}
         />
         <NewCouponLayer home={home} />

@@ -9,12 +9,15 @@ import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { PhoneCode } from '../../common/phone_code';
 
 /** Phone change, step one: a code sent to the phone bound now proves the user holds it. */
 export class ChangePhoneStepOneController extends Controller<'/change-phone-step-one'> {
   linkPhone = '';
+  /** The bound phone is checked with the code, so the form waits for it. */
+  readonly firstLoad = new ScreenLoad();
   readonly code = new PhoneCode();
   private readonly submitting = new OneAtATime();
 
@@ -24,11 +27,17 @@ export class ChangePhoneStepOneController extends Controller<'/change-phone-step
   }
 
   override onInit(): void {
-    this.launch(this.getInfo());
+    this.retry();
   }
 
   override onClose(): void {
+    this.firstLoad.dispose();
     this.code.close();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInfo()));
   }
 
   get smsCode(): string {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '@app/modules/common/views/accent_button';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -14,19 +15,24 @@ import { ChangePhoneStepOneController } from '../controllers/change_phone_step_o
 export const ChangePhoneStepOneView = observer(function ChangePhoneStepOneView() {
   const controller = useController(ChangePhoneStepOneController);
   const styles = useScaledStyles(scaledStyles);
+  const load = controller.firstLoad.status(controller.firstLoad.answered);
   return (
     <PhoneStepPage title="更换手机号" testID="change-phone-step-one-screen">
-      <StrongLine testID="current-phone">当前手机号：{controller.linkPhone}</StrongLine>
-      <PhoneCodeRow
-        code={controller.code}
-        hint="请输入验证码"
-        onSend={() => void controller.getCode()}
-      />
-      <AccentButton
-        label="提交认证"
-        onPress={() => void controller.submit()}
-        testID="change-phone-submit"
-      />
+      <View style={load === 'filled' ? null : styles.loadBox}>
+        <LoadStatusArea status={load} onRetry={() => controller.retry()} testID="change-phone-load">
+          <StrongLine testID="current-phone">当前手机号：{controller.linkPhone}</StrongLine>
+          <PhoneCodeRow
+            code={controller.code}
+            hint="请输入验证码"
+            onSend={() => void controller.getCode()}
+          />
+          <AccentButton
+            label="提交认证"
+            onPress={() => void controller.submit()}
+            testID="change-phone-submit"
+          />
+        </LoadStatusArea>
+      </View>
       <AppText style={styles.note}>若当前手机号收不到短信验证码</AppText>
       <AppText style={styles.note}>直接拨打右上角的客服热线</AppText>
     </PhoneStepPage>
@@ -35,6 +41,7 @@ export const ChangePhoneStepOneView = observer(function ChangePhoneStepOneView()
 
 const scaledStyles = () =>
   StyleSheet.create({
+    loadBox: { height: ScreenAdapter.height(300) },
     note: {
       textAlign: 'center',
       color: Theme.lightGrey,

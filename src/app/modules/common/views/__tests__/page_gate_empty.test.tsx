@@ -52,7 +52,7 @@ const ids = (from: number, count: number) =>
 /** One of the lists, opened on its screen with its pages held. */
 interface List {
   readonly id: string;
-  readonly open: () => { opened: RenderedScreen; pages: ReturnType<typeof held> };
+  readonly open: () => Promise<{ opened: RenderedScreen; pages: ReturnType<typeof held> }>;
   /** A first page with more to come, and an answer with nothing in it. */
   readonly page: Canned;
   readonly none: Canned;
@@ -66,7 +66,7 @@ const lists: [string, List][] = [
     'the often-bought products',
     {
       id: 'often-load',
-      open: () => {
+      open: async () => {
         held(MineApiService, 'appNewVersion');
         answer(HomeService, 'getCurTemplate', ok({ template: { list: [] } }));
         answer(HomeService, 'oftenSearchKey', ok({ rows: [] }));
@@ -84,6 +84,8 @@ const lists: [string, List][] = [
           },
           HomeView,
         );
+        // The area tabs show once the template has come.
+        await settle();
         fireEvent.press(screen.getByTestId('home-area-1'));
         return { opened, pages };
       },
@@ -97,7 +99,7 @@ const lists: [string, List][] = [
     'a topic page',
     {
       id: 'topic-page-load',
-      open: () => {
+      open: async () => {
         answer(TopicPageService, 'activityDetail', ok({ data: {} }));
         const pages = held(TopicPageService, 'activityCommodity');
         const opened = renderScreen(
@@ -118,7 +120,7 @@ const lists: [string, List][] = [
     'my coupons',
     {
       id: 'my-coupon-load',
-      open: () => {
+      open: async () => {
         const pages = held(CouponCenterService, 'userCouponList');
         const opened = renderScreen(Routes.myCoupon, new MyCouponBinding(), framed(MyCouponView));
         return { opened, pages };
@@ -135,7 +137,7 @@ const lists: [string, List][] = [
     'the flash sales',
     {
       id: 'seckill-load',
-      open: () => {
+      open: async () => {
         const pages = held(SeckillService, 'getListIng');
         const opened = renderScreen(Routes.seckill, new SeckillBinding(), framed(SeckillView));
         return { opened, pages };
@@ -182,7 +184,7 @@ describe('a paged list before its first page', () => {
   it.each(lists)(
     '%s: a spinner, then the failure once with its tap, then the rows',
     async (_, list) => {
-      const { opened: o, pages } = list.open();
+      const { opened: o, pages } = await list.open();
       opened = o;
       await settle();
       expect(shown(list)).toEqual({ loading: true, failed: 0, empty: 0, rows: 0 });
@@ -211,7 +213,7 @@ describe('a paged list before its first page', () => {
   );
 
   it.each(lists)('%s: a spinner, then "暂无数据" after an empty answer', async (_, list) => {
-    const { opened: o, pages } = list.open();
+    const { opened: o, pages } = await list.open();
     opened = o;
     await settle();
     expect(shown(list)).toEqual({ loading: true, failed: 0, empty: 0, rows: 0 });

@@ -6,7 +6,8 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import type { RouteArgsOf } from '@app/routes/route_types';
 import { useScreenTest } from '@testing/screen_test';
-import { answer, ok, type Canned } from '@testing/replies';
+import { answer, held, ok, type Canned } from '@testing/replies';
+import { NO_RESULT } from '@app/services/no_result';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { PaySuccessBinding } from '../bindings/pay_success_binding';
@@ -29,8 +30,9 @@ describe('the pay result page', () => {
     });
   });
 
-  async function open(reply: Canned, args?: RouteArgsOf<'/paySuccess'>) {
-    const statusInfo = answer(ShoppingCartService, 'orderStatusInfo', reply);
+  async function open(reply: Canned | null, args?: RouteArgsOf<'/paySuccess'>) {
+    // Null: the test serves the status itself.
+    const statusInfo = reply && answer(ShoppingCartService, 'orderStatusInfo', reply);
     const shown = renderScreen(
       Routes.paySuccess,
       new PaySuccessBinding(),
@@ -76,7 +78,6 @@ describe('the pay result page', () => {
       '¥88.00',
       '支付中',
     ],
-    ['a refused request', { rejects: 'no-result' }, '支付结果', '订单编号：', '¥', '确认中'],
   ])('%s', async (_case, reply, title, serial, amount, status) => {
     const statusInfo = await open(reply, { orderId: '8801' });
     expect(statusInfo).toHaveBeenCalledWith({ orderId: '8801' });
@@ -99,5 +100,32 @@ describe('the pay result page', () => {
       // Opened without arguments: an empty order id.
       { kind: 'open', name: Routes.myOrderDetails, args: { orderId: '' } },
     ]);
+  });
+
+  it.each([
+    ['while the status is out', null, 'pay-success-load-loading'],
+    ['after a refused request', { rejects: NO_RESULT }, 'pay-success-load-failed'],
+  ] as const)('%s shows no blank number or amount; the buttons stay', async (_, reply, state) => {
+    if (reply === null) held(ShoppingCartService, 'orderStatusInfo');
+    await open(reply);
+    expect(screen.getByTestId(state)).toBeTruthy();
+    expect(screen.queryByTestId('pay-success-serial')).toBeNull();
+    expect(screen.queryByTestId('pay-success-status')).toBeNull();
+    expect(screen.getByTestId('pay-success-details')).toBeTruthy();
+  });
+
+  it('a tap on the failure asks again and shows the order', async () => {
+    const statusInfo = answer(
+      ShoppingCartService,
+      'orderStatusInfo',
+      { rejects: NO_RESULT },
+      ok({ data: { serialNumber: 'DD1', payUserPrice: '88.00', payStatus: '3' } }),
+    );
+    await open(null, { orderId: '8801' });
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await act(async () => settleAll());
+    expect(statusInfo).toHaveBeenCalledTimes(2);
+    expect(text('pay-success-serial')).toBe('订单编号：DD1');
+    expect(text('pay-success-status')).toBe('支付成功');
   });
 });

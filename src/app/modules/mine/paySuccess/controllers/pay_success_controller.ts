@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { PAID } from '@app/modules/common/controllers/pay_attempt';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -16,6 +17,8 @@ export class PaySuccessController extends Controller<'/paySuccess'> {
   payStatus = '';
   /** The status reply has come. */
   loaded = false;
+  /** The status load and its retries: no blank number or amount before an answer. */
+  readonly firstLoad = new ScreenLoad();
 
   constructor() {
     super();
@@ -31,7 +34,16 @@ export class PaySuccessController extends Controller<'/paySuccess'> {
 
   override onReady(): void {
     this.orderId = this.args.orderId ?? '';
-    this.launch(this.getInit());
+    this.retry();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
   }
 
   get isPaid(): boolean {

@@ -5,6 +5,7 @@ import {
   PAY_STATUS_NAMES,
   nameOf,
 } from '@app/modules/orderSubmission/controllers/order_submission_controller';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { OrderSumLines } from '@app/modules/common/views/order_sum_lines';
 import { PayPictures } from '@app/modules/common/views/pay_pictures';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -24,10 +25,9 @@ export const PaySuccessScreen = observer(function PaySuccessScreen({
 }) {
   const styles = useScaledStyles(scaledStyles);
   useSystemBack(() => c.toFinish());
-  // Only a paid order reads as paid; until the reply comes, nothing is claimed.
-  let status = '确认中';
-  if (c.isPaid) status = '支付成功';
-  else if (c.loaded) status = nameOf(PAY_STATUS_NAMES, c.payStatus) || '未支付';
+  // Only a paid order reads as paid.
+  const status = c.isPaid ? '支付成功' : nameOf(PAY_STATUS_NAMES, c.payStatus) || '未支付';
+  const load = c.firstLoad.status(c.loaded);
   return (
     <View style={styles.page} testID="pay-success">
       <TitleBar
@@ -37,20 +37,25 @@ export const PaySuccessScreen = observer(function PaySuccessScreen({
       />
       <View style={styles.hairline} />
       <View style={styles.column}>
-        {c.isPaid ? <Image source={PayPictures.paid} style={styles.picture} /> : null}
-        <OrderSumLines
-          serialNumber={c.serialNumber}
-          amount={c.payUserPrice}
-          testIDPrefix="pay-success"
-        />
-        <View style={styles.row}>
-          <AppText style={styles.line}>支付方式：在线支付</AppText>
-          <AppText
-            style={[styles.line, c.isPaid ? styles.paid : styles.unpaid]}
-            testID="pay-success-status"
-          >
-            {status}
-          </AppText>
+        {/* The buttons need only the order id, so they stay while the status is out. */}
+        <View style={load === 'filled' ? null : styles.loadBox}>
+          <LoadStatusArea status={load} onRetry={() => c.retry()} testID="pay-success-load">
+            {c.isPaid ? <Image source={PayPictures.paid} style={styles.picture} /> : null}
+            <OrderSumLines
+              serialNumber={c.serialNumber}
+              amount={c.payUserPrice}
+              testIDPrefix="pay-success"
+            />
+            <View style={styles.row}>
+              <AppText style={styles.line}>支付方式：在线支付</AppText>
+              <AppText
+                style={[styles.line, c.isPaid ? styles.paid : styles.unpaid]}
+                testID="pay-success-status"
+              >
+                {status}
+              </AppText>
+            </View>
+          </LoadStatusArea>
         </View>
         <Pressable
           style={[styles.button, styles.filled]}
@@ -92,6 +97,7 @@ const scaledStyles = () =>
       fontSize: ScreenAdapter.fontSize(28),
       color: Theme.ink,
     },
+    loadBox: { height: ScreenAdapter.height(240) },
     row: { flexDirection: 'row', justifyContent: 'space-between' },
     paid: { color: GREEN },
     unpaid: { color: Theme.grey },
