@@ -100,7 +100,9 @@ async function orderOpened(
     (id) => (globalThis as Hooks).__qvlNav?.replaceAll('/orderSubmission', { orderId: id }),
     orderId,
   );
-  await visible(app.page, 'order-submission').waitFor();
+  // The order's state has loaded once "去支付" shows; a change made on the server before that
+  // would be read by the first load itself.
+  await visible(app.page, 'submission-pay').waitFor();
   return { app, orderId };
 }
 

@@ -144,6 +144,36 @@ describe('the search results in the browser', () => {
     await app.context.close();
   });
 
+  it('keeps the floating buttons through a reload until the list scrolls again', async (t) => {
+    const app = await openSignedIn(browser, market);
+    if (!(await hooked(app, t))) return;
+    const page = app.page;
+    await firstRowShows(page, await openResults(page, { searchValue: WORD }));
+    await visible(page, 'results-list').hover();
+    const cart = page.getByTestId('results-cart');
+    for (let i = 0; i < 40 && !(await cart.isVisible()); i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    await visible(page, 'results-to-top').waitFor();
+
+    // "默认" empties the list and asks for page 1: the emptied list scrolls nobody's way.
+    const again = await replyAfter<SearchReply>(page, SEARCH, () =>
+      visible(page, 'results-tab-0').click(),
+    );
+    await firstRowShows(page, again);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.ok(await cart.isVisible(), 'the cart button stays after the reload');
+    assert.ok(await page.getByTestId('results-to-top').isVisible());
+
+    await page.mouse.wheel(0, 100);
+    await cart.waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
   it("shows a coupon's goods above another results screen, each with its own list", async (t) => {
     const app = await openSignedIn(browser, market);
     if (!(await hooked(app, t))) return;

@@ -1,184 +1,139 @@
 /**
- * Figures to hold, each against a blank app on the same core stack (bench/blank) built and
- * measured in the same run: the web build's start JavaScript (raw and gzip) and the time from
- * navigation to the first screen in headless Chromium (median of 5). Then the time from a tap on a
- * category to its first page and to the home's first banner picture, the HTTP client's own cost,
- * how many product cards draw again after one stepper tap, what of the cart draws again after one
- * tick, and what of the home draws for one carousel turn.
+ * `npm run bench`: Qorvel against a blank app on the same core stack (bench/blank), both built
+ * and measured in this one run, runs alternating between them. Sizes (Android bytecode, web start
+ * JavaScript), first paint served gzip-compressed on the mobile profile and unthrottled, first
+ * and second opens of two lazy screens, the long lists (a fast scroll and what one "+" draws
+ * again), the cart's and the home's redraws under Jest, and the server in its own process.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, VIEWPORT } from '../e2e/support/harness';
-import { createMarketServer, type MarketServer } from '../server/src/app';
+import { launchBrowser, type Market } from '../e2e/support/harness';
+import { createMarketServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
-import { benchClient } from './bench_client';
+import { spread, median } from './bench_browser';
 import { cartTickFigures } from './bench_cart';
-import { categoryFirstPage, categoryRowFigures } from './bench_category';
+import { benchClient } from './bench_client';
+import { categoryFirstPage } from './bench_category';
 import { homeFirstBanner, homeTickFigures } from './bench_home';
-import { serverFigures } from './bench_server';
-import { buildWeb, run } from './run_step';
+import { describeLists, listFigures } from './bench_lists';
+import { describeOpens, openTimes } from './bench_opens';
+import { paintTimes, PROFILES, RUNS } from './bench_paint';
+import { gzipFront, type GzipFront } from './bench_serve';
+import { describeServer, serverFigures } from './bench_server';
+import { bytecodeSize, startSize } from './bench_sizes';
+import { buildWeb, NPX, run } from './run_step';
 
-const RUNS = 5;
 const BLANK_DIR = resolve(__dirname, '..', 'bench', 'blank');
 // The project's own Expo CLI: the reference app has no node_modules of its own.
 const EXPO_CLI = resolve(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 
-interface Build {
-  readonly name: string;
-  readonly dir: string;
-}
-
-interface Served {
-  readonly url: string;
-  readonly server: MarketServer;
-}
-
-function buildBlank(outDir: string): Promise<number> {
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir];
+function exportBlank(platform: string, outDir: string): Promise<number> {
+  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
   return run(process.execPath, args, { CI: '1' }, BLANK_DIR);
 }
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
+function exportAndroid(outDir: string): Promise<number> {
+  return run(NPX, ['expo', 'export', '--platform', 'android', '--output-dir', outDir], { CI: '1' });
 }
 
-/** Scripts the page loads at start, read from index.html. */
-function startScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return jsFiles(dir).filter((file) =>
-    sources.some((src) => file.endsWith(src.replace(/^\//, ''))),
-  );
+async function must(step: Promise<number>, what: string): Promise<void> {
+  if ((await step) !== 0) throw new Error(`${what} failed`);
 }
 
-function startSize(dir: string): { raw: number; gzip: number; files: number } {
-  const files = startScripts(dir);
-  return {
-    raw: files.reduce((sum, f) => sum + statSync(f).size, 0),
-    gzip: files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
-    files: files.length,
-  };
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (value: number, reference: number) => `×${(value / reference).toFixed(2)}`;
+const load = () =>
+  `load ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')} on ${cpus().length} cores`;
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-function ratio(value: number, reference: number): string {
-  return `×${(value / reference).toFixed(2)}`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Each build served by its own local marketplace (Qorvel's first screen asks it for data). */
-async function serve(build: Build, dataDir: string): Promise<Served> {
+/** A marketplace serving a build, behind a gzip front as a web host would be. */
+async function market(name: string, webDir: string, work: string): Promise<Market & GzipFront> {
   const server = createMarketServer({
     ...configFromEnv({ QVL_QUIET: '1' }),
     port: 0,
-    webDir: build.dir,
-    dataDir: join(dataDir, build.name),
+    webDir,
+    dataDir: join(work, `data-${name}`),
   });
-  return { server, url: await server.listen() };
-}
-
-async function firstScreen(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(url);
-    // The first screen has drawn when the root holds a visible screen.
-    await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForFunction(() => {
-      const root = document.querySelector('[data-testid="app-root"]');
-      return !!root && (root.textContent ?? '').trim().length > 0;
-    });
-    return Date.now() - start;
-  } finally {
-    await context.close();
-  }
-}
-
-/** Runs alternate between the apps, so a slow moment of the machine weighs on both alike. */
-async function firstScreenTimes(apps: readonly Served[]): Promise<number[][]> {
-  const browser = await launchBrowser();
-  const times = apps.map(() => [] as number[]);
-  try {
-    for (const app of apps) await firstScreen(browser, app.url); // warm the browser's start-up
-    for (let i = 0; i < RUNS; i++) {
-      for (const [k, app] of apps.entries()) times[k].push(await firstScreen(browser, app.url));
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
-}
-
-async function clientCost(): Promise<string> {
-  const { msPerRequest } = await benchClient();
-  const over = msPerRequest < 0.1 ? '' : ' (over the 0.1 ms limit)';
-  return `${(msPerRequest * 1000).toFixed(1)} µs per request${over}`;
-}
-
-async function webFigures(work: string): Promise<string[]> {
-  const app: Build = { name: 'qorvel', dir: join(work, 'qorvel') };
-  const blank: Build = { name: 'blank', dir: join(work, 'blank') };
-  if ((await buildWeb(app.dir)) !== 0) throw new Error('the web build failed');
-  if ((await buildBlank(blank.dir)) !== 0) throw new Error('the blank app build failed');
-
-  const size = startSize(app.dir);
-  const reference = startSize(blank.dir);
-  const served = [await serve(app, work), await serve(blank, work)];
-  let appTimes: number[];
-  let blankTimes: number[];
-  let category: string;
-  let home: string;
-  try {
-    [appTimes, blankTimes] = await firstScreenTimes(served);
-    const browser = await launchBrowser();
-    try {
-      category = await categoryFirstPage(browser, served[0].url, served[0].server, RUNS);
-      home = await homeFirstBanner(browser, served[0].url, served[0].server, RUNS);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    for (const s of served) await s.server.close();
-  }
-  return [
-    `start JavaScript raw:  ${kb(size.raw)} (${size.files} file(s)), blank ${kb(reference.raw)}, ${ratio(size.raw, reference.raw)}`,
-    `start JavaScript gzip: ${kb(size.gzip)}, blank ${kb(reference.gzip)}, ${ratio(size.gzip, reference.gzip)}`,
-    `first screen: median ${median(appTimes)} ms, blank ${median(blankTimes)} ms, ${ratio(median(appTimes), median(blankTimes))}` +
-      ` (of ${RUNS} runs: ${appTimes.join(', ')} ms; blank ${blankTimes.join(', ')} ms)`,
-    category,
-    home,
-  ];
+  const behind = await server.listen();
+  const front = await gzipFront(webDir, behind);
+  return {
+    server,
+    url: front.url,
+    requests: (path) => server.requestLog.filter((r) => r.path === path),
+    close: async () => {
+      await front.close();
+      await server.close();
+    },
+  };
 }
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'qvl-bench-'));
+  const lines: string[] = [`machine before: ${load()}`];
+  const out = (line: string) => {
+    lines.push(line);
+    console.log(`[bench] ${line}`);
+  };
   try {
-    const lines = [
-      ...(await webFigures(work)),
-      `client cost: ${await clientCost()}`,
-      `category list: ${await categoryRowFigures()}`,
-      `cart: ${await cartTickFigures()}`,
-      `home carousel: ${await homeTickFigures()}`,
-      `server: ${await serverFigures()}`,
-    ];
-    console.log('\nQorvel bench (ratios against the blank app on the same stack)');
+    const dirs = {
+      app: join(work, 'web'),
+      blank: join(work, 'blank-web'),
+      appAndroid: join(work, 'android'),
+      blankAndroid: join(work, 'blank-android'),
+    };
+    await must(exportAndroid(dirs.appAndroid), 'the Android export');
+    await must(exportBlank('android', dirs.blankAndroid), 'the blank Android export');
+    await must(buildWeb(dirs.app), 'the web build');
+    await must(exportBlank('web', dirs.blank), 'the blank web build');
+
+    const hbc = bytecodeSize(dirs.appAndroid);
+    const blankHbc = bytecodeSize(dirs.blankAndroid);
+    out(
+      `Android Hermes bytecode: ${hbc.bytes} B in ${hbc.files} file(s), blank ${blankHbc.bytes} B, ` +
+        `${ratio(hbc.bytes, blankHbc.bytes)} (goal ≤ ×1.5)`,
+    );
+    const size = startSize(dirs.app);
+    const blankSize = startSize(dirs.blank);
+    out(
+      `web start JavaScript (${size.files} file(s)): raw ${kb(size.raw)} ${ratio(size.raw, blankSize.raw)}, ` +
+        `gzip -9 ${size.gzip} B ${ratio(size.gzip, blankSize.gzip)} (goal ≤ ×1.4), ` +
+        `brotli ${size.brotli} B ${ratio(size.brotli, blankSize.brotli)}; ` +
+        `blank raw ${kb(blankSize.raw)}, gzip ${blankSize.gzip} B, brotli ${blankSize.brotli} B`,
+    );
+
+    const app = await market('app', dirs.app, work);
+    const blank = await market('blank', dirs.blank, work);
+    const browser = await launchBrowser();
+    try {
+      const paints = await paintTimes(browser, [app.url, blank.url]);
+      PROFILES.forEach((profile, i) => {
+        const [a, b] = paints[i];
+        out(
+          `first contentful paint, ${profile.name}, gzip served: app ${spread(a)}, blank ${spread(b)}, ` +
+            `${ratio(median(a), median(b))}${profile.throttled ? ' (goal ≤ ×1.15)' : ''}`,
+        );
+      });
+      for (const line of describeOpens(await openTimes(browser, app))) out(line);
+      for (const line of describeLists(await listFigures(browser, app.url, app.server))) out(line);
+      out(await categoryFirstPage(browser, app.url, app.server, 5));
+      out(await homeFirstBanner(browser, app.url, app.server, 5));
+    } finally {
+      await browser.close();
+      await app.close();
+      await blank.close();
+    }
+    const { msPerRequest } = await benchClient();
+    out(`HTTP client: ${(msPerRequest * 1000).toFixed(1)} µs per request (limit 100 µs)`);
+    out(`cart: ${await cartTickFigures()}`);
+    out(`home carousel: ${await homeTickFigures()}`);
+    for (const line of describeServer(await serverFigures())) out(line);
+    lines.push(`machine after: ${load()}`);
+    console.log(
+      `\nQorvel bench (ratios against the blank app on the same stack; first paint n = ${RUNS})`,
+    );
     for (const line of lines) console.log(line);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,32 +1,13 @@
 /**
- * The category tab's figures: how many product cards draw again after one stepper tap in a list
- * of 200 (under Jest, which the app's components need), and the time from a tap on a category
- * to its first page in headless Chromium against the local server.
+ * The time from a tap on a category to its first page, in headless Chromium against the local
+ * server.
  */
 import type { Browser, Response } from 'playwright-core';
 
 import type { MarketServer } from '../server/src/app';
 import { median, signedInContext } from './bench_browser';
-import { jestBenchFigures } from './bench_jest';
 
 const SEARCH = '/mobile/commodity/commoditySearch';
-
-interface RowFigures {
-  readonly rows: number;
-  readonly drawn: number;
-  readonly drawnAgain: number;
-  readonly tappedDrawnAgain: boolean;
-}
-
-/** Runs the render-count script under the app's Jest settings. */
-export async function categoryRowFigures(): Promise<string> {
-  const f = await jestBenchFigures<RowFigures>(
-    'bench_category_rows.bench.tsx',
-    'the render-count script failed',
-  );
-  const which = f.tappedDrawnAgain ? 'the tapped one included' : 'not the tapped one';
-  return `${f.drawnAgain} of ${f.drawn} cards drawn (list of ${f.rows}) drew again after one stepper tap (${which}; goal 1)`;
-}
 
 /**
  * Signs in as account 1, opens "全部商品", then taps each second-level category in turn: the time

@@ -1,128 +1,232 @@
 /**
- * The local marketplace under a bounded load on loopback: a fixed number of requests from a few
- * parallel clients, stopped early by a time cap. Reports requests per second and the memory held
- * held after the run, after a full collection (the process holds the clients too; the growth over
- * the start is mostly the server's).
+ * The local marketplace in a process of its own, measured from outside: 10 000 requests from 16
+ * parallel clients of a buyer's reading (catalogue, search, details, cart count) and then of a
+ * buyer's cart work up to the order confirmation, each on a fresh server. Reports requests per
+ * second and the server process's resident memory after them.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 
-import { createMarketServer } from '../server/src/app';
-import { configFromEnv } from '../server/src/config';
 import { signatureOf } from '../server/src/sign';
+import { buildCatalogue, saleStep } from '../server/src/data/catalogue';
+import { DEFAULT_DEMO_PASSWORD } from '../server/src/data/store';
 
+const ROOT = resolve(__dirname, '..');
 const REQUESTS = 10_000;
 const CLIENTS = 16;
-const TIME_CAP_MS = 60_000;
+const TIME_CAP_MS = 90_000;
 const KEY = 'bench-signing-key';
+const API = '/api/mall';
 
-export interface ServerBench {
+export interface MixFigures {
+  readonly name: string;
   readonly requests: number;
   readonly failures: number;
-  readonly seconds: number;
+  /** What the first failed request answered. */
+  readonly firstFailure: string;
   readonly perSecond: number;
+  readonly rssStartMb: number;
   readonly rssMb: number;
-  readonly heapMb: number;
-  readonly rssGrowthMb: number;
-  readonly heapGrowthMb: number;
-  readonly cappedByTime: boolean;
 }
 
-const mb = (bytes: number) => bytes / (1024 * 1024);
-
-/** Memory after a full collection, so that what is counted is what stays held. */
-function heldMemory(): NodeJS.MemoryUsage {
-  setFlagsFromString('--expose-gc');
-  (runInNewContext('gc') as () => void)();
-  return process.memoryUsage();
+interface Running {
+  readonly child: ChildProcess;
+  readonly url: string;
+  /** The captcha codes the server's log shows, by captcha id. */
+  readonly captchas: Map<string, string>;
 }
 
-function signedBody(): string {
-  const body = { sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  return JSON.stringify({ ...body, sign: signatureOf(body, KEY) });
+/** Resident memory of a process, from the kernel. */
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
 }
 
-export async function benchServer(requests = REQUESTS): Promise<ServerBench> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qvl-bench-'));
-  const market = createMarketServer({
-    ...configFromEnv({ QVL_QUIET: '1', QVL_SIGN_KEY: KEY }),
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webDir: undefined,
+/** `npm run server` as a buyer's phone would meet it, on a port the system picks. */
+async function startServer(dataDir: string): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, QVL_PORT: '0', QVL_SIGN_KEY: KEY, QVL_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await market.listen();
-  const body = signedBody();
-  const before = heldMemory();
-  const start = Date.now();
-  const deadline = start + TIME_CAP_MS;
-  let sent = 0;
-  let failures = 0;
+  const captchas = new Map<string, string>();
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const address = /local marketplace at (http:\/\/\S+)/.exec(line);
+      if (address) resolveUrl(address[1]);
+      const captcha = /\[captcha\] (\S+): (\S+)/.exec(line);
+      if (captcha) captchas.set(captcha[1], captcha[2]);
+    });
+  });
+  return { child, url, captchas };
+}
 
-  // Three signed API posts to one captcha picture: the body check, signing and PNG drawing.
-  async function client(): Promise<void> {
-    while (sent < requests && Date.now() < deadline) {
-      const n = sent++;
-      try {
-        const res =
-          n % 4 === 3
-            ? await fetch(`${url}/api/mall/captchaImage`)
-            : await fetch(`${url}/api/mall/mobileNoAuth/enterpriseInfo`, {
-                method: 'POST',
-                headers: { 'content-type': 'application/json; charset=utf-8' },
-                body,
-              });
-        const reply = (await res.json()) as { code?: number };
-        if (reply.code !== 200) failures++;
-      } catch {
-        failures++;
-      }
-    }
-  }
+async function stopServer(server: Running): Promise<void> {
+  if (server.child.exitCode !== null) return;
+  const exited = new Promise((r) => server.child.once('exit', r));
+  server.child.kill('SIGTERM');
+  await exited;
+}
 
-  let seconds: number;
-  let after: NodeJS.MemoryUsage;
-  try {
-    await Promise.all(Array.from({ length: CLIENTS }, client));
-    seconds = (Date.now() - start) / 1000;
-    // Taken while the server still runs and holds its log, sessions and captchas.
-    after = heldMemory();
-  } finally {
-    market.server.closeAllConnections();
-    await market.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-  return {
-    requests: sent,
-    failures,
-    seconds,
-    perSecond: sent / seconds,
-    rssMb: mb(after.rss),
-    heapMb: mb(after.heapUsed),
-    rssGrowthMb: mb(after.rss - before.rss),
-    heapGrowthMb: mb(after.heapUsed - before.heapUsed),
-    cappedByTime: sent < requests,
+type Reply = { code?: number; msg?: string; data?: unknown; token?: string };
+
+function caller(url: string, token = '') {
+  return async (path: string, body: Record<string, unknown> = {}): Promise<Reply> => {
+    const full = {
+      ...body,
+      sign: '',
+      systemType: 'android',
+      versionCode: '3.0.0',
+      versionNum: '3',
+    };
+    const res = await fetch(`${url}${API}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', authorization: token },
+      body: JSON.stringify({ ...full, sign: signatureOf(full, KEY) }),
+    });
+    return (await res.json()) as Reply;
   };
 }
 
-export function describeServerBench(b: ServerBench): string {
-  const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(1)}`;
-  const capped = b.cappedByTime ? `, stopped by the ${TIME_CAP_MS / 1000} s cap` : '';
-  return (
-    `${Math.round(b.perSecond)} requests/s over ${b.requests} requests ` +
-    `(${b.failures} failed${capped}); after them RSS ${b.rssMb.toFixed(1)} MB ` +
-    `(${signed(b.rssGrowthMb)} MB), heap ${b.heapMb.toFixed(1)} MB (${signed(b.heapGrowthMb)} MB)`
+/** Signs in as the verified demo unit, reading the captcha from the server's log. */
+async function signIn(server: Running): Promise<string> {
+  const picture = (await (await fetch(`${server.url}${API}/captchaImage`)).json()) as {
+    uuid: string;
+  };
+  for (let i = 0; i < 50 && !server.captchas.has(picture.uuid); i++) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  const reply = await caller(server.url)('/mobile/login', {
+    username: '13800000001',
+    password: DEFAULT_DEMO_PASSWORD,
+    imgCode: server.captchas.get(picture.uuid) ?? '',
+    uuid: picture.uuid,
+  });
+  const token = (reply.data as { token?: string } | undefined)?.token ?? reply.token;
+  if (!token) throw new Error(`the bench could not sign in: ${reply.msg}`);
+  return token;
+}
+
+const catalogue = buildCatalogue();
+const onSale = catalogue.products.filter((p) => p.viewStatus === '1' && p.inventoryNum >= 100);
+
+/** Request `n` of a buyer reading the catalogue. */
+function reading(call: ReturnType<typeof caller>, n: number): Promise<Reply> {
+  const product = onSale[n % onSale.length];
+  switch (n % 4) {
+    case 0:
+      return call('/mobile/commodity/navigation');
+    case 1:
+      return call('/mobile/commodity/commoditySearch', {
+        pageNum: 1 + (n % 5),
+        pageSize: 10,
+        typeCode: '',
+        buyFlag: 0,
+        isActivity: false,
+        recipeType: '',
+        specifications: '',
+        minPrice: '',
+        maxPrice: '',
+      });
+    case 2:
+      return call('/mobile/commodity/commodityDetail', { commodityId: product.id });
+    default:
+      return call('/mobile/shopping/shoppingNumber');
+  }
+}
+
+/** Request `n` of a buyer filling the cart and opening the confirmation of a line. */
+function carting(
+  call: ReturnType<typeof caller>,
+  n: number,
+  lines: Map<number, string>,
+): Promise<Reply> {
+  const product = onSale[Math.floor(n / 4) % onSale.length];
+  switch (n % 4) {
+    case 0:
+      return call('/mobile/shopping/addShoppingTrolley', {
+        commodityId: product.id,
+        setmealActivityId: '',
+        changeNum: saleStep(product),
+      }).then((reply) => {
+        const stId = (reply.data as { stId?: unknown } | undefined)?.stId;
+        if (stId !== undefined) lines.set(product.id, String(stId));
+        return reply;
+      });
+    case 1:
+      return call('/mobile/shopping/trolleyList');
+    case 2:
+      return call('/mobile/shopping/shoppingNumber');
+    default:
+      // The line of this product, or any line while its own add is still on its way.
+      return call('/mobile/order/orderConfirm', {
+        ids: lines.get(product.id) ?? [...lines.values()].at(-1) ?? '',
+      });
+  }
+}
+
+async function runMix(name: string, cart: boolean): Promise<MixFigures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qvl-bench-server-'));
+  const server = await startServer(dataDir);
+  try {
+    const call = caller(server.url, await signIn(server));
+    const rssStartMb = rssMb(server.child.pid!);
+    const lines = new Map<number, string>();
+    const deadline = Date.now() + TIME_CAP_MS;
+    let sent = 0;
+    let failures = 0;
+    let firstFailure = '';
+    const client = async () => {
+      while (sent < REQUESTS && Date.now() < deadline) {
+        const n = sent++;
+        try {
+          const reply = await (cart ? carting(call, n, lines) : reading(call, n));
+          if (reply.code !== 200) {
+            failures++;
+            firstFailure ||= `request ${n % 4} of each four: ${reply.msg ?? reply.code}`;
+          }
+        } catch (error) {
+          failures++;
+          firstFailure ||= String(error);
+        }
+      }
+    };
+    const start = Date.now();
+    await Promise.all(Array.from({ length: CLIENTS }, client));
+    const seconds = (Date.now() - start) / 1000;
+    return {
+      name,
+      requests: sent,
+      failures,
+      firstFailure,
+      perSecond: sent / seconds,
+      rssStartMb,
+      rssMb: rssMb(server.child.pid!),
+    };
+  } finally {
+    await stopServer(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function serverFigures(): Promise<MixFigures[]> {
+  return [await runMix('read mix', false), await runMix('cart and confirmation mix', true)];
+}
+
+export function describeServer(figures: readonly MixFigures[]): string[] {
+  return figures.map(
+    (f) =>
+      `server, ${f.name}: ${Math.round(f.perSecond)} requests/s over ${f.requests} requests ` +
+      `(${f.failures} failed${f.firstFailure ? `, first: ${f.firstFailure}` : ''}); its own process resident ${f.rssMb.toFixed(0)} MB after them ` +
+      `(${f.rssStartMb.toFixed(0)} MB signed in, before them)`,
   );
 }
 
-/** One line for `npm run bench`. */
-export async function serverFigures(): Promise<string> {
-  return describeServerBench(await benchServer());
-}
-
 if (require.main === module) {
-  void serverFigures().then((line) => console.log(`server: ${line}`));
+  void serverFigures().then((f) => console.log(describeServer(f).join('\n')));
 }

@@ -23,6 +23,24 @@ export const Theme = {
   price: '#FF3344',
   /** The order pages' red: amounts, countdowns and their marks. */
   orderRed: '#FF4647',
+  /** Shadows, and text that must read as plain black. */
+  black: '#000000',
+  /** Product names on the product cards. */
+  nearBlack: '#262630',
+  /** Struck-out former prices; the flash-sale page's grey outline. */
+  formerPrice: '#B2B2B3',
+  /** Prices on the product lists and the product page. */
+  productPrice: '#F23030',
+  /** The cart count's badge. */
+  badgeRed: '#F93119',
+  /** Coupon marks and their text. */
+  couponOrange: '#F97427',
+  /** Behind the coupon marks. */
+  couponGround: '#FFF4EE',
+  /** Behind the notice bars. */
+  noticeGround: '#FEFBED',
+  /** Outlines of the order buttons and the coupon chips. */
+  outline: '#DBDBDB',
   /** The height of one form row, in design units. */
   rowHeight: 82,
 } as const;

@@ -1,5 +1,7 @@
 import { LoginService } from '@app/api/login';
+import { DecodeError } from '@app/models/decode';
 import type { ApiReply, WhiteListReply } from '@app/services/api_reply';
+import { isQuiet } from '@app/services/no_result';
 
 export const ok = (extra: Record<string, unknown> = {}): ApiReply => ({ code: 200, ...extra });
 /** A white-listed operation's refusal; any other refusal ends in `{ rejects: NO_RESULT }`. */
@@ -60,4 +62,16 @@ export function serveCaptchas(): jest.SpyInstance {
     n += 1;
     return { code: 200, img: 'iVBORw0KGgo=', uuid: `c${n}` };
   });
+}
+
+/**
+ * Awaits an action that may stop on an unreadable reply: that rejection, already shown to the
+ * buyer, counts as the action's end. Any other rejection fails the test.
+ */
+export async function ended(action: Promise<unknown>): Promise<void> {
+  try {
+    await action;
+  } catch (error) {
+    if (!(error instanceof DecodeError && isQuiet(error))) throw error;
+  }
 }

@@ -24,6 +24,12 @@ export function SettingsRefusedApp() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Theme.white },
-  title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 15, lineHeight: 22, color: '#666' },
+  title: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: Theme.ink,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: { fontSize: 15, lineHeight: 22, color: Theme.grey },
 });

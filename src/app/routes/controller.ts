@@ -1,4 +1,4 @@
-import { isNoResult } from '../services/no_result';
+import { isQuiet } from '../services/no_result';
 import type { RouteName } from './app_routes';
 import type { RouteArgs } from './navigation';
 import type { RouteArgsOf } from './route_types';
@@ -82,7 +82,7 @@ export abstract class Controller<R extends RouteName = RouteName> {
    */
   protected launch(work: Promise<unknown> | (() => Promise<unknown>)): void {
     const report = (reason: unknown) => {
-      if (!isNoResult(reason) && __DEV__) console.warn(reason);
+      if (!isQuiet(reason) && __DEV__) console.warn(reason);
     };
     try {
       Promise.resolve(typeof work === 'function' ? work() : work).catch(report);

@@ -17,6 +17,21 @@ export function isNoResult(reason: unknown): reason is NoResult {
   return reason === NO_RESULT;
 }
 
+const shown = new WeakSet<object>();
+
+/**
+ * Marks a failure the buyer has already been told about (a toast said so). It still rejects, so
+ * the flow stops and `settle` sees a failure, but nothing reports it as unhandled.
+ */
+export function markShown(error: object): void {
+  shown.add(error);
+}
+
+/** True for the quiet end of a request and for a failure the buyer has already been shown. */
+export function isQuiet(reason: unknown): boolean {
+  return isNoResult(reason) || (typeof reason === 'object' && reason !== null && shown.has(reason));
+}
+
 /** The three ways a request ends, for callers that must react to each. */
 export type Settled<T> =
   | { readonly kind: 'reply'; readonly reply: T }

@@ -1,4 +1,4 @@
-import { isNoResult } from './no_result';
+import { isQuiet } from './no_result';
 
 type RejectionHandler = (id: number, rejection: unknown) => void;
 
@@ -16,7 +16,8 @@ let installed = false;
 
 /**
  * Hermes reports unhandled rejections in development builds only; the tracker is installed again
- * with React Native's own options, minus the quiet end of a request. Call once at start-up.
+ * with React Native's own options, minus the quiet end of a request and failures the buyer was
+ * already shown. Call once at start-up.
  */
 export function installNoResultHandler(): void {
   // The whole body sits under `if (__DEV__)`: the bundler drops such a block from release builds,
@@ -32,7 +33,7 @@ export function installNoResultHandler(): void {
     hermes.enablePromiseRejectionTracker({
       ...defaults,
       onUnhandled: (id, rejection) => {
-        if (!isNoResult(rejection)) defaults.onUnhandled?.(id, rejection);
+        if (!isQuiet(rejection)) defaults.onUnhandled?.(id, rejection);
       },
     });
   }

@@ -1,4 +1,4 @@
-import { isNoResult } from './no_result';
+import { isQuiet } from './no_result';
 
 interface RejectionEvent {
   readonly reason: unknown;
@@ -12,8 +12,8 @@ interface RejectionTarget {
 let installed = false;
 
 /**
- * Keeps the quiet end of a request from surfacing as an unhandled rejection. Browsers: the
- * event is cancelled for that value only. Call once at start-up.
+ * Keeps the quiet end of a request, and a failure the buyer was already shown, from surfacing as
+ * an unhandled rejection. Browsers: the event is cancelled for those only. Call once at start-up.
  */
 export function installNoResultHandler(): void {
   if (installed) return;
@@ -21,7 +21,7 @@ export function installNoResultHandler(): void {
   const target = globalThis as unknown as Partial<RejectionTarget>;
   if (typeof target.addEventListener === 'function') {
     target.addEventListener('unhandledrejection', (event) => {
-      if (isNoResult(event.reason)) event.preventDefault();
+      if (isQuiet(event.reason)) event.preventDefault();
     });
   }
 }

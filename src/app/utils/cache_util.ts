@@ -52,6 +52,7 @@ export class CacheUtil {
     try {
       return Paths.document.uri;
     } catch {
+      // No documents directory here (the web build's file system throws): nothing to measure.
       return '';
     }
   }
@@ -67,6 +68,7 @@ export class CacheUtil {
       const kind = CacheUtil.fs.kindOf(uri);
       return measure({ uri, kind: kind === 'missing' ? 'link' : kind }, 0);
     } catch {
+      // An entry the file system cannot inspect holds no cache the buyer can clear.
       return 0;
     }
   }
@@ -113,6 +115,7 @@ function measure(entry: FsEntry, depth: number): number {
     for (const child of fs.list(entry.uri)) total += measure(child, depth + 1);
     return total;
   } catch {
+    // An entry that cannot be read or listed counts as empty; the others still add up.
     return 0;
   }
 }

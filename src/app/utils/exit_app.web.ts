@@ -8,7 +8,8 @@ export function exitApp(): void {
   try {
     window.close();
   } catch {
-    // Closing is refused: the notice below covers it.
+    // A browser that refuses to close the tab may throw instead of ignoring the call: the notice
+    // below covers both.
   }
   appExitState.end('已退出，您可以关闭本页面');
 }

@@ -18,7 +18,7 @@ const LoadingLayer = observer(function LoadingLayer() {
       testID="loading-overlay"
     >
       <View style={styles.loadingBox}>
-        <ActivityIndicator color="#fff" size="large" />
+        <ActivityIndicator color={Theme.white} size="large" />
         {state.text ? <AppText style={styles.loadingText}>{state.text}</AppText> : null}
       </View>
     </View>

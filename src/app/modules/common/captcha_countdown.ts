@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { LoginService } from '@app/api/login';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import type { ApiReply } from '@app/services/api_reply';
+import { settle } from '@app/services/no_result';
 
 /** Every countdown lasts this many seconds. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -40,16 +42,12 @@ export class PictureCaptcha {
    */
   async getImage(): Promise<void> {
     const generation = (this.generation += 1);
-    let reply: ApiReply;
-    try {
-      reply = await this.request();
-    } catch {
-      return;
-    }
-    if (generation !== this.generation) return;
-    const fields = JsonReader.of(reply);
-    const uuid = fields.shownText('uuid');
-    const bytes = decodeBase64(fields.shownText('img'));
+    const outcome = await settle(this.request);
+    if (outcome.kind !== 'reply' || generation !== this.generation) return;
+    const { uuid, bytes } = readReply(() => {
+      const fields = JsonReader.of(outcome.reply);
+      return { uuid: fields.shownText('uuid'), bytes: decodeBase64(fields.shownText('img')) };
+    });
     runInAction(() => {
       this.captchaBytes = bytes;
       this.uuid = uuid;

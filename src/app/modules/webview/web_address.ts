@@ -6,6 +6,7 @@ function serverOrigin(): string | undefined {
   try {
     return GlobalConfig.serverOrigin;
   } catch {
+    // The settings refused the server address: reading it throws, and nothing may load.
     return undefined;
   }
 }
@@ -35,6 +36,7 @@ export function loadableAddress(url: unknown): string | undefined {
   try {
     parsed = new URL(text);
   } catch {
+    // `URL` throws a TypeError for a malformed address: it loads nothing.
     return undefined;
   }
   if (parsed.protocol === 'https:') return parsed.href;

@@ -1,3 +1,5 @@
+import { DecodeError } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { NO_RESULT } from '../no_result';
 import { installNoResultHandler } from '../no_result_handler';
 
@@ -25,6 +27,18 @@ describe('global handler for the quiet end of a request', () => {
     expect(handle).not.toHaveBeenCalled();
     options.onUnhandled(2, new Error('real'));
     expect(handle).toHaveBeenCalledTimes(1);
+    // An unreadable reply: quiet once the buyer was shown it, reported while it was not.
+    const unshown = new DecodeError(['data'], 'expected an object');
+    options.onUnhandled(3, unshown);
+    expect(handle).toHaveBeenCalledTimes(2);
+    const shown = new DecodeError(['data'], 'expected an object');
+    expect(() =>
+      readReply(() => {
+        throw shown;
+      }),
+    ).toThrow(shown);
+    options.onUnhandled(4, shown);
+    expect(handle).toHaveBeenCalledTimes(2);
     reported.mockRestore();
   });
 });

@@ -14,8 +14,7 @@ import {
   type FullReductionList,
 } from '@app/models/cart/full_reduction_activity_shop_model';
 import type { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
-import { DecodeError } from '@app/models/decode';
-import { UNREADABLE_REPLY } from '@app/models/read_reply';
+import { readReply, UNREADABLE_REPLY } from '@app/models/read_reply';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import {
   loadStatus,
@@ -40,21 +39,6 @@ const CANNOT_REDUCE = '不能再减了';
 /** A count that is no integer: the operation refuses it without a toast of its own. */
 function isUnreadable(error: unknown): boolean {
   return error instanceof ApiTransportError && error.kind === 'malformed-reply';
-}
-
-/**
- * Runs a read of a reply; an unreadable one shows a toast and gives nothing, so the caller keeps
- * what it had.
- */
-function readOrToast<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    if (__DEV__) console.warn(error.message);
-    Toast.show(UNREADABLE_REPLY);
-    return undefined;
-  }
 }
 
 /**
@@ -191,12 +175,18 @@ export class CartController extends Controller {
     const outcome = await settle(() => ShoppingCartService.trolleyList({}));
     // A newer load replaced this one: its reply decides.
     if (this.isClosed || !this.loads.isCurrent(generation)) return;
-    const lists = outcome.kind === 'reply' ? readOrToast(() => readCart(outcome.reply)) : undefined;
-    if (lists) this.applyCart(lists);
-    else {
+    if (outcome.kind !== 'reply') {
       this.refreshController.refreshFailed();
       throw NO_RESULT;
     }
+    let lists: CartLists;
+    try {
+      lists = readReply(() => readCart(outcome.reply));
+    } catch (error) {
+      this.refreshController.refreshFailed();
+      throw error;
+    }
+    this.applyCart(lists);
   }
 
   async getCartNum(): Promise<void> {
@@ -217,8 +207,7 @@ export class CartController extends Controller {
   async priceStart(): Promise<void> {
     const outcome = await settle(() => ShoppingCartService.priceStart());
     if (this.isClosed || outcome.kind !== 'reply') return;
-    const amounts = readOrToast(() => readPriceStart(outcome.reply));
-    if (!amounts) return;
+    const amounts = readReply(() => readPriceStart(outcome.reply));
     runInAction(() => {
       this.orderPriceStart = amounts.orderPriceStart;
       this.freeLogisticsPrice = amounts.freeLogisticsPrice;
@@ -290,8 +279,7 @@ export class CartController extends Controller {
       }),
     );
     if (this.isClosed || outcome.kind !== 'reply') return;
-    const number = readOrToast(() => readChangedNumber(outcome.reply));
-    if (number === undefined) return;
+    const number = readReply(() => readChangedNumber(outcome.reply));
     runInAction(() => {
       // A reload while the change was out holds new objects: the line is found by its id.
       this.validLines()
@@ -333,8 +321,7 @@ export class CartController extends Controller {
       }),
     );
     if (this.isClosed || outcome.kind !== 'reply' || this.mealChanges.get(stId) !== sent) return;
-    const number = readOrToast(() => readChangedNumber(outcome.reply));
-    if (number === undefined) return;
+    const number = readReply(() => readChangedNumber(outcome.reply));
     runInAction(() => {
       this.setmealActivityList.filter((m) => m.stId === stId).forEach((m) => m.update({ number }));
       this.calculationAll();
@@ -413,8 +400,7 @@ export class CartController extends Controller {
     return this.confirming.run(async () => {
       const outcome = await settle(() => ShoppingCartService.orderConfirm({ ids }));
       if (this.isClosed || outcome.kind !== 'reply') return;
-      const read = readOrToast(() => readConfirmation(outcome.reply));
-      if (!read) return;
+      const read = readReply(() => readConfirmation(outcome.reply));
       if (read.kind === 'refused') {
         Toast.show('存在过期商品～');
         return;

@@ -153,7 +153,7 @@ const scaledStyles = () =>
     packages: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(22) },
     heading: {
       marginTop: ScreenAdapter.width(40),
-      color: '#000000',
+      color: Theme.black,
       fontSize: ScreenAdapter.fontSize(28),
       fontWeight: '500',
     },

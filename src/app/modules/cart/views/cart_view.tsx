@@ -236,7 +236,7 @@ const scaledStyles = () =>
     },
     banner: {
       height: ScreenAdapter.width(72),
-      backgroundColor: '#FEFBED',
+      backgroundColor: Theme.noticeGround,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',

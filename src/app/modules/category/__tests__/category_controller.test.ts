@@ -2,7 +2,7 @@ import { CategoryService, type CategorySearchBody } from '@app/api/category/cate
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
 import { ApiTransportError } from '@app/services/api_error';
-import { answer, held, ok, type Canned } from '@testing/replies';
+import { answer, ended, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
 import { CategoryController } from '../controllers/category_controller';
@@ -273,7 +273,7 @@ describe('CategoryController: failed loads', () => {
     ['a price given as a number', ok({ total: 30, rows: [drug(1, { sellingPrice: 12.5 })] })],
   ])('%s: rows kept, failure footer, no spinner, the retry asks the same page', async (_, bad) => {
     const { tab, bodies } = await started(TREE, pageOf(30, 1), bad, pageOf(30, 2));
-    await tab.getDrugData();
+    await ended(tab.getDrugData());
     expect(tab.drugsList).toHaveLength(10);
     expect(tab.loading).toBe(false);
     expect(tab.refreshController.footerState).toBe('failed');
@@ -300,7 +300,7 @@ describe('CategoryController: failed loads', () => {
     );
     tab.conditionIndexChange();
     expect(tab.drawerOpen).toBe(true);
-    await tab.conditionChange({ recipeType: '处方药' });
+    await ended(tab.conditionChange({ recipeType: '处方药' }));
     expect(tab.drawerOpen).toBe(false);
     expect(tab.recipeType).toBe('处方药');
     expect(tab.refreshController.footerState).toBe('failed');

@@ -53,7 +53,7 @@ const scaledStyles = () =>
     bar: {
       zIndex: 1,
       backgroundColor: Theme.white,
-      shadowColor: '#000000',
+      shadowColor: Theme.black,
       shadowOpacity: 0.08,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

@@ -2,7 +2,7 @@ import { action } from 'mobx';
 
 import { CartChanges } from '@app/api/cart/cart_changes';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
-import { DecodeError } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { readCart } from '@app/modules/cart/controllers/cart_reply';
 import { isOffline } from '@app/services/connectivity';
 import { settle } from '@app/services/no_result';
@@ -25,18 +25,11 @@ export interface CartRow {
   update(changes: { trolleyNum?: string; stId?: string }): void;
 }
 
-/** The cart as the server holds it now; undefined when it could not be read (toasted). */
+/** The cart as the server holds it now; undefined without a reply. An unreadable one rejects. */
 export async function readCartLines(): Promise<CartLines | undefined> {
   const outcome = await settle(() => ShoppingCartService.trolleyList({}));
   if (outcome.kind !== 'reply') return undefined;
-  let lists;
-  try {
-    lists = readCart(outcome.reply);
-  } catch (error) {
-    // A cart of the wrong form changes nothing on screen.
-    if (error instanceof DecodeError) return undefined;
-    throw error;
-  }
+  const lists = readReply(() => readCart(outcome.reply));
   const products = new Map<number, CartLineState>();
   const setMeals = new Map<number, CartLineState>();
   const productLines = [

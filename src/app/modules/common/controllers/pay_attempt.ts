@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
-import { JsonReader } from '@app/models/decode';
+import { DecodeError, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { alipay } from '@app/services/pay/alipay';
 import { weChatPayRequestOf } from '@app/services/pay/pay_params';
 import { weChat, type Unsubscribe, type WeChatResponse } from '@app/services/pay/we_chat';
@@ -23,25 +24,23 @@ const CONFIRM_GAP_MS = 1000;
 type AppAnswer = { readonly kind: 'check'; readonly toast: string } | { readonly kind: 'done' };
 const DONE: AppAnswer = { kind: 'done' };
 
-/** The order's pay status now, or '' when the server gave none. */
+/** The order's pay status now, or '' when the server gave none or it could not be read. */
 async function payStatusOf(orderId: string): Promise<string> {
   const outcome = await settle(ShoppingCartService.orderStatusInfo({ orderId }));
   if (outcome.kind !== 'reply') return '';
   try {
-    return JsonReader.of(outcome.reply.data ?? {}).shownText('payStatus');
-  } catch {
-    return '';
+    return readReply(() => JsonReader.of(outcome.reply.data ?? {}).shownText('payStatus'));
+  } catch (error) {
+    // The buyer has been told; the payment may still have gone through, so confirming goes on.
+    if (error instanceof DecodeError) return '';
+    throw error;
   }
 }
 
 /** The `payParams` text of a pay-parameter reply; '' when the reply carries none. */
 function payParamsOf(data: unknown): string {
   if (data === undefined || data === null || data === '') return '';
-  try {
-    return JsonReader.of(data).shownText('payParams');
-  } catch {
-    return '';
-  }
+  return readReply(() => JsonReader.of(data).shownText('payParams'));
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -153,6 +152,7 @@ export class PayAttempts {
     try {
       result = await alipay().pay(orderString);
     } catch {
+      // The Alipay SDK failed to start or to answer: nothing was paid through it.
       Toast.show('支付失败');
       return DONE;
     }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { CategoryService } from '@app/api/category/category_api';
-import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
+import { decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { DrugsModel } from '@app/models/drugs_model';
 import { settle, type Settled } from '@app/services/no_result';
 import { applyCartChange, type CartChange } from './add_shopping_cart_controller';
@@ -118,12 +119,11 @@ export class ProductPages {
     }
     let page: Page;
     try {
-      page = readPage(outcome.reply);
+      page = readReply(() => readPage(outcome.reply));
     } catch (error) {
+      // The list shows the failure, whatever ended the read.
       this.applyFailure();
-      if (!(error instanceof DecodeError)) throw error;
-      if (__DEV__) console.warn(error.message);
-      return;
+      throw error;
     }
     this.applyPage(page);
   }

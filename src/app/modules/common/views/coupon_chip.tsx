@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CouponModel } from '@app/models/coupon/coupon_model';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { AppText } from '@app/widget/app_text';
+import { Theme } from '@app/theme';
 
 /** "领券" and what the coupon gives: an amount off for type 0, a discount for any other. */
 export function couponChipText(coupon: CouponModel): string {
@@ -26,12 +27,12 @@ export function CouponChip({ coupon }: { readonly coupon: CouponModel }) {
   );
 }
 
-export const COUPON_ORANGE = '#F97427';
+export const COUPON_ORANGE = Theme.couponOrange;
 
 const scaledStyles = () =>
   StyleSheet.create({
     chip: {
-      backgroundColor: '#FFF4EE',
+      backgroundColor: Theme.couponGround,
       borderRadius: ScreenAdapter.width(5),
       paddingHorizontal: ScreenAdapter.width(10),
       paddingVertical: ScreenAdapter.height(6),
@@ -44,7 +45,7 @@ const scaledStyles = () =>
       height: ScreenAdapter.width(30),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#FFF4EE',
+      backgroundColor: Theme.couponGround,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: COUPON_ORANGE,
       borderRadius: ScreenAdapter.width(4),

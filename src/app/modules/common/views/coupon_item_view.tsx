@@ -41,7 +41,7 @@ const GREYED = {
   background: 'assets/images/used_coupon_bg.png',
   value: '#ABABAB',
   chipText: Theme.lightGrey,
-  chip: '#DBDBDB',
+  chip: Theme.outline,
 };
 
 /**

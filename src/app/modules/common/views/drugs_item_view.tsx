@@ -125,7 +125,7 @@ function TaggedLine({ tag, text }: { readonly tag: string; readonly text: string
   );
 }
 
-const PRICE_RED = '#F23030';
+const PRICE_RED = Theme.productPrice;
 
 const scaledStyles = () =>
   StyleSheet.create({

@@ -41,6 +41,19 @@ export function NoData({ text, backgroundColor, image, imageWidth, imageHeight }
   );
 }
 
+/** The plain lists' marker: "暂无数据" on white. */
+export function NoListData() {
+  return (
+    <NoData
+      text="暂无数据"
+      backgroundColor="#ffffff"
+      image="assets/images/no_data.png"
+      imageWidth={158}
+      imageHeight={158}
+    />
+  );
+}
+
 const scaledStyles = () =>
   StyleSheet.create({
     box: {

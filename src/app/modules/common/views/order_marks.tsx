@@ -8,7 +8,7 @@ import { assetImage } from '@app/widget/asset_images';
 export const CART_COLORS = {
   red: Theme.price,
   orange: '#FF7F00',
-  nearBlack: '#262630',
+  nearBlack: Theme.nearBlack,
   /** The "失效" tag of invalid entries. */
   invalidGrey: Theme.placeholder,
 } as const;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,32 +12,39 @@ import {
 import { Theme } from '@app/theme';
 import { ListLoadFooter } from './list_load_footer';
 import { RefreshHeaderContent } from './refresh_header';
-import { defaultKey, type RefreshListProps } from './refresh_list_props';
+import { defaultKey, LIST_WINDOW, showsFooter, type RefreshListProps } from './refresh_list_props';
+import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /**
  * Phones: the platform's pull-down (RefreshControl) and a load when the end of the list comes
  * into view after the user scrolled.
  */
-function RefreshListView<T>({
-  controller,
-  data,
-  renderItem,
-  keyExtractor = defaultKey,
-  onRefresh,
-  onLoading,
-  enablePullDown = true,
-  enablePullUp = false,
-  empty,
-  onScrollOffset,
-  onScrollExtent,
-  listRef,
-  style,
-  contentContainerStyle,
-  testID,
-}: RefreshListProps<T>) {
+function RefreshListView<T>(props: RefreshListProps<T>) {
+  const {
+    controller,
+    data,
+    renderItem,
+    keyExtractor = defaultKey,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    empty,
+    onScrollOffset,
+    onScrollExtent,
+    listRef,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
   // Short lists report their end at once; only a user's scroll may ask for the next page.
   const userScrolled = useRef(false);
   const rows = data.slice();
+  // One function for the list's life: a new one would draw every row again.
+  const drawRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
 
   const refresh = () => {
     if (controller.beginRefresh()) onRefresh?.();
@@ -49,9 +56,18 @@ function RefreshListView<T>({
     if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
     if (controller.beginLoad()) onLoading?.();
   };
+  const lastScroll = useRef<ScrollMetrics | undefined>(undefined);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    onScrollOffset?.(contentOffset.y);
+    const now = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    const clamped = isShrinkClamp(lastScroll.current, now);
+    lastScroll.current = now;
+    // The offset shown to the screen follows the user's scrolling, not a list a reload emptied.
+    if (!clamped) onScrollOffset?.(contentOffset.y);
     onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
@@ -62,7 +78,8 @@ function RefreshListView<T>({
       style={style}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       data={rows}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={drawRow}
+      {...LIST_WINDOW}
       keyExtractor={keyExtractor}
       refreshControl={
         enablePullDown ? (
@@ -78,7 +95,9 @@ function RefreshListView<T>({
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
       ListFooterComponent={
-        enablePullUp ? <ListLoadFooter state={controller.footerState} onRetry={retry} /> : null
+        showsFooter(props, rows) ? (
+          <ListLoadFooter state={controller.footerState} onRetry={retry} />
+        ) : null
       }
       ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,7 +12,8 @@ import {
 import { PullGesture, type ScrollEdges } from '../controllers/pull_gesture';
 import { ListLoadFooter } from './list_load_footer';
 import { HEADER_HEIGHT, RefreshHeaderContent } from './refresh_header';
-import { defaultKey, type RefreshListProps } from './refresh_list_props';
+import { defaultKey, LIST_WINDOW, showsFooter, type RefreshListProps } from './refresh_list_props';
+import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /** Pixels from an edge that still count as being at it. */
 const EDGE_SLACK = 2;
@@ -34,23 +35,24 @@ function pointerY(event: PointerLike): number {
  * bottom pulls up (`PullGesture`); the header and footer follow the same controller as on
  * phones.
  */
-function RefreshListView<T>({
-  controller,
-  data,
-  renderItem,
-  keyExtractor = defaultKey,
-  onRefresh,
-  onLoading,
-  enablePullDown = true,
-  enablePullUp = false,
-  empty,
-  onScrollOffset,
-  onScrollExtent,
-  listRef,
-  style,
-  contentContainerStyle,
-  testID,
-}: RefreshListProps<T>) {
+function RefreshListView<T>(props: RefreshListProps<T>) {
+  const {
+    controller,
+    data,
+    renderItem,
+    keyExtractor = defaultKey,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    empty,
+    onScrollOffset,
+    onScrollExtent,
+    listRef,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
   const callbacks = { pullDown: enablePullDown, pullUp: enablePullUp, onRefresh, onLoading };
   const [gesture] = useState(() => new PullGesture(controller, callbacks));
   gesture.setCallbacks(callbacks);
@@ -66,16 +68,26 @@ function RefreshListView<T>({
     };
   };
   const rows = data.slice();
+  // One function for the list's life: a new one would draw every row again.
+  const drawRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
 
+  const lastScroll = useRef<ScrollMetrics | undefined>(undefined);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    metrics.current = {
+    const now = {
       offset: contentOffset.y,
       viewport: layoutMeasurement.height,
       content: contentSize.height,
     };
+    metrics.current = { ...now };
+    const clamped = isShrinkClamp(lastScroll.current, now);
+    lastScroll.current = now;
     if (contentOffset.y > 0) userScrolled.current = true;
-    onScrollOffset?.(contentOffset.y);
+    // The offset shown to the screen follows the user's scrolling, not a list a reload emptied.
+    if (!clamped) onScrollOffset?.(contentOffset.y);
     onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
   const retry = () => {
@@ -124,10 +136,11 @@ function RefreshListView<T>({
         style={styles.list}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         data={rows}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={drawRow}
+        {...LIST_WINDOW}
         keyExtractor={keyExtractor}
         ListFooterComponent={
-          enablePullUp ? (
+          showsFooter(props, rows) ? (
             <View style={{ paddingBottom: pulledUp }}>
               <ListLoadFooter state={controller.footerState} onRetry={retry} />
             </View>

@@ -18,8 +18,8 @@ import type {
 } from '@app/models/cart/set_meal_active_model';
 import type { CouponModel } from '@app/models/coupon/coupon_model';
 import { amountText } from '@app/modules/common/controllers/order_reply';
-import { UNREADABLE_REPLY } from '@app/models/read_reply';
-import { asObject, DecodeError } from '@app/models/decode';
+import { readReply, UNREADABLE_REPLY } from '@app/models/read_reply';
+import { asObject } from '@app/models/decode';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -202,11 +202,7 @@ export class CofirmController extends Controller {
         }),
       );
       if (outcome.kind !== 'reply' || generation !== this.pricingGeneration) return false;
-      const price = readPrice(outcome.reply.data);
-      if (!price) {
-        Toast.show(UNREADABLE_REPLY);
-        return false;
-      }
+      const price = readReply(() => readPrice(outcome.reply.data));
       this.applyPrice(price, sent);
       return true;
     });
@@ -354,19 +350,13 @@ export class CofirmController extends Controller {
   }
 }
 
-/** The two totals of an `orderPrice` reply; undefined when they cannot be read. */
-function readPrice(data: unknown): { payTotalPrice: string; couponOrderPrice: string } | undefined {
-  try {
-    const fields = asObject(data ?? null);
-    return {
-      payTotalPrice: amountText(fields, 'payTotalPrice', ['data']),
-      couponOrderPrice: amountText(fields, 'couponOrderPrice', ['data']),
-    };
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    if (__DEV__) console.warn(error.message);
-    return undefined;
-  }
+/** The two totals of an `orderPrice` reply. Throws `DecodeError`. */
+function readPrice(data: unknown): { payTotalPrice: string; couponOrderPrice: string } {
+  const fields = asObject(data ?? null);
+  return {
+    payTotalPrice: amountText(fields, 'payTotalPrice', ['data']),
+    couponOrderPrice: amountText(fields, 'couponOrderPrice', ['data']),
+  };
 }
 
 /** The new order's id: text, or a whole number taken as its text. */

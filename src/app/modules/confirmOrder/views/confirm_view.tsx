@@ -20,7 +20,7 @@ import { ConfirmPictures } from './confirm_pictures';
 import { openCouponDetail } from './couponDetail';
 import { openShopDetail } from './shopDetailLog';
 
-const ORANGE = '#F97427';
+const ORANGE = Theme.couponOrange;
 
 /** The grey chevron at the end of rows that open a choice. */
 function Chevron() {
@@ -332,7 +332,7 @@ const scaledStyles = () =>
       paddingHorizontal: ScreenAdapter.width(12),
       paddingVertical: ScreenAdapter.width(4),
       borderRadius: ScreenAdapter.width(6),
-      backgroundColor: '#FFF4EE',
+      backgroundColor: Theme.couponGround,
     },
     chipText: { color: ORANGE, fontSize: ScreenAdapter.fontSize(22) },
     orangeText: { color: ORANGE, fontSize: ScreenAdapter.fontSize(26) },
@@ -380,7 +380,7 @@ const scaledStyles = () =>
       fontSize: ScreenAdapter.fontSize(22),
     },
     strip: {
-      backgroundColor: '#FEFBED',
+      backgroundColor: Theme.noticeGround,
       paddingHorizontal: ScreenAdapter.width(24),
       paddingVertical: ScreenAdapter.width(14),
     },

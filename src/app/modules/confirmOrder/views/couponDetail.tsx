@@ -29,7 +29,7 @@ import {
 import { ConfirmPictures } from './confirm_pictures';
 import { useDragToClose } from './drag_to_close';
 
-const ORANGE = '#F97427';
+const ORANGE = Theme.couponOrange;
 const RED_MARK = 'assets/images/cart/yesRed.png';
 
 /** Why an unusable coupon cannot be used; "去凑单" when more goods would make it usable. */

@@ -158,19 +158,19 @@ describe('DrugDetailsController: start-up', () => {
   it.each<[string, Canned, boolean]>([
     ['no data', ok(), true],
     ['the empty text as data', ok({ data: '' }), true],
-    ['a product id of the wrong type', detail({ commodityId: '1024' }), true],
-    ['set meals that are no list', detail({ setmealActivityList: { a: 1 } }), true],
+    ['a product id of the wrong type', detail({ commodityId: '1024' }), false],
+    ['set meals that are no list', detail({ setmealActivityList: { a: 1 } }), false],
     [
       'a set meal with products that are no list',
       detail({ setmealActivityList: [{ setmealCommodityList: 'x' }] }),
-      true,
+      false,
     ],
     [
       'a set-meal price of the wrong type',
       detail({ setmealActivityList: [{ originalPrice: 58 }] }),
-      true,
+      false,
     ],
-    ['data that is a list', ok({ data: [1, 2] }), true],
+    ['data that is a list', ok({ data: [1, 2] }), false],
     ['a refused request', { rejects: NO_RESULT }, false],
   ])('keeps the empty body for %s', async (_, reply, countLoaded) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -178,6 +178,8 @@ describe('DrugDetailsController: start-up', () => {
     expect(page.drugsInfo.commodityId).toBeUndefined();
     expect(page.setmealItems).toEqual([]);
     expect(count).toHaveBeenCalledTimes(countLoaded ? 1 : 0);
+    // A reply that came but cannot be read fails the load, as no reply does.
+    expect(page.firstLoad.failed).toBe(!countLoaded);
   });
 
   it.each([

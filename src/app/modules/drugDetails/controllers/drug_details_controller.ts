@@ -4,8 +4,9 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { DrugDetailsService } from '@app/api/drugDetails/drug_details_api';
 import { CouponModel } from '@app/models/coupon/coupon_model';
-import { DecodeError, decodeList, JsonReader } from '@app/models/decode';
+import { decodeList, JsonReader } from '@app/models/decode';
 import { DrugsModel } from '@app/models/drugs_model';
+import { readReply } from '@app/models/read_reply';
 import { CartSync, type CartLines } from '@app/modules/common/controllers/cart_lines';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
@@ -35,12 +36,6 @@ export function packageStep(drug: DrugsModel): number {
   if (drug.isRetail === '1') return drug.mediumPackage ?? 1;
   if (drug.isRetail === '0') return drug.largePackage ?? 1;
   return 1;
-}
-
-function failedToRead(error: unknown): boolean {
-  if (!(error instanceof DecodeError)) return false;
-  if (__DEV__) console.warn(error.message);
-  return true;
 }
 
 /**
@@ -123,15 +118,7 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     if (this.isClosed) return;
     const data = reply.data;
     if (data === undefined || data === null || data === '') return;
-    let detail: DetailData;
-    try {
-      detail = readDetailData(data);
-    } catch (error) {
-      // A reply of the wrong form leaves the empty body, as a reply without a product does.
-      if (failedToRead(error)) return;
-      throw error;
-    }
-    this.applyDetail(detail);
+    this.applyDetail(readReply(() => readDetailData(data)));
   }
 
   async getCartNum(): Promise<void> {
@@ -163,17 +150,14 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
     const reply = await CouponCenterService.goodsCoupon({ commodityId: this.commodityId });
     if (this.isClosed || generation !== this.couponGeneration) return false;
     if (reply.data === undefined || reply.data === null) return false;
-    let lists: CouponModel[][];
-    try {
-      const r = JsonReader.of(reply.data);
-      lists = [
+    const data = reply.data;
+    const lists = readReply(() => {
+      const r = JsonReader.of(data);
+      return [
         r.defaultedList('receiveList', CouponModel.fromJson),
         r.defaultedList('useList', CouponModel.fromJson),
       ];
-    } catch (error) {
-      if (failedToRead(error)) return false;
-      throw error;
-    }
+    });
     action(() => (this.couponLists = lists))();
     return true;
   }
@@ -224,15 +208,12 @@ export class DrugDetailsController extends Controller<'/drug-details'> {
         : { commodityId: target.id, setmealActivityId: '', changeNum: step },
     );
     if (this.isClosed || reply.data === undefined || reply.data === null) return false;
-    let stId: string | undefined;
-    try {
+    const data = reply.data;
+    const stId = readReply(() => {
       // Kept as text whatever the reply's type: it is only ever sent back.
-      const r = JsonReader.of(reply.data);
-      stId = r.has('stId') ? r.shownText('stId') : undefined;
-    } catch (error) {
-      if (failedToRead(error)) return false;
-      throw error;
-    }
+      const r = JsonReader.of(data);
+      return r.has('stId') ? r.shownText('stId') : undefined;
+    });
     if (stId !== undefined) {
       if (meal) action(() => (meal.stId = stId))();
       else if (!target.isSetMeal) this.drugsInfo.update({ stId });

@@ -33,7 +33,7 @@ import {
 
 type Details = { readonly page: DrugDetailsController };
 
-const PRICE_RED = '#F23030';
+const PRICE_RED = Theme.productPrice;
 const ORANGE = '#FF7A1A';
 
 function AppBar() {
@@ -546,7 +546,7 @@ const scaledStyles = () =>
       height: ScreenAdapter.width(30),
       borderRadius: ScreenAdapter.width(15),
       paddingHorizontal: 3,
-      backgroundColor: '#F93119',
+      backgroundColor: Theme.badgeRed,
       alignItems: 'center',
       justifyContent: 'center',
     },

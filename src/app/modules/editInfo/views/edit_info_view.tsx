@@ -10,7 +10,7 @@ import { AppText, AppTextInput } from '@app/widget/app_text';
 import { EditInfoController, type InfoRow } from '../controllers/edit_info_controller';
 
 const NOTICE_INK = '#E7A72B';
-const NOTICE_GROUND = '#FEFBED';
+const NOTICE_GROUND = Theme.noticeGround;
 
 /** "修改资料": the notice, then the nine rows; the bar's action switches edit and save. */
 export const EditInfoView = observer(function EditInfoView() {

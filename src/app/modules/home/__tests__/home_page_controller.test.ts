@@ -91,7 +91,7 @@ describe('loading the home template', () => {
     expect(home.topColor).toBe('#445566');
     expect(home.iconList.map((i) => i.txt)).toEqual(['领券']);
     expect(home.templateList.map((m) => m.identifier)).toEqual(['ad1', 'commodity1', 'ad1']);
-    expect(home.hotSearchList).toEqual(['感冒', '维生素']);
+    expect(home.hotSearchList).toEqual(['感冒', '', '维生素']);
     expect(home.newsList).toHaveLength(1);
     expect(home.seckillList.map((s) => s.commodityId)).toEqual([9]);
     expect(warned).toHaveBeenCalledTimes(1);
@@ -312,12 +312,34 @@ describe('often-bought and recommended products', () => {
     expect(pages.calls).toBe(2);
   });
 
-  it('a failed page can be asked for again', async () => {
+  it('taps on the tab while page 1 is on its way send it once', async () => {
     const { home, pages } = await onOftenTab();
-    pages.reply({ rejects: NO_RESULT });
+    home.tabChange(1);
+    home.tabChange(1);
+    expect(pages.calls).toBe(1);
+    pages.reply(ok({ total: 2, rows: rows(1, 2) }));
+    await settleAll();
+    expect(home.buyOftenList.map((d) => d.commodityId)).toEqual([1, 2]);
+  });
+
+  it('a failed page stays failed through a tab switch; an empty list is read again when its tab is chosen', async () => {
+    const { home, pages } = await onOftenTab();
+    pages.reply(ok({ total: 31, rows: rows(1, 30) }));
     await settleAll();
     home.onHomeScroll(1000, 1000);
-    expect(pages.calls).toBe(2);
+    pages.reply({ rejects: NO_RESULT }, 1);
+    await settleAll();
+    home.tabChange(0);
+    home.tabChange(1);
+    home.onHomeScroll(1000, 1000);
+    expect([pages.calls, home.oftenBuyGate.state]).toEqual([2, 'failed']);
+
+    home.RefreshData();
+    home.tabChange(1);
+    pages.reply({ rejects: NO_RESULT }, 2);
+    await settleAll();
+    home.tabChange(1);
+    expect(pages.calls).toBe(4);
     expect(pages.spy).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 1 }));
   });
 

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { HomeService } from '@app/api/home/home_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
 import { Storage } from '@app/services/storage';
 import { fakeNavigator } from '@testing/navigation';
-import { answer, held, ok } from '@testing/replies';
+import { answer, held, ok, type Canned } from '@testing/replies';
+import { NO_RESULT } from '@app/services/no_result';
+import { ColorUtil } from '@app/utils/color_util';
+import { ScreenAdapter } from '@app/services/screen_adapter';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -24,6 +28,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+interface HomeReplies {
+  readonly template: Canned;
+  readonly hotWords: readonly string[];
+}
+
 /** Every text the screen shows. */
 function texts(): string[] {
   const out: string[] = [];
@@ -38,9 +47,13 @@ function texts(): string[] {
   return out;
 }
 
-async function openHome(list: unknown[], coupon = ok({ data: {} })): Promise<void> {
-  answer(HomeService, 'getCurTemplate', ok({ template: { list } }));
-  answer(HomeService, 'oftenSearchKey', ok({ rows: ['感冒'] }));
+async function openHome(
+  list: unknown[],
+  coupon = ok({ data: {} }),
+  { template = ok({ template: { list } }), hotWords = ['感冒'] }: Partial<HomeReplies> = {},
+): Promise<void> {
+  answer(HomeService, 'getCurTemplate', template);
+  answer(HomeService, 'oftenSearchKey', ok({ rows: hotWords }));
   answer(HomeService, 'cmsHeadline', ok({ rows: [{ id: 1, title: '头条一', createTime: 't' }] }));
   answer(HomeService, 'seckill', ok({ rows: [{ commodityId: 3 }] }));
   answer(HomeService, 'getNewPeopleCoupon', coupon);
@@ -125,12 +138,47 @@ describe('the home page', () => {
     expect(within(plain).queryByText('¥6.00')).toBeNull();
   });
 
-  it('shows the empty marker and the count of an empty often-bought range', async () => {
-    answer(HomeService, 'oftenBuy', ok({ total: 0, rows: [] }));
+  it.each([
+    ['often-bought', 1, 'oftenBuy', ok({ total: 0, rows: [] })],
+    ['recommended', 2, 'recommend', ok({ rows: [] })],
+  ] as const)('an empty %s area shows the white empty marker', async (_, tab, request, reply) => {
+    answer(HomeService, request, reply);
     await openHome([]);
-    fireEvent.press(screen.getByTestId('home-area-1'));
+    fireEvent.press(screen.getByTestId(`home-area-${tab}`));
     await act(settleAll);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(within(screen.getByTestId('often-count')).getByText('0')).toBeTruthy();
+    const marker = screen.getByTestId('no-data');
+    expect(within(marker).getByText('暂无数据')).toBeTruthy();
+    expect(StyleSheet.flatten(marker.props.style)).toMatchObject({
+      backgroundColor: ColorUtil.css('#ffffff'),
+    });
+    const side = ScreenAdapter.width(158);
+    expect(StyleSheet.flatten(within(marker).UNSAFE_getByType(Image).props.style)).toMatchObject({
+      width: side,
+      height: side,
+    });
+    if (tab === 1) expect(within(screen.getByTestId('often-count')).getByText('0')).toBeTruthy();
+  });
+
+  it.each([
+    ['no banners', ok({ template: { list: [] } })],
+    ['a failed template', { rejects: NO_RESULT }],
+  ] as const)('with %s the banner area stays empty', async (_, template) => {
+    await openHome([], undefined, { template });
+    const box = screen.getByTestId('banner-box');
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBeUndefined();
+    expect(screen.queryByTestId('banner-0')).toBeNull();
+  });
+
+  it('shows every hot word it gets, an empty one too, and an empty one opens an empty search', async () => {
+    const nav = fakeNavigator();
+    await openHome([], undefined, { hotWords: ['感冒', '', '维生素'] });
+    expect(
+      ['hot-word-0', 'hot-word-1', 'hot-word-2'].map((id) => screen.getByTestId(id)),
+    ).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('hot-word-1'));
+    await act(settleAll);
+    expect(nav.calls).toEqual([
+      { kind: 'open', name: Routes.searchDrugs, args: { searchValue: '' } },
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { MineApiService } from '@app/api/mine/mine_api';
 import { UserService } from '@app/api/user/user_api';
 import { appSettings } from '@app/config/settings';
 import { decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ActiveDrugsModel, ListItem } from '@app/models/home/active_drugs_model';
 import { BannerImageModel, type Data } from '@app/models/home/banner_image_model';
@@ -18,6 +19,7 @@ import { UpdateOffer } from '@app/services/installer/update_offer';
 import { Storage } from '@app/services/storage';
 import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 import {
   applyCartChange,
   type CartChange,
@@ -91,7 +93,8 @@ export class HomeController extends Controller {
   endDate = '';
   pageNum = 1;
   hasMore = true;
-  canLoad = true;
+  /** One often-bought page at a time; none after a failed one until the buyer retries. */
+  readonly oftenBuyGate = new PageGate();
   recommendList: DrugsModel[] = [];
 
   showNewCoupon = false;
@@ -122,8 +125,6 @@ export class HomeController extends Controller {
 
   private readonly pageLoads = new LoadGeneration();
   private pageGeneration = 0;
-  private readonly oftenBuyLoads = new LoadGeneration();
-  private oftenBuyGeneration = this.oftenBuyLoads.next();
   private readonly recommendLoads = new LoadGeneration();
   /** The load-more listener, installed at the first often-bought load. */
   private scrollListening = false;
@@ -153,6 +154,7 @@ export class HomeController extends Controller {
       dropOftenBuyLoad: action,
       RefreshData: action,
       tabChange: action,
+      retryBuyOften: action,
       getStarDateAndEndDate: action,
       setTopColorFrom: action,
       closeNewCoupon: action,
@@ -170,7 +172,7 @@ export class HomeController extends Controller {
     this.updateOffer.stop();
     this.refresh.dispose();
     this.pageLoads.invalidate();
-    this.oftenBuyLoads.invalidate();
+    this.oftenBuyGate.dispose();
     this.recommendLoads.invalidate();
   }
 
@@ -190,8 +192,10 @@ export class HomeController extends Controller {
   async getHomeData(generation = this.nextPageLoad()): Promise<boolean> {
     const reply = await HomeService.getCurTemplate();
     if (!this.isCurrentPage(generation)) return false;
-    const template = JsonReader.of(reply).optionalObject('template', JsonReader.of);
-    const list = template?.optionalList('list', (entry) => entry) ?? [];
+    const list = readReply(() => {
+      const template = JsonReader.of(reply).optionalObject('template', JsonReader.of);
+      return template?.optionalList('list', (entry) => entry) ?? [];
+    });
     this.applyTemplate(readTemplate(list));
     return true;
   }
@@ -199,16 +203,18 @@ export class HomeController extends Controller {
   async getHotSearchData(generation = this.pageGeneration): Promise<void> {
     const reply = await HomeService.oftenSearchKey();
     if (!this.isCurrentPage(generation)) return;
-    const words = decodeList(reply.rows, (word) => (typeof word === 'string' ? word : ''));
+    const words = readReply(() =>
+      decodeList(reply.rows, (word) => (typeof word === 'string' ? word : '')),
+    );
     runInAction(() => {
-      this.hotSearchList = words.filter((word) => word !== '');
+      this.hotSearchList = words;
     });
   }
 
   async getNesData(generation = this.pageGeneration): Promise<void> {
     const reply = await HomeService.cmsHeadline({ pageNum: '1', pageSize: '10' });
     if (!this.isCurrentPage(generation)) return;
-    const rows = NewsModel.fromJson(reply).rows;
+    const rows = readReply(() => NewsModel.fromJson(reply).rows);
     runInAction(() => {
       this.newsList = rows;
     });
@@ -217,7 +223,7 @@ export class HomeController extends Controller {
   async getSeckillData(generation = this.pageGeneration): Promise<void> {
     const reply = await HomeService.seckill({ pageNum: '1', pageSize: '12' });
     if (!this.isCurrentPage(generation)) return;
-    const rows = decodeList(reply.rows, ListItem.fromJson);
+    const rows = readReply(() => decodeList(reply.rows, ListItem.fromJson));
     runInAction(() => {
       this.seckillList = rows;
     });
@@ -228,9 +234,10 @@ export class HomeController extends Controller {
     const profile = await Storage.getMap('userInfo');
     const reply = await HomeService.getNewPeopleCoupon();
     if (!this.isCurrentPage(generation) || profile.isNew !== '1') return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    const type = data?.int('discountType');
-    const rule = data?.text('useRule');
+    const [type, rule] = readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      return [data?.int('discountType'), data?.text('useRule')] as const;
+    });
     if (type === undefined || rule === undefined || rule.trim() === '') return;
     runInAction(() => {
       this.discountType = type;
@@ -315,6 +322,8 @@ export class HomeController extends Controller {
     if (id !== OFTEN_BUY_TAB) this.dropOftenBuyLoad();
     if (id !== RECOMMEND_TAB) this.recommendLoads.invalidate();
     if (id === OFTEN_BUY_TAB && this.buyOftenList.length === 0) {
+      // A tap while page 1 is on its way waits for it.
+      if (this.oftenBuyGate.loading) return;
       // The range goes back to this month, so the list is read again for it.
       this.getStarDateAndEndDate();
       this.resetOftenBuy();
@@ -331,32 +340,34 @@ export class HomeController extends Controller {
     this.endDate = range.endDate;
   }
 
-  /** The next page, unless one is on its way or all are read. */
+  /** The next page, unless one is on its way, the last failed or all are read. */
   async getBuyOftenData(): Promise<void> {
-    if (!this.canLoad || !this.hasMore) return;
-    this.canLoad = false;
-    const generation = this.oftenBuyGeneration;
-    try {
+    if (!this.hasMore) return;
+    await this.oftenBuyGate.run(async (isCurrent) => {
       const reply = await HomeService.oftenBuy({
         pageNum: this.pageNum,
         pageSize: String(OFTEN_BUY_PAGE_SIZE),
         startDate: this.startDate,
         endDate: this.endDate,
       });
-      if (!this.oftenBuyLoads.isCurrent(generation)) return;
-      const r = JsonReader.of(reply);
-      const total = r.int('total') ?? 0;
-      const rows = r.defaultedList('rows', DrugsModel.fromJson);
+      if (this.isClosed || !isCurrent()) return;
+      const [total, rows] = readReply(() => {
+        const r = JsonReader.of(reply);
+        return [r.int('total') ?? 0, r.defaultedList('rows', DrugsModel.fromJson)] as const;
+      });
       runInAction(() => {
         this.buyOftenList.push(...rows);
         if (this.buyOftenList.length >= total) this.hasMore = false;
         this.buyOftenTotal = total;
         this.pageNum += 1;
       });
-    } finally {
-      // A failed page may be asked for again; a superseded one has its own gate reopened.
-      if (this.oftenBuyLoads.isCurrent(generation)) this.canLoad = true;
-    }
+    });
+  }
+
+  /** The failure's tap: the failed page again. */
+  retryBuyOften(): void {
+    this.oftenBuyGate.retry();
+    this.launch(this.getBuyOftenData());
   }
 
   /** The scroll listener: within 20 px of the end loads the next page. */
@@ -388,7 +399,7 @@ export class HomeController extends Controller {
     const generation = this.recommendLoads.next();
     const reply = await HomeService.recommend();
     if (!this.recommendLoads.isCurrent(generation)) return;
-    const rows = JsonReader.of(reply).defaultedList('rows', DrugsModel.fromJson);
+    const rows = readReply(() => JsonReader.of(reply).defaultedList('rows', DrugsModel.fromJson));
     runInAction(() => {
       this.recommendList = rows;
     });
@@ -403,16 +414,15 @@ export class HomeController extends Controller {
     writeCartChange(this.recommendList, commodityId, change);
   }
 
+  /** A page on its way is dropped; a failed one stays failed until the buyer retries. */
   private dropOftenBuyLoad(): void {
-    this.oftenBuyGeneration = this.oftenBuyLoads.next();
-    this.canLoad = true;
+    if (this.oftenBuyGate.loading) this.oftenBuyGate.reset();
   }
 
   private resetOftenBuy(): void {
-    this.oftenBuyGeneration = this.oftenBuyLoads.next();
+    this.oftenBuyGate.reset();
     this.pageNum = 1;
     this.hasMore = true;
-    this.canLoad = true;
     this.buyOftenList = [];
   }
 

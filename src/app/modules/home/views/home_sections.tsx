@@ -48,7 +48,7 @@ export const BannerArea = observer(function BannerArea({ home }: Home) {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.bannerBox}>
+      <View style={styles.bannerBox} testID="banner-box">
         <BannerCarousel home={home} />
       </View>
     </View>
@@ -293,7 +293,6 @@ function scaledStyles() {
       height: w(280),
       borderRadius: w(10),
       overflow: 'hidden',
-      backgroundColor: Theme.softRule,
     },
     icons: {
       marginTop: w(10),

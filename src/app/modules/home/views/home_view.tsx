@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrugsModel } from '@app/models/drugs_model';
 import { ActiveDrugsModel } from '@app/models/home/active_drugs_model';
 import { Routes } from '@app/routes/app_routes';
 import { useController } from '@app/routes/route_context';
@@ -32,38 +31,36 @@ import {
   ProductModule,
   SeckillStrip,
 } from './home_sections';
-import { BuyOftenEnd, BuyOftenHeader, BuyOftenRow, EmptyArea, RecommendRow } from './product_areas';
+import {
+  buyOftenParts,
+  BuyOftenDrugsView,
+  DrugRecommendationView,
+  recommendParts,
+  type BuyOftenPart,
+  type RecommendPart,
+} from './product_areas';
 
 /** One row of the page's list: the head, then the selected area's rows. */
 type Row =
   | { kind: 'head' }
   | { kind: 'module'; module: HomeModule; position: number }
-  | { kind: 'often-header' }
-  | { kind: 'often'; drug: DrugsModel }
-  | { kind: 'often-end' }
-  | { kind: 'recommend'; drugs: DrugsModel[] }
-  | { kind: 'empty' };
+  | BuyOftenPart
+  | RecommendPart;
 
 function rowsOf(home: HomeController): Row[] {
-  const rows: Row[] = [{ kind: 'head' }];
+  const head: Row = { kind: 'head' };
   if (home.tabIndex === ACTIVITY_TAB) {
-    home.templateList.forEach((module, position) =>
-      rows.push({ kind: 'module', module, position }),
-    );
-  } else if (home.tabIndex === OFTEN_BUY_TAB) {
-    rows.push({ kind: 'often-header' });
-    if (home.buyOftenList.length === 0) rows.push({ kind: 'empty' });
-    else {
-      home.buyOftenList.forEach((drug) => rows.push({ kind: 'often', drug }));
-      rows.push({ kind: 'often-end' });
-    }
-  } else {
-    const list = home.recommendList;
-    if (list.length === 0) rows.push({ kind: 'empty' });
-    for (let i = 0; i < list.length; i += 2)
-      rows.push({ kind: 'recommend', drugs: list.slice(i, i + 2) });
+    return [
+      head,
+      ...home.templateList.map((module, position) => ({
+        kind: 'module' as const,
+        module,
+        position,
+      })),
+    ];
   }
-  return rows;
+  if (home.tabIndex === OFTEN_BUY_TAB) return [head, ...buyOftenParts(home)];
+  return [head, ...recommendParts(home)];
 }
 
 function keyOf(row: Row, index: number): string {
@@ -170,27 +167,13 @@ export const HomeView = observer(function HomeView({
           </View>
         );
       case 'often-header':
-        return (
-          <View style={styles.column}>
-            <BuyOftenHeader home={home} />
-          </View>
-        );
       case 'often':
-        return (
-          <View style={styles.oftenRow}>
-            <BuyOftenRow drug={row.drug} home={home} />
-          </View>
-        );
       case 'often-end':
-        return <BuyOftenEnd home={home} />;
+      case 'often-empty':
+        return <BuyOftenDrugsView home={home} part={row} />;
       case 'recommend':
-        return (
-          <View style={styles.column}>
-            <RecommendRow drugs={row.drugs} home={home} />
-          </View>
-        );
-      case 'empty':
-        return <EmptyArea />;
+      case 'recommend-empty':
+        return <DrugRecommendationView home={home} part={row} />;
     }
   };
 
@@ -257,6 +240,5 @@ function scaledStyles() {
     placeholder: { color: Theme.lightGrey, fontSize: ScreenAdapter.fontSize(26) },
     column: { paddingHorizontal: w(20) },
     tabGap: { height: w(20) },
-    oftenRow: { paddingHorizontal: w(20), marginBottom: w(20) },
   });
 }

@@ -9,8 +9,9 @@ import { assetImage } from '@app/widget/asset_images';
 import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
-import { NoData } from '@app/modules/common/views/no_data';
+import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { Theme } from '@app/theme';
 import type { HomeController } from '../controllers/home_controller';
 import { DrugItemView } from './common/drug_item_view';
@@ -18,20 +19,77 @@ import { DrugItemView } from './common/drug_item_view';
 const w = (v: number) => ScreenAdapter.width(v);
 type Home = { home: HomeController };
 
-export function EmptyArea() {
+/** The areas lay their rows into the home page's one scrolling list. */
+export type BuyOftenPart =
+  | { kind: 'often-header' }
+  | { kind: 'often'; drug: DrugsModel }
+  | { kind: 'often-end' }
+  | { kind: 'often-empty' };
+export type RecommendPart =
+  { kind: 'recommend'; drugs: DrugsModel[] } | { kind: 'recommend-empty' };
+
+export function buyOftenParts(home: HomeController): BuyOftenPart[] {
+  const list = home.buyOftenList;
+  if (list.length === 0) return [{ kind: 'often-header' }, { kind: 'often-empty' }];
+  return [
+    { kind: 'often-header' },
+    ...list.map((drug) => ({ kind: 'often' as const, drug })),
+    { kind: 'often-end' },
+  ];
+}
+
+/** Two products a row. */
+export function recommendParts(home: HomeController): RecommendPart[] {
+  const list = home.recommendList;
+  if (list.length === 0) return [{ kind: 'recommend-empty' }];
+  const parts: RecommendPart[] = [];
+  for (let i = 0; i < list.length; i += 2)
+    parts.push({ kind: 'recommend', drugs: list.slice(i, i + 2) });
+  return parts;
+}
+
+/** The often-bought area: one of its rows. */
+export function BuyOftenDrugsView({ home, part }: Home & { part: BuyOftenPart }) {
+  const styles = useScaledStyles(scaledStyles);
+  switch (part.kind) {
+    case 'often-header':
+      return (
+        <View style={styles.column}>
+          <BuyOftenHeader home={home} />
+        </View>
+      );
+    case 'often':
+      return (
+        <View style={styles.oftenRow}>
+          <BuyOftenRow drug={part.drug} home={home} />
+        </View>
+      );
+    case 'often-end':
+      return <BuyOftenEnd home={home} />;
+    case 'often-empty':
+      return (
+        <PageGateEmpty
+          gate={home.oftenBuyGate}
+          onRetry={() => home.retryBuyOften()}
+          testID="often-load"
+        />
+      );
+  }
+}
+
+/** The recommendations area: one of its rows. */
+export function DrugRecommendationView({ home, part }: Home & { part: RecommendPart }) {
+  const styles = useScaledStyles(scaledStyles);
+  if (part.kind === 'recommend-empty') return <NoListData />;
   return (
-    <NoData
-      text="暂无数据"
-      backgroundColor="#F8F8F8"
-      image="assets/images/no_data.png"
-      imageWidth={300}
-      imageHeight={300}
-    />
+    <View style={styles.column}>
+      <RecommendRow drugs={part.drugs} home={home} />
+    </View>
   );
 }
 
 /** The range pill and the count of products bought. */
-export const BuyOftenHeader = observer(function BuyOftenHeader({ home }: Home) {
+const BuyOftenHeader = observer(function BuyOftenHeader({ home }: Home) {
   const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.header}>
@@ -48,7 +106,7 @@ export const BuyOftenHeader = observer(function BuyOftenHeader({ home }: Home) {
   );
 });
 
-export function BuyOftenRow({ drug, home }: { drug: DrugsModel } & Home) {
+function BuyOftenRow({ drug, home }: { drug: DrugsModel } & Home) {
   return (
     <View testID={`often-row-${drug.commodityId ?? ''}`}>
       <DrugsItemView
@@ -60,8 +118,12 @@ export function BuyOftenRow({ drug, home }: { drug: DrugsModel } & Home) {
   );
 }
 
-export const BuyOftenEnd = observer(function BuyOftenEnd({ home }: Home) {
-  return <NoMoreData loading={home.hasMore} />;
+const BuyOftenEnd = observer(function BuyOftenEnd({ home }: Home) {
+  return (
+    <PageGateEnd gate={home.oftenBuyGate} onRetry={() => home.retryBuyOften()}>
+      <NoMoreData loading={home.hasMore} />
+    </PageGateEnd>
+  );
 });
 
 /** The tile a recommended product shows: a flash-sale product's own price is the offer. */
@@ -83,7 +145,7 @@ export function recommendTile(drug: DrugsModel): { tile: ListItem; isSeckill: bo
 }
 
 /** One row of the two-column grid. */
-export function RecommendRow({ drugs, home }: { drugs: readonly DrugsModel[] } & Home) {
+function RecommendRow({ drugs, home }: { drugs: readonly DrugsModel[] } & Home) {
   const styles = useScaledStyles(scaledStyles);
   return (
     <View style={styles.gridRow}>
@@ -124,6 +186,8 @@ const RecommendCell = observer(function RecommendCell({ drug, home }: { drug: Dr
 function scaledStyles() {
   const f = ScreenAdapter.fontSize;
   return StyleSheet.create({
+    column: { paddingHorizontal: w(20) },
+    oftenRow: { paddingHorizontal: w(20), marginBottom: w(20) },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,6 +1,5 @@
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { Routes } from '@app/routes/app_routes';
-import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -60,14 +59,13 @@ describe('MyCouponController', () => {
     expect(controller.pageNum).toBe(2);
   });
 
-  it('reopens the gate after a request without a result, and a reply without data ends the list', async () => {
-    const list = answer(CouponCenterService, 'userCouponList', { rejects: NO_RESULT }, ok());
+  it('a reply without data ends the list', async () => {
+    const list = answer(CouponCenterService, 'userCouponList', ok());
     const { controller, close } = open();
     closers.push(close);
     await settleAll();
     await controller.getMyCouponData();
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(list.mock.calls[1][0]).toEqual({ status: 1, page: 1, size: '30' });
+    expect(list).toHaveBeenCalledTimes(1);
     expect(controller.coupons).toEqual([]);
     expect(controller.hasMore).toBe(false);
   });

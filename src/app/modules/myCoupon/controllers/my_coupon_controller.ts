@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { CouponModel } from '@app/models/coupon/coupon_model';
-import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 import { Controller } from '@app/routes/controller';
 
 export const MY_COUPON_PAGE_SIZE = '30';
@@ -15,16 +16,16 @@ export const MY_COUPON_TABS = [
 ] as const;
 
 /**
- * The account's coupons of one status, 30 a page. Each load carries a generation, so a page of a
- * tab left behind never lands in the new tab's list.
+ * The account's coupons of one status, 30 a page; after a failed page none more until the buyer
+ * retries. A tab change starts over at once: a page of a tab left behind never lands in the new
+ * tab's list.
  */
 export class MyCouponController extends Controller<'/my-coupon'> {
   tab = 1;
   coupons: CouponModel[] = [];
   hasMore = true;
   pageNum = 1;
-  private canLoad = true;
-  private readonly generations = new LoadGeneration();
+  readonly gate = new PageGate();
 
   constructor() {
     super();
@@ -34,6 +35,7 @@ export class MyCouponController extends Controller<'/my-coupon'> {
       hasMore: observable,
       applyPage: action,
       tabChange: action,
+      retry: action,
     });
   }
 
@@ -42,32 +44,35 @@ export class MyCouponController extends Controller<'/my-coupon'> {
   }
 
   override onClose(): void {
-    this.generations.invalidate();
+    this.gate.dispose();
   }
 
-  /** The next page, unless one is on its way or the last has come. */
+  /** The next page, unless one is on its way, the last failed or the last has come. */
   async getMyCouponData(): Promise<void> {
-    if (!this.canLoad || !this.hasMore) return;
-    this.canLoad = false;
-    const generation = this.generations.next();
-    const page = this.pageNum;
-    try {
+    if (!this.hasMore) return;
+    await this.gate.run(async (isCurrent) => {
+      const page = this.pageNum;
       const reply = await CouponCenterService.userCouponList({
         status: this.tab,
         page,
         size: MY_COUPON_PAGE_SIZE,
       });
-      if (this.isClosed || !this.generations.isCurrent(generation)) return;
-      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
-      this.applyPage(
-        page,
-        data.int('total') ?? 0,
-        data.defaultedList('myCouponVoList', CouponModel.fromJson),
-      );
-    } finally {
-      // Every outcome of the current load reopens the gate; a stale one leaves it to the new load.
-      if (this.generations.isCurrent(generation)) this.canLoad = true;
-    }
+      if (this.isClosed || !isCurrent()) return;
+      const [total, rows] = readReply(() => {
+        const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
+        return [
+          data.int('total') ?? 0,
+          data.defaultedList('myCouponVoList', CouponModel.fromJson),
+        ] as const;
+      });
+      this.applyPage(page, total, rows);
+    });
+  }
+
+  /** The failure's tap: the failed page again. */
+  retry(): void {
+    this.gate.retry();
+    this.launch(this.getMyCouponData());
   }
 
   private applyPage(page: number, total: number, rows: CouponModel[]): void {
@@ -78,11 +83,10 @@ export class MyCouponController extends Controller<'/my-coupon'> {
 
   /** Page 1 of the status, at once, even while a page is on its way. */
   tabChange(id: number): void {
-    this.generations.invalidate();
+    this.gate.reset();
     this.tab = id;
     this.pageNum = 1;
     this.coupons = [];
-    this.canLoad = true;
     this.hasMore = true;
     this.launch(this.getMyCouponData());
   }

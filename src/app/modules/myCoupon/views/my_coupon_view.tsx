@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { CouponItemView } from '@app/modules/common/views/coupon_item_view';
-import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -65,18 +65,20 @@ export const MyCouponView = observer(function MyCouponView() {
           data={controller.coupons}
           keyExtractor={(coupon, i) => `${coupon.userCouponId ?? ''}-${i}`}
           renderItem={({ item }) => <CouponItemView couponModel={item} />}
-          ListFooterComponent={<NoMoreData loading={controller.hasMore} />}
+          ListFooterComponent={
+            <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
+              <NoMoreData loading={controller.hasMore} />
+            </PageGateEnd>
+          }
           onScroll={onScroll}
           scrollEventThrottle={16}
           testID="my-coupon-list"
         />
       ) : (
-        <NoData
-          text="暂无数据"
-          backgroundColor="#ffffff"
-          image="assets/images/no_data.png"
-          imageWidth={158}
-          imageHeight={158}
+        <PageGateEmpty
+          gate={controller.gate}
+          onRetry={() => controller.retry()}
+          testID="my-coupon-load"
         />
       )}
     </View>

@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { SeckillService, type SeckillPageBody } from '@app/api/seckill/seckill_api';
 import { decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { SeckillModel } from '@app/models/seckill/seckill_model';
-import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { Toast } from '@app/utils/toast';
@@ -75,17 +76,17 @@ export function soldOutText(model: SeckillModel): string | undefined {
 }
 
 /**
- * The flash sales on now, five a page, and the coming ones, all in one reply. Every load carries
- * a generation: a tab change or a reminder starts over at once, and a reply of the load it
- * replaced changes nothing. A page lands where its request said, never where the counter is now.
+ * The flash sales on now, five a page, and the coming ones, all in one reply. A tab change or a
+ * reminder starts over at once, and a reply of the load it replaced changes nothing; after a
+ * failed load nothing more loads until the buyer retries. A page lands where its request said,
+ * never where the counter is now.
  */
 export class SeckillController extends Controller<'/seckill'> {
   tab = 0;
   timeSlots: TimeSlot[] = [];
   hasMore = true;
   pageNum = 1;
-  private canLoad = true;
-  private readonly generations = new LoadGeneration();
+  readonly gate = new PageGate();
   private readonly reminding = new OneAtATime();
 
   constructor() {
@@ -98,6 +99,7 @@ export class SeckillController extends Controller<'/seckill'> {
       applyComing: action,
       startOver: action,
       tabChange: action,
+      retry: action,
     });
   }
 
@@ -106,41 +108,50 @@ export class SeckillController extends Controller<'/seckill'> {
   }
 
   override onClose(): void {
-    this.generations.invalidate();
+    this.gate.dispose();
   }
 
-  /** The next load of the tab, unless one is out or nothing more is to come. */
+  /** The next load of the tab, unless one is out, the last failed or nothing more is to come. */
   async getSeckillData(): Promise<void> {
-    if (!this.canLoad || !this.hasMore) return;
-    this.canLoad = false;
-    const generation = this.generations.next();
-    const request: SeckillPageBody = { pageNum: this.pageNum, pageSize: SECKILL_PAGE_SIZE };
-    if (this.tab === 0) await this.getListIngData(request, generation);
-    else if (this.tab === 1) await this.getListHopeData(generation);
-    // A request without a result leaves the gate shut until a tab change or a reminder.
-    if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    this.pageNum = request.pageNum + 1;
-    this.canLoad = true;
-  }
-
-  async getListIngData(request: SeckillPageBody, generation: number): Promise<void> {
-    const reply = await SeckillService.getListIng(request);
-    if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    const r = JsonReader.of(reply);
-    this.applyOngoing(request.pageNum, r.int('total') ?? 0, decodeList(reply.rows, modelOf));
-  }
-
-  async getListHopeData(generation: number): Promise<void> {
-    const reply = await SeckillService.getListHope();
-    if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    const slots = decodeList(reply.rows, (row) => {
-      const r = JsonReader.of(row);
-      return {
-        showDate: r.text('showDate') ?? '',
-        hms: hmsOf(r.text('hourMinSec')),
-        list: r.defaultedList('commodityList', modelOf),
-      };
+    if (!this.hasMore) return;
+    await this.gate.run(async (isCurrent) => {
+      const request: SeckillPageBody = { pageNum: this.pageNum, pageSize: SECKILL_PAGE_SIZE };
+      if (this.tab === 0) await this.getListIngData(request, isCurrent);
+      else if (this.tab === 1) await this.getListHopeData(isCurrent);
+      if (this.isClosed || !isCurrent()) return;
+      this.pageNum = request.pageNum + 1;
     });
+  }
+
+  /** The failure's tap: the failed load again. */
+  retry(): void {
+    this.gate.retry();
+    this.launch(this.getSeckillData());
+  }
+
+  async getListIngData(request: SeckillPageBody, isCurrent: () => boolean): Promise<void> {
+    const reply = await SeckillService.getListIng(request);
+    if (this.isClosed || !isCurrent()) return;
+    const [total, rows] = readReply(() => {
+      const r = JsonReader.of(reply);
+      return [r.int('total') ?? 0, decodeList(reply.rows, modelOf)] as const;
+    });
+    this.applyOngoing(request.pageNum, total, rows);
+  }
+
+  async getListHopeData(isCurrent: () => boolean): Promise<void> {
+    const reply = await SeckillService.getListHope();
+    if (this.isClosed || !isCurrent()) return;
+    const slots = readReply(() =>
+      decodeList(reply.rows, (row) => {
+        const r = JsonReader.of(row);
+        return {
+          showDate: r.text('showDate') ?? '',
+          hms: hmsOf(r.text('hourMinSec')),
+          list: r.defaultedList('commodityList', modelOf),
+        };
+      }),
+    );
     this.applyComing(slots);
   }
 
@@ -168,10 +179,9 @@ export class SeckillController extends Controller<'/seckill'> {
   }
 
   private startOver(): void {
-    this.generations.invalidate();
+    this.gate.reset();
     this.pageNum = 1;
     this.timeSlots = [];
-    this.canLoad = true;
     this.hasMore = true;
   }
 

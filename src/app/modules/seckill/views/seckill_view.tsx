@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SeckillModel } from '@app/models/seckill/seckill_model';
-import { NoData } from '@app/modules/common/views/no_data';
+import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useListEnd } from '@app/modules/common/views/use_list_end';
@@ -95,8 +96,21 @@ export const SeckillView = observer(function SeckillView() {
             data={linesOf(slots)}
             keyExtractor={(line) => line.key}
             renderItem={({ item }) => <PanelLine line={item} tab={controller.tab} />}
+            // A coming reply without slots leaves the panel blank.
+            ListEmptyComponent={
+              <PageGateEmpty
+                gate={controller.gate}
+                onRetry={() => controller.retry()}
+                empty={null}
+                testID="seckill-load"
+              />
+            }
             ListFooterComponent={
-              last && last.list.length > 0 ? <NoMoreData loading={controller.hasMore} /> : null
+              last ? (
+                <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
+                  {last.list.length > 0 ? <NoMoreData loading={controller.hasMore} /> : null}
+                </PageGateEnd>
+              ) : null
             }
             {...listEnd}
             contentContainerStyle={styles.listContent}
@@ -123,15 +137,7 @@ function PanelLine({ line, tab }: { line: Line; tab: number }) {
   const styles = useScaledStyles(scaledStyles);
   switch (line.kind) {
     case 'empty':
-      return (
-        <NoData
-          text="暂无数据"
-          backgroundColor="#ffffff"
-          image="assets/images/no_data.png"
-          imageWidth={158}
-          imageHeight={158}
-        />
-      );
+      return <NoListData />;
     case 'header': {
       const [h, m, s] = clockBoxes(line.slot.hms);
       return (
@@ -328,7 +334,7 @@ const scaledStyles = () => {
     },
     discText: { color: Theme.white, fontSize: f(24), fontWeight: 'bold' },
     info: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
-    name: { color: '#262630', fontSize: f(28), fontWeight: 'bold' },
+    name: { color: Theme.nearBlack, fontSize: f(28), fontWeight: 'bold' },
     grey: { color: Theme.lightGrey, fontSize: f(22), marginTop: w(6) },
     limit: { color: '#FF8A00', fontSize: f(22), marginTop: w(6) },
     bottom: {
@@ -341,7 +347,7 @@ const scaledStyles = () => {
     price: { color: RED, fontWeight: 'bold', fontSize: f(30) },
     oldPrice: {
       marginLeft: w(8),
-      color: '#B2B2B3',
+      color: Theme.formerPrice,
       fontSize: f(22),
       textDecorationLine: 'line-through',
       flexShrink: 1,
@@ -373,7 +379,7 @@ const scaledStyles = () => {
       justifyContent: 'center',
     },
     outlinedRed: { borderColor: RED },
-    outlinedGrey: { borderColor: '#B2B2B3' },
+    outlinedGrey: { borderColor: Theme.formerPrice },
     lookText: { color: RED, fontSize: f(26) },
     remind: {
       width: w(150),

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SetMeal, SetmealCommodityList } from '@app/models/setMeal/set_meal_molder';
-import { NoData } from '@app/modules/common/views/no_data';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
+import { NoListData } from '@app/modules/common/views/no_data';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
@@ -42,15 +43,12 @@ export const SetMealView = observer(function SetMealView() {
           resizeMode="cover"
           style={styles.banner}
         />
-        {controller.meals.length === 0 ? (
-          <NoData
-            text="暂无数据"
-            backgroundColor="#ffffff"
-            image="assets/images/no_data.png"
-            imageWidth={158}
-            imageHeight={158}
-          />
-        ) : (
+        <LoadStatusArea
+          status={controller.firstLoad.status(controller.meals.length > 0)}
+          onRetry={() => controller.load()}
+          empty={<NoListData />}
+          testID="set-meal-load"
+        >
           <View style={styles.ground}>
             {controller.meals.map((meal, i) => (
               <MealCard
@@ -64,7 +62,7 @@ export const SetMealView = observer(function SetMealView() {
               />
             ))}
           </View>
-        )}
+        </LoadStatusArea>
       </ScrollView>
     </View>
   );
@@ -164,7 +162,7 @@ const scaledStyles = () =>
     listPrice: {
       flex: 1,
       marginLeft: 4,
-      color: '#B2B2B3',
+      color: Theme.formerPrice,
       textDecorationLine: 'line-through',
       fontSize: ScreenAdapter.fontSize(20),
     },

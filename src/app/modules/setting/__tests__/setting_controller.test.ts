@@ -8,6 +8,7 @@ import { Storage } from '@app/services/storage';
 import { CacheUtil } from '@app/utils/cache_util';
 import { dialogStore } from '@app/utils/dialog';
 import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -25,16 +26,11 @@ const local = () => ({ serverOrigin: 'http://127.0.0.1:8787', allowedHosts: [] }
 describe('SettingController', () => {
   useScreenTimers();
   useToasts();
-  const closers: (() => void)[] = [];
+  const { closers } = useScreenTest();
   beforeEach(() => {
-    fakeNavigator();
     jest.spyOn(CacheUtil, 'loadApplicationCache').mockResolvedValue(1536);
   });
-  afterEach(() => {
-    for (const close of closers.splice(0)) close();
-    dialogStore.closeAll();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => dialogStore.closeAll());
 
   async function opened(version: Record<string, unknown>, installer?: AppInstaller) {
     answer(MineApiService, 'appNewVersion', { code: 200, version } as ApiReply);

@@ -149,7 +149,7 @@ const scaledStyles = () =>
       alignItems: 'center',
       justifyContent: 'center',
       elevation: 3,
-      shadowColor: '#000000',
+      shadowColor: Theme.black,
       shadowOpacity: 0.15,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

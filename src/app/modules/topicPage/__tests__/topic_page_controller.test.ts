@@ -96,6 +96,26 @@ describe('TopicPageController', () => {
     expect(list).not.toHaveBeenCalled();
   });
 
+  it('says a head without an answer failed; the retry asks for the head again, then page 1', async () => {
+    const detail = answer(
+      TopicPageService,
+      'activityDetail',
+      { rejects: NO_RESULT },
+      ok({ data: { appHeadImg: 'https://x/h.png' } }),
+    );
+    const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));
+    const controller = open({ activityId: '301' });
+    await settleAll();
+    expect(controller.gate.status(false)).toBe('failed');
+    controller.retry();
+    await settleAll();
+    expect([detail.mock.calls.length, list.mock.calls.length]).toEqual([2, 1]);
+    expect([controller.headImage, controller.gate.status(true)]).toEqual([
+      'https://x/h.png',
+      'filled',
+    ]);
+  });
+
   it('sends the first page once, after the head, when the list end fired early', async () => {
     const detail = held(TopicPageService, 'activityDetail');
     const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));
@@ -106,18 +126,14 @@ describe('TopicPageController', () => {
     expect(list.mock.calls).toEqual([[{ activityId: '301', pageNum: 1, pageSize: 6 }]]);
   });
 
-  it('lets one page out at a time and asks for a failed page again', async () => {
+  it('lets one page out at a time', async () => {
     answer(TopicPageService, 'activityDetail', ok({ data: {} }));
     const list = held(TopicPageService, 'activityCommodity');
     const controller = open({ activityId: '301' });
     await settleAll();
     void controller.getDrugsData();
-    expect(list.calls).toBe(1);
-    list.reply({ rejects: NO_RESULT });
-    await settleAll();
     void controller.getDrugsData();
-    expect(list.calls).toBe(2);
-    expect(list.spy.mock.calls[1][0]).toEqual({ activityId: '301', pageNum: 1, pageSize: 6 });
+    expect(list.calls).toBe(1);
   });
 
   it('writes a stepper change into the product it came from, keeping its line id when none came', async () => {

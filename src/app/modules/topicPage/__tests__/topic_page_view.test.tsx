@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TopicPageService } from '@app/api/topicPage/topic_page_api';
 import { Routes } from '@app/routes/app_routes';
 import type { ApiReply } from '@app/services/api_reply';
+import { NO_RESULT } from '@app/services/no_result';
 import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
@@ -60,6 +61,28 @@ describe('the topic page', () => {
     expect(screen.queryAllByText('暂无数据')).toHaveLength(empty ? 1 : 0);
     expect(screen.queryAllByText('没有更多数据了...')).toHaveLength(endText ? 1 : 0);
     expect(screen.queryByTestId('topic-page-head')).toBeNull();
+  });
+
+  it('says a failed page failed, in place of the empty marker, and its tap asks for it again', async () => {
+    fakeNavigator();
+    answer(TopicPageService, 'activityDetail', ok({ data: {} }));
+    const pages = answer(
+      TopicPageService,
+      'activityCommodity',
+      { rejects: NO_RESULT },
+      ok({ totalCount: 2, list: list(2) }),
+    );
+    opened = renderScreen(Routes.topicPage, new TopicPageBinding(), Framed, { activityId: '301' });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await settleAll();
+    });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await act(settleAll);
+    expect(pages.mock.calls.map(([body]) => body.pageNum)).toEqual([1, 1]);
+    expect(screen.queryAllByTestId(/^topic-cell-/)).toHaveLength(2);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('shows the price once with the card’s sign, and its cart picture opens the cart tab alone', async () => {

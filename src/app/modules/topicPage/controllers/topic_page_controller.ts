@@ -2,12 +2,13 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { TopicPageService } from '@app/api/topicPage/topic_page_api';
 import { asObject, decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 import { Controller } from '@app/routes/controller';
 
 export const TOPIC_PAGE_SIZE = 6;
@@ -47,8 +48,8 @@ export function topicTile(drug: DrugsModel): ListItem {
 
 /**
  * One activity: its head picture, then its products six a page. The gate lets one page out at a
- * time and reopens however that page ended, so a failed page can be asked for again. Until the
- * head request has answered, the list's end asks for nothing: a refused head means no products.
+ * time, and none after a failed one until the buyer retries. The head and page 1 load as one:
+ * a head without an answer fails the list, and the retry asks for the head again.
  */
 export class TopicPageController extends Controller<'/topic-page'> {
   activityId = '';
@@ -60,7 +61,7 @@ export class TopicPageController extends Controller<'/topic-page'> {
     (lines) => applyCartLines(this.products, lines),
     () => this.isClosed,
   );
-  private readonly pages = new OneAtATime();
+  readonly gate = new PageGate();
   private headAnswered = false;
 
   constructor() {
@@ -71,21 +72,28 @@ export class TopicPageController extends Controller<'/topic-page'> {
       hasMore: observable,
       applyHead: action,
       applyPage: action,
+      retry: action,
     });
   }
 
   override onReady(): void {
     this.activityId = this.args?.activityId ?? '';
-    this.launch(this.getTopicPageDetails());
+    this.launch(this.getDrugsData());
   }
 
-  async getTopicPageDetails(): Promise<void> {
+  override onClose(): void {
+    this.gate.dispose();
+  }
+
+  private async getTopicPageDetails(): Promise<void> {
     const reply = await TopicPageService.activityDetail({ activityId: this.activityId });
     if (this.isClosed) return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    this.applyHead(data?.text('appHeadImg') ?? '');
+    const head = readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      return data?.text('appHeadImg') ?? '';
+    });
+    this.applyHead(head);
     this.headAnswered = true;
-    await this.getDrugsData();
   }
 
   private applyHead(address: string): void {
@@ -93,8 +101,10 @@ export class TopicPageController extends Controller<'/topic-page'> {
   }
 
   async getDrugsData(): Promise<void> {
-    if (!this.headAnswered || !this.hasMore) return;
-    await this.pages.run(async () => {
+    if (!this.hasMore) return;
+    await this.gate.run(async () => {
+      if (!this.headAnswered) await this.getTopicPageDetails();
+      if (this.isClosed) return;
       const page = this.page;
       const reply = await TopicPageService.activityCommodity({
         activityId: this.activityId,
@@ -102,9 +112,18 @@ export class TopicPageController extends Controller<'/topic-page'> {
         pageSize: TOPIC_PAGE_SIZE,
       });
       if (this.isClosed) return;
-      const total = JsonReader.of(reply).int('totalCount') ?? 0;
-      this.applyPage(page, total, decodeList(reply.list, topicProductOf));
+      const [total, rows] = readReply(() => {
+        const total = JsonReader.of(reply).int('totalCount') ?? 0;
+        return [total, decodeList(reply.list, topicProductOf)] as const;
+      });
+      this.applyPage(page, total, rows);
     });
+  }
+
+  /** The failure's tap: the failed page again. */
+  retry(): void {
+    this.gate.retry();
+    this.launch(this.getDrugsData());
   }
 
   private applyPage(page: number, total: number, rows: readonly DrugsModel[]): void {

@@ -7,8 +7,8 @@ import type { DrugsModel } from '@app/models/drugs_model';
 import { DrugItemView } from '@app/modules/home/views/common/drug_item_view';
 import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
-import { NoData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useListEnd } from '@app/modules/common/views/use_list_end';
 import { Routes } from '@app/routes/app_routes';
@@ -54,16 +54,18 @@ export const TopicPageView = observer(function TopicPageView() {
           ) : null
         }
         ListEmptyComponent={
-          <NoData
-            text="暂无数据"
-            backgroundColor="#ffffff"
-            image="assets/images/no_data.png"
-            imageWidth={158}
-            imageHeight={158}
+          <PageGateEmpty
+            gate={controller.gate}
+            onRetry={() => controller.retry()}
+            testID="topic-page-load"
           />
         }
         ListFooterComponent={
-          products.length > 0 && !controller.hasMore ? <NoMoreData loading={false} /> : null
+          products.length > 0 ? (
+            <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
+              {controller.hasMore ? null : <NoMoreData loading={false} />}
+            </PageGateEnd>
+          ) : null
         }
         contentContainerStyle={products.length > 0 ? styles.gridContent : null}
         {...listEnd}

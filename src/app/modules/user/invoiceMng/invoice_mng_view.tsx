@@ -96,7 +96,7 @@ const scaledStyles = () =>
     screen: { flex: 1, backgroundColor: Theme.white },
     bar: {
       backgroundColor: Theme.white,
-      shadowColor: '#000000',
+      shadowColor: Theme.black,
       shadowOpacity: 0.08,
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },

@@ -282,7 +282,7 @@ function scaledStyles() {
     couponStrip: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#FEFBED',
+      backgroundColor: Theme.noticeGround,
       borderBottomLeftRadius: w(16),
       borderBottomRightRadius: w(16),
       paddingHorizontal: w(30),
@@ -321,7 +321,7 @@ function scaledStyles() {
       height: w(32),
       borderRadius: w(16),
       paddingHorizontal: w(6),
-      backgroundColor: '#F93119',
+      backgroundColor: Theme.badgeRed,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   title: { color: NEAR_BLACK, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   grey: { color: GREY, marginBottom: 8 },
   link: { color: ACCENT },
-  plain: { color: '#000' },
+  plain: { color: Theme.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.rule, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { paddingVertical: 14, paddingHorizontal: 8 },

@@ -1,7 +1,7 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
-import { answer, held, ok, type Canned } from '@testing/replies';
+import { answer, ended, held, ok, type Canned } from '@testing/replies';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
@@ -95,7 +95,7 @@ describe('CartController', () => {
         cart.chooserShop(cart.commodityList[0]);
         answer(ShoppingCartService, 'trolleyList', reply);
         cart.refreshController.beginRefresh();
-        await cart.getInit();
+        await ended(cart.getInit());
         expect(cart.commodityList.map((l) => l.stId)).toEqual(['p1']);
         expect([cart.entryCount, cart.chosenCount]).toEqual([1, 1]);
         expect(cart.refreshController.headerState).toBe('idle');
@@ -151,7 +151,7 @@ describe('CartController', () => {
         ok({ data: { orderPriceStart: '50' } }),
       );
       await cart.priceStart();
-      await cart.priceStart();
+      await ended(cart.priceStart());
       expect([cart.orderPriceStart, cart.freeLogisticsPrice]).toEqual(['100', '800.00']);
       expect(shownToast()).toBe(UNREADABLE_REPLY);
     });
@@ -358,7 +358,7 @@ describe('CartController', () => {
       expect([line7.number, cart.totalPrice]).toEqual([20, '20.00']);
       await cart.submitCartNum(line7, 'add');
       expect(line7.number).toBe(20);
-      await cart.submitCartNum(line7, 'add');
+      await ended(cart.submitCartNum(line7, 'add'));
       expect([line7.number, shownToast()]).toEqual([20, UNREADABLE_REPLY]);
     });
 

@@ -2,7 +2,8 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { setAlipaySdk, type AlipayResult, type AlipaySdk } from '@app/services/pay/alipay';
 import { UnavailableAlipay, UnavailableWeChat } from '@app/services/pay/unavailable_pay';
 import { setWeChatSdk, type WeChatResponse, type WeChatSdk } from '@app/services/pay/we_chat';
-import { answer, ok, type Canned } from '@testing/replies';
+import { UNREADABLE_REPLY } from '@app/models/read_reply';
+import { answer, ended, ok, type Canned } from '@testing/replies';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { Toast } from '@app/utils/toast';
 import { CONFIRM_TRIES, PayAttempts } from '../pay_attempt';
@@ -140,6 +141,38 @@ describe('each payment result', () => {
       timeStamp: 1766370000,
       sign: 'S',
     });
+  });
+});
+
+describe('a reply that cannot be read', () => {
+  useScreenTimers();
+  const unreadable = ok({ data: ['3'] });
+
+  it.each<[string, Canned[], string, boolean]>([
+    ['then paid: the check goes on and finds it', [unreadable, status('3')], '微信支付成功', true],
+    ['every time: the payment stays to confirm', [unreadable], '支付结果确认中，请稍后刷新', false],
+  ])('a pay status %s', async (_case, replies, toast, succeeds) => {
+    answer(ShoppingCartService, 'orderPayInfo', ok({ data: { payParams: WECHAT_PARAMS } }));
+    answer(ShoppingCartService, 'orderStatusInfo', ...(replies as [Canned, ...Canned[]]));
+    wechat.answerInsidePay = { type: 'pay', errCode: 0 };
+    const attempts = new PayAttempts();
+    const onSuccess = jest.fn();
+    await finish(attempts.pay('8801', '1', onSuccess));
+    expect(toasts.mock.calls.map((c) => c[0])).toContain(UNREADABLE_REPLY);
+    expect(shownToast()).toBe(toast);
+    expect([onSuccess.mock.calls.length, attempts.confirming]).toEqual([
+      succeeds ? 1 : 0,
+      !succeeds,
+    ]);
+  });
+
+  it('pay parameters: said so, nothing handed to WeChat, the attempt ends', async () => {
+    answer(ShoppingCartService, 'orderPayInfo', ok({ data: ['x'] }));
+    const attempts = new PayAttempts();
+    await ended(finish(attempts.pay('8801', '1', jest.fn())));
+    expect(wechat.pay).not.toHaveBeenCalled();
+    expect(shownToast()).toBe(UNREADABLE_REPLY);
+    expect(attempts.busy).toBe(false);
   });
 });
 

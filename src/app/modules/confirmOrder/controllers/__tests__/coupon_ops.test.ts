@@ -5,7 +5,7 @@ import { CouponModel } from '@app/models/coupon/coupon_model';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { answer, held, ok } from '@testing/replies';
+import { answer, ended, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -147,7 +147,8 @@ describe('CofirmController coupon choice', () => {
     const confirm = opened();
     answer(ShoppingCartService, 'orderPrice', reply);
     confirm.selectCoupon(coupon(confirm, 31));
-    await expect(confirm.submitCoupon()).resolves.toBe(false);
+    // An unreadable reply stops the pricing: the sheet stays open as on false.
+    await ended(confirm.submitCoupon().then((closes) => expect(closes).toBe(false)));
     await settleAll();
     expect([totals(confirm), confirm.userCouponIds, confirm.pricing]).toEqual([
       ['395.00', '5.00'],

@@ -13,7 +13,7 @@ import { DrugDetailsController } from '@app/modules/drugDetails/controllers/drug
 import { yuan } from '../drug_details_texts';
 import { CoverPicture } from '@app/modules/common/views/product_picture';
 
-const PRICE_RED = '#F23030';
+const PRICE_RED = Theme.productPrice;
 
 function MealProduct({ drug }: { readonly drug: DrugsModel }) {
   const styles = useScaledStyles(scaledStyles);

@@ -60,14 +60,14 @@ function scaledStyles() {
       borderColor: Theme.softRule,
       borderRadius: w(6),
     },
-    name: { marginTop: w(12), fontSize: ScreenAdapter.fontSize(26), color: '#262630' },
+    name: { marginTop: w(12), fontSize: ScreenAdapter.fontSize(26), color: Theme.nearBlack },
     maker: { marginTop: w(6), fontSize: ScreenAdapter.fontSize(22), color: Theme.lightGrey },
     priceLine: { marginTop: w(8), flexDirection: 'row', alignItems: 'baseline' },
     price: { fontSize: ScreenAdapter.fontSize(28), color: Theme.price, fontWeight: 'bold' },
     oldPrice: {
       marginLeft: w(8),
       fontSize: ScreenAdapter.fontSize(22),
-      color: '#B2B2B3',
+      color: Theme.formerPrice,
       textDecorationLine: 'line-through',
     },
   });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import type { RouteArgsOf } from '@app/routes/route_types';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, ok, type Canned } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
@@ -19,20 +19,14 @@ const METRICS = {
 
 describe('the pay result page', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
+  const test = useScreenTest();
   let backKey: (() => unknown) | undefined;
-  const opened: { close(): void }[] = [];
 
   beforeEach(() => {
-    nav = fakeNavigator();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       backKey = () => listener({} as never);
       return { remove: () => (backKey = undefined) };
     });
-  });
-  afterEach(() => {
-    for (const page of opened.splice(0)) page.close();
-    jest.restoreAllMocks();
   });
 
   async function open(reply: Canned, args?: RouteArgsOf<'/paySuccess'>) {
@@ -47,7 +41,7 @@ describe('the pay result page', () => {
       ),
       args,
     );
-    opened.push(shown);
+    test.closers.push(() => shown.close());
     act(() => jest.advanceTimersByTime(20));
     await act(async () => settleAll());
     return statusInfo;
@@ -98,7 +92,7 @@ describe('the pay result page', () => {
     act(() => void backKey?.());
     fireEvent.press(screen.getByTestId('pay-success-cart'));
     fireEvent.press(screen.getByTestId('pay-success-details'));
-    expect(nav.calls).toEqual([
+    expect(test.nav.calls).toEqual([
       { kind: 'replaceAll', name: Routes.tabs, args: { index: 3 } },
       { kind: 'replaceAll', name: Routes.tabs, args: { index: 3 } },
       { kind: 'replaceAll', name: Routes.tabs, args: { index: 2 } },

@@ -128,7 +128,7 @@ export const IdCardScreen = observer(function IdCardScreen() {
                 value={controller.codeInput}
                 onChangeText={(text) => controller.changeCode(text)}
                 placeholder="请输入证件号"
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={Theme.placeholder}
                 // The full keyboard: an identity number ends in X, a licence starts with its province.
                 keyboardType="default"
                 autoCapitalize="characters"

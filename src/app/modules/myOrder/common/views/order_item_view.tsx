@@ -211,7 +211,7 @@ const scaledStyles = () =>
       justifyContent: 'center',
       borderRadius: ScreenAdapter.height(28),
       borderWidth: 1,
-      borderColor: '#DBDBDB',
+      borderColor: Theme.outline,
     },
     plainText: { color: Theme.ink, fontSize: ScreenAdapter.fontSize(24) },
     filled: {

@@ -172,7 +172,7 @@ const OrderRows = observer(function OrderRows({ controller }: { controller: Orde
         empty={
           <NoData
             text="暂无订单，下个单试试"
-            backgroundColor="#F8F8F8"
+            backgroundColor={Theme.pageBackground}
             image="assets/images/no_order.png"
             imageWidth={138}
             imageHeight={128}

@@ -5,7 +5,7 @@ import { ControllerRegistry } from '@app/routes/controller_registry';
 import type { RouteArgsOf } from '@app/routes/route_types';
 import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
-import { answer, held, ok, type Canned } from '@testing/replies';
+import { answer, ended, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
 import { readSearchHistory } from '@app/modules/search/search_history';
@@ -309,11 +309,11 @@ describe('SearchDrugsController: replies', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page, bodies } = await started(undefined, rows(60, 1, 2), failure);
     page.conditionIndexChange();
-    await page.conditionChange({ minPrice: '5' });
+    await ended(page.conditionChange({ minPrice: '5' }));
     expect(page.loading).toBe(false);
     expect(page.drawerOpen).toBe(false);
     expect(page.pageNum).toBe(1);
-    await page.getDrugData();
+    await ended(page.getDrugData());
     expect(bodies()[bodies().length - 1].pageNum).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CategoryService, type ResultsSearchBody } from '@app/api/category/category_api';
 import { CategoryModel, type categoryItem } from '@app/models/category/category_model';
-import { DecodeError } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
 import { addSearchWord } from '@app/modules/search/search_history';
@@ -153,14 +153,7 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
   async getNavigationList(): Promise<void> {
     const reply = await CategoryService.navigation();
     if (this.isClosed) return;
-    let model: CategoryModel;
-    try {
-      model = CategoryModel.fromJson(reply.data ?? {});
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      if (__DEV__) console.warn(error.message);
-      return;
-    }
+    const model = readReply(() => CategoryModel.fromJson(reply.data ?? {}));
     // Without a category list the reply is taken as unreadable: every panel stays empty.
     if (model.typeList === undefined) return;
     this.applyNavigation(model);

@@ -175,7 +175,7 @@ const ProductList = observer(function ProductList({
       onCartChange={onChange}
       radius={10}
       emptyText="暂未搜到商品，换个搜索词试试"
-      emptyColor="#F8F8F8"
+      emptyColor={Theme.pageBackground}
       idPrefix="results"
       onScrollOffset={(offset) => page.scrollChanged(offset)}
       listRef={listRef}
@@ -551,7 +551,7 @@ const scaledStyles = () =>
       height: ScreenAdapter.width(34),
       borderRadius: ScreenAdapter.width(17),
       paddingHorizontal: 3,
-      backgroundColor: '#F93119',
+      backgroundColor: Theme.badgeRed,
       alignItems: 'center',
       justifyContent: 'center',
     },
