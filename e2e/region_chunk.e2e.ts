@@ -7,8 +7,15 @@ import { openApp, type Market, withMarketAndBrowser } from './support/harness';
 import { scriptsNamed, scriptText, SCRIPTS, startScriptText } from './support/web_build';
 
 const CHUNK = /^region_divisions-[0-9a-f]+\.js$/;
-/** A division code only the region list carries: 东莞's. */
-const DIVISION = '441900';
+/** A division name only the region list carries. */
+const DIVISION = '东莞';
+
+/** Script text with the minifier's \u escapes read back. */
+function unescaped(text: string): string {
+  return text.replace(/\\u([0-9a-f]{4})/gi, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
 
 describe('region list in the web build', () => {
   let market: Market;
@@ -22,8 +29,8 @@ describe('region list in the web build', () => {
   it('is a chunk of its own, outside the start bundle', () => {
     const chunks = scriptsNamed(CHUNK);
     assert.equal(chunks.length, 1, `one region chunk in ${SCRIPTS}`);
-    assert.ok(scriptText(chunks[0]).includes(DIVISION));
-    assert.ok(!startScriptText().includes(DIVISION));
+    assert.ok(unescaped(scriptText(chunks[0])).includes(DIVISION));
+    assert.ok(!unescaped(startScriptText()).includes(DIVISION));
   });
 
   it('is not fetched when the app starts', async () => {

@@ -1,6 +1,8 @@
 import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+// The package's entry carries a table of every intent action; the install needs only the call.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import { checksumMatches } from './install_rules';
 import { CHECKSUM_FAILED, InstallFailed, type PackageRequest } from './installer';
@@ -19,6 +21,10 @@ export interface PackageIo {
   /** Hands the package to the system installer; ends when the installer's screen returns. */
   install(uri: string): Promise<void>;
 }
+
+const intents = ExpoIntentLauncher as {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+};
 
 // FLAG_GRANT_READ_URI_PERMISSION: the system installer may read the package for this intent only.
 const GRANT_READ = 1;
@@ -57,7 +63,7 @@ export const expoPackageIo: PackageIo = {
     removeQuietly(new File(uri));
   },
   async install(uri) {
-    await startActivityAsync('android.intent.action.VIEW', {
+    await intents.startActivity('android.intent.action.VIEW', {
       data: new File(uri).contentUri,
       flags: GRANT_READ,
       type: 'application/vnd.android.package-archive',

@@ -13,7 +13,7 @@ import { ScriptedInstaller } from '@app/services/installer/scripted_installer';
 import { dialogStore } from '@app/utils/dialog';
 
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-intent-launcher', () => ({}));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 afterEach(() => {
   dialogStore.closeAll();

@@ -18,7 +18,7 @@ import { SettingBinding } from '../bindings/setting_binding';
 import { SettingController } from '../controllers/setting_controller';
 
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-intent-launcher', () => ({}));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 const PACKAGE = 'https://127.0.0.1/qvl-4.apk';
 const local = () => ({ serverOrigin: 'http://127.0.0.1:8787', allowedHosts: [] });

@@ -15,7 +15,7 @@ import { appVersionLabel } from '../controllers/app_version';
 import { SettingView } from '../views/setting_view';
 
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-intent-launcher', () => ({}));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

@@ -10,7 +10,7 @@ import { CHECKSUM_FAILED, DOWNLOAD_FAILED, type InstallEvent } from '../installe
 import { StorePageOpener } from '../ios_installer';
 
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-intent-launcher', () => ({}));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 const SERVER = 'https://market.example.com';
 const SHA = 'ab'.repeat(32);
