@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const noConstantComparison = require('./eslint_rules/no_constant_comparison');
 
+// Text goes through AppText / AppTextInput, which keep the text scale at 1.0.
+const TEXT_WIDGETS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/app/widget/app_text.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,20 +38,39 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Text goes through AppText / AppTextInput, which keep the text scale at 1.0.
+      'no-restricted-imports': ['error', { paths: [TEXT_WIDGETS] }],
+    },
+  },
+  {
+    // The app imports across folders through its aliases: a path that climbs breaks when a file
+    // moves, and hides which feature it reaches into.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [TEXT_WIDGETS],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from src/app/widget/app_text.',
+              group: ['../*'],
+              message: 'Import through @app/, @testing/ or @assets/ instead of climbing folders.',
             },
           ],
         },
       ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // These drive the local server in-process; the app has no alias for it on purpose.
+    files: [
+      'src/app/services/__tests__/api_request_contract.test.ts',
+      'src/app/modules/cart/controllers/__tests__/checkout_against_server.test.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_WIDGETS] }] },
   },
   {
     // The blank reference app of the bench has no widget layer of its own.

@@ -2,14 +2,14 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshController } from '../app/modules/common/controllers/refresh_controller';
-import { RefreshList } from '../app/modules/common/views/refresh_list';
-import { ApiRequest } from '../app/services/api_request';
-import { settle } from '../app/services/no_result';
-import { ScreenAdapter, useScaledStyles } from '../app/services/screen_adapter';
-import { Theme } from '../app/theme';
-import { Dialogs } from '../app/utils/dialog';
-import { AppText } from '../app/widget/app_text';
+import { RefreshController } from '@app/modules/common/controllers/refresh_controller';
+import { RefreshList } from '@app/modules/common/views/refresh_list';
+import { ApiRequest } from '@app/services/api_request';
+import { settle } from '@app/services/no_result';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { Dialogs } from '@app/utils/dialog';
+import { AppText } from '@app/widget/app_text';
 import { LIST_PROBE_PATH } from './list_probe_path';
 
 const PAGE_SIZE = 10;

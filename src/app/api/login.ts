@@ -1,5 +1,5 @@
-import type { ApiReply, WhiteListReply } from '../services/api_reply';
-import { ApiRequest } from '../services/api_request';
+import type { ApiReply, WhiteListReply } from '@app/services/api_reply';
+import { ApiRequest } from '@app/services/api_request';
 
 export type LoginBody = { password: string; imgCode: string; username: string; uuid: string };
 /** `code` is the typed captcha text. */

@@ -1,5 +1,5 @@
-import { isQuiet, markShown } from '../services/no_result';
-import { Toast } from '../utils/toast';
+import { isQuiet, markShown } from '@app/services/no_result';
+import { Toast } from '@app/utils/toast';
 import { DecodeError } from './decode';
 
 /** What the buyer sees when a reply cannot be read. */

@@ -10,8 +10,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogStore } from '../utils/dialog';
-import { RouteOverlays } from '../utils/overlay_host';
+import { dialogStore } from '@app/utils/dialog';
+import { RouteOverlays } from '@app/utils/overlay_host';
 import { AppPages } from './app_pages';
 import { appStack } from './app_stack';
 import type { OwnerRoute } from './controller';

@@ -1,4 +1,4 @@
-import { dialogStore, type DialogStore } from '../utils/dialog';
+import { dialogStore, type DialogStore } from '@app/utils/dialog';
 import { controllers } from './controller_registry';
 import { StackNavigator, type OverlayControl } from './stack_navigator';
 

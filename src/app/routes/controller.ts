@@ -1,4 +1,4 @@
-import { isQuiet } from '../services/no_result';
+import { isQuiet } from '@app/services/no_result';
 import type { RouteName } from './app_routes';
 import type { RouteArgs } from './navigation';
 import type { RouteArgsOf } from './route_types';

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
-import { Theme } from '../theme';
-import { AppText } from '../widget/app_text';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppText } from '@app/widget/app_text';
 import { controllers, type Binding } from './controller_registry';
 import { RouteContext } from './route_context';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
 
-import { Dialogs, type OverlayOptions } from '../utils/dialog';
+import { Dialogs, type OverlayOptions } from '@app/utils/dialog';
 
 import { appStack } from './app_stack';
 import type { Controller, ControllerClass, OwnerRoute } from './controller';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { Dialogs } from '../utils/dialog';
-import { AppText } from '../widget/app_text';
+import { Dialogs } from '@app/utils/dialog';
+import { AppText } from '@app/widget/app_text';
 import type { AppNavigator } from './navigation';
 
 /** Opens a small sheet on the current route; it shows the text and closes on a tap. */

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { dialogStore } from '../utils/dialog';
+import { dialogStore } from '@app/utils/dialog';
 import { appStack } from './app_stack';
 import { RouteContext } from './route_context';
 

@@ -1,7 +1,7 @@
-import { GlobalConfig } from '../config/global_config';
-import { appSettings } from '../config/settings';
-import { Loading } from '../utils/loading';
-import { Toast } from '../utils/toast';
+import { GlobalConfig } from '@app/config/global_config';
+import { appSettings } from '@app/config/settings';
+import { Loading } from '@app/utils/loading';
+import { Toast } from '@app/utils/toast';
 import { ApiTransportError, type TransportFailureKind } from './api_error';
 import { isWhiteListed, prepareSignedBody, readEnvelope, type ClientIdentity } from './api_body';
 import type { ApiReply, Envelope, RequestBody, UploadFile, WhiteListReply } from './api_reply';

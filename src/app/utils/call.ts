@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { UserService } from '../api/user/user_api';
-import { settle } from '../services/no_result';
+import { UserService } from '@app/api/user/user_api';
+import { settle } from '@app/services/no_result';
 
 const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/;
 

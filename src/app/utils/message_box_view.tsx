@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
-import { Theme } from '../theme';
-import { AppText } from '../widget/app_text';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppText } from '@app/widget/app_text';
 import { Dialogs } from './dialog';
 
 export interface MessageBoxOptions {

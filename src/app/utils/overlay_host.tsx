@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../widget/app_text';
+import { AppText } from '@app/widget/app_text';
 import { dialogStore, type OverlayEntry } from './dialog';
 import { loadingStore } from './loading';
 import { toastStore } from './toast';

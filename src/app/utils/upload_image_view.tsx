@@ -2,12 +2,12 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MineApiService } from '../api/mine/mine_api';
-import { uploadFileName } from '../services/api_body';
-import { settle } from '../services/no_result';
-import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
-import { Theme } from '../theme';
-import { AppText } from '../widget/app_text';
+import { MineApiService } from '@app/api/mine/mine_api';
+import { uploadFileName } from '@app/services/api_body';
+import { settle } from '@app/services/no_result';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
+import { AppText } from '@app/widget/app_text';
 import { Dialogs } from './dialog';
 import { Loading } from './loading';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ScreenAdapter, useScaledStyles } from '../services/screen_adapter';
-import { Theme } from '../theme';
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
+import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from './app_text';
 
 export interface QvlTextProps {

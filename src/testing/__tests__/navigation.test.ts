@@ -1,5 +1,5 @@
 import { Nav } from '@app/routes/navigation';
-import { fakeNavigator } from '../navigation';
+import { fakeNavigator } from '@testing/navigation';
 
 describe('the fake navigator', () => {
   it('records each operation in order and resolves an open only with the result it is handed', async () => {

@@ -1,6 +1,6 @@
 import type { ApiReply, UploadFile } from '@app/services/api_reply';
 import { ApiRequest } from '@app/services/api_request';
-import type { IdsBody } from '../cart/shopping_cart_api';
+import type { IdsBody } from '@app/api/cart/shopping_cart_api';
 
 export type AttentionListBody = { pageNum: number; pageSize: string };
 type InvoiceBankDetails = {

@@ -1,6 +1,6 @@
 import type { ApiReply } from '@app/services/api_reply';
 import { ApiRequest } from '@app/services/api_request';
-import type { OrderIdBody } from '../cart/shopping_cart_api';
+import type { OrderIdBody } from '@app/api/cart/shopping_cart_api';
 
 /** Origin and status tab are `code` texts, empty for all. */
 export type OrderListBody = {

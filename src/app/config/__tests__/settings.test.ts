@@ -1,4 +1,4 @@
-import { checkServerOrigin, DEV_SERVER_ORIGIN, serverOriginFor } from '../settings';
+import { checkServerOrigin, DEV_SERVER_ORIGIN, serverOriginFor } from '@app/config/settings';
 
 describe('checkServerOrigin', () => {
   it.each([

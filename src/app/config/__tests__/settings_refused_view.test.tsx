@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-type Started = [typeof import('../settings'), typeof import('../settings_refused_view')];
+type Started = [
+  typeof import('@app/config/settings'),
+  typeof import('@app/config/settings_refused_view'),
+];
 
 /** The settings module and its screen as a build configured with `server` starts them. */
 function startedWith(server: string): Started {
@@ -8,7 +11,10 @@ function startedWith(server: string): Started {
   let loaded: Started | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    loaded = [require('../settings'), require('../settings_refused_view')] as Started;
+    loaded = [
+      require('@app/config/settings'),
+      require('@app/config/settings_refused_view'),
+    ] as Started;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;

@@ -1,27 +1,27 @@
 import * as fc from 'fast-check';
 import { isObservableProp } from 'mobx';
 
-import { AddressModel } from '../cart/address_model';
+import { AddressModel } from '@app/models/cart/address_model';
 import {
   CommodityList,
   FullReductionActivityShopModel,
-} from '../cart/full_reduction_activity_shop_model';
-import { PayWayListModel } from '../cart/pay_way_list_model';
-import { SetmealActivityItemModel } from '../cart/set_meal_active_model';
-import { CategoryModel } from '../category/category_model';
-import { CouponModel } from '../coupon/coupon_model';
-import { DecodeError, type JsonObject } from '../decode';
-import { DrugsModel } from '../drugs_model';
-import { ActiveDrugsModel } from '../home/active_drugs_model';
-import { BannerImageModel } from '../home/banner_image_model';
-import { NewItemModel } from '../home/new_item_model';
-import { NewsModel } from '../home/news_model';
-import { QualificationModel } from '../mine/qualification_model';
-import { LogisticsModel } from '../myOrder/logistics_model';
-import { OrderDetailsModel } from '../myOrder/order_details_model';
-import { OrderModel } from '../myOrder/order_model';
-import { SeckillModel } from '../seckill/seckill_model';
-import { SetMealModel } from '../setMeal/set_meal_molder';
+} from '@app/models/cart/full_reduction_activity_shop_model';
+import { PayWayListModel } from '@app/models/cart/pay_way_list_model';
+import { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
+import { CategoryModel } from '@app/models/category/category_model';
+import { CouponModel } from '@app/models/coupon/coupon_model';
+import { DecodeError, type JsonObject } from '@app/models/decode';
+import { DrugsModel } from '@app/models/drugs_model';
+import { ActiveDrugsModel } from '@app/models/home/active_drugs_model';
+import { BannerImageModel } from '@app/models/home/banner_image_model';
+import { NewItemModel } from '@app/models/home/new_item_model';
+import { NewsModel } from '@app/models/home/news_model';
+import { QualificationModel } from '@app/models/mine/qualification_model';
+import { LogisticsModel } from '@app/models/myOrder/logistics_model';
+import { OrderDetailsModel } from '@app/models/myOrder/order_details_model';
+import { OrderModel } from '@app/models/myOrder/order_model';
+import { SeckillModel } from '@app/models/seckill/seckill_model';
+import { SetMealModel } from '@app/models/setMeal/set_meal_molder';
 import * as fixtures from './fixtures';
 
 type Decode = (json: unknown) => { toJson(): JsonObject };

@@ -1,10 +1,10 @@
 import {
   CommodityList,
   FullReductionActivityShopModel,
-} from '../cart/full_reduction_activity_shop_model';
-import { SetmealActivityItemModel } from '../cart/set_meal_active_model';
-import { AddressModel } from '../cart/address_model';
-import { PayWayListModel } from '../cart/pay_way_list_model';
+} from '@app/models/cart/full_reduction_activity_shop_model';
+import { SetmealActivityItemModel } from '@app/models/cart/set_meal_active_model';
+import { AddressModel } from '@app/models/cart/address_model';
+import { PayWayListModel } from '@app/models/cart/pay_way_list_model';
 import { cartGroup, cartLine, cartSetMeal } from './fixtures';
 import { failure, patched } from './helpers';
 

@@ -1,4 +1,4 @@
-import { decodeList, JsonReader, textElement } from '../decode';
+import { decodeList, JsonReader, textElement } from '@app/models/decode';
 import { failure } from './helpers';
 
 const read = (value: unknown) => JsonReader.of(value === undefined ? {} : { k: value });

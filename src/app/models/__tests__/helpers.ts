@@ -1,4 +1,4 @@
-import { DecodeError } from '../decode';
+import { DecodeError } from '@app/models/decode';
 
 /** The failure of `run`, which must be a DecodeError. */
 export function failure(run: () => unknown): DecodeError {

@@ -3,10 +3,14 @@ import {
   DataItem,
   ListItem,
   LinkAddress as ProductLink,
-} from '../home/active_drugs_model';
-import { BannerImageModel, Data, LinkAddress as BannerLink } from '../home/banner_image_model';
-import { NewItemModel } from '../home/new_item_model';
-import { NewsData, NewsModel } from '../home/news_model';
+} from '@app/models/home/active_drugs_model';
+import {
+  BannerImageModel,
+  Data,
+  LinkAddress as BannerLink,
+} from '@app/models/home/banner_image_model';
+import { NewItemModel } from '@app/models/home/new_item_model';
+import { NewsData, NewsModel } from '@app/models/home/news_model';
 import { bannerSection, headlineReply, headlineRow, productSection, seckillRow } from './fixtures';
 import { failure, patched } from './helpers';
 

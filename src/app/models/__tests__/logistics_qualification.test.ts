@@ -1,6 +1,6 @@
-import { decodeList } from '../decode';
-import { CertificateList, QualificationModel } from '../mine/qualification_model';
-import { LogisticsModel } from '../myOrder/logistics_model';
+import { decodeList } from '@app/models/decode';
+import { CertificateList, QualificationModel } from '@app/models/mine/qualification_model';
+import { LogisticsModel } from '@app/models/myOrder/logistics_model';
 import { parcel, qualification } from './fixtures';
 import { failure, patched, type Changes } from './helpers';
 

@@ -5,8 +5,8 @@ import {
   FullReductionActivityList,
   OrderDetailsModel,
   SetmealList,
-} from '../myOrder/order_details_model';
-import { OrderModel } from '../myOrder/order_model';
+} from '@app/models/myOrder/order_details_model';
+import { OrderModel } from '@app/models/myOrder/order_model';
 import { orderDetails, orderRow } from './fixtures';
 import { failure, patched } from './helpers';
 

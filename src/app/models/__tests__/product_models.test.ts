@@ -1,9 +1,9 @@
 import { isObservableProp, reaction } from 'mobx';
 
-import '../mobx_setup';
-import { CategoryModel, categoryItem } from '../category/category_model';
-import { CouponModel } from '../coupon/coupon_model';
-import { DrugsModel } from '../drugs_model';
+import '@app/models/mobx_setup';
+import { CategoryModel, categoryItem } from '@app/models/category/category_model';
+import { CouponModel } from '@app/models/coupon/coupon_model';
+import { DrugsModel } from '@app/models/drugs_model';
 import { category, coupon, drug } from './fixtures';
 import { failure, patched, type Changes } from './helpers';
 

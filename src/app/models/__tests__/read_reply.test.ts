@@ -1,7 +1,7 @@
 import { Toast } from '@app/utils/toast';
 import { clearToast, shownToast } from '@testing/toasts';
-import { DecodeError, JsonReader } from '../decode';
-import { readReply, UNREADABLE_REPLY } from '../read_reply';
+import { DecodeError, JsonReader } from '@app/models/decode';
+import { readReply, UNREADABLE_REPLY } from '@app/models/read_reply';
 
 beforeEach(clearToast);
 

@@ -1,10 +1,10 @@
-import { SetmealCommodityList as CartMealProduct } from '../cart/set_meal_active_model';
-import { SeckillModel } from '../seckill/seckill_model';
+import { SetmealCommodityList as CartMealProduct } from '@app/models/cart/set_meal_active_model';
+import { SeckillModel } from '@app/models/seckill/seckill_model';
 import {
   SetMeal,
   SetMealModel,
   SetmealCommodityList as PageMealProduct,
-} from '../setMeal/set_meal_molder';
+} from '@app/models/setMeal/set_meal_molder';
 import { cartSetMeal, seckillRow, setMealReply } from './fixtures';
 import { failure, patched, type Changes } from './helpers';
 

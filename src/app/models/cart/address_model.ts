@@ -1,4 +1,4 @@
-import { JsonReader, withNulls, type JsonObject } from '../decode';
+import { JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** The delivery address of the order confirmation. */
 export class AddressModel {

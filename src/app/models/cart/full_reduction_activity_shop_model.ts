@@ -1,7 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { CouponModel } from '../coupon/coupon_model';
-import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
+import { CouponModel } from '@app/models/coupon/coupon_model';
+import {
+  encodeList,
+  entryIfPresent,
+  JsonReader,
+  withNulls,
+  type JsonObject,
+} from '@app/models/decode';
 
 /** A full-reduction offer that a cart line may use. */
 export class FullReductionList {

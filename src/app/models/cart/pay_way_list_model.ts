@@ -1,4 +1,4 @@
-import { JsonReader, withNulls, type JsonObject } from '../decode';
+import { JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** A pay way of the order confirmation. */
 export class PayWayListModel {

@@ -1,6 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
+import {
+  encodeList,
+  entryIfPresent,
+  JsonReader,
+  withNulls,
+  type JsonObject,
+} from '@app/models/decode';
 
 /** A product inside a set meal of the cart. */
 export class SetmealCommodityList {

@@ -5,7 +5,7 @@ import {
   textElement,
   withNulls,
   type JsonObject,
-} from '../decode';
+} from '@app/models/decode';
 
 /** A second-level category. */
 export class LevelTwoNavigation {

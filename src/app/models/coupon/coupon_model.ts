@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { JsonReader, withNulls, type JsonObject } from '../decode';
+import { JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** A coupon with its thresholds, validity and selection state. */
 export class CouponModel {

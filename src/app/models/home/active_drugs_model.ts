@@ -1,4 +1,10 @@
-import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
+import {
+  encodeList,
+  entryIfPresent,
+  JsonReader,
+  withNulls,
+  type JsonObject,
+} from '@app/models/decode';
 
 /** The link of a product-module entry; reads like the banner's namesake. */
 export class LinkAddress {

@@ -1,4 +1,10 @@
-import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
+import {
+  encodeList,
+  entryIfPresent,
+  JsonReader,
+  withNulls,
+  type JsonObject,
+} from '@app/models/decode';
 
 /** Where a tap on a banner, icon or advertisement leads; `jumpPage` of the entry says how. */
 export class LinkAddress {

@@ -1,4 +1,4 @@
-import { JsonReader, withNulls, type JsonObject } from '../decode';
+import { JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** One row of the headline list page. */
 export class NewItemModel {

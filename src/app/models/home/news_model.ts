@@ -1,4 +1,4 @@
-import { encodeList, JsonReader, withNulls, type JsonObject } from '../decode';
+import { encodeList, JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** One headline of the home news strip; every key is required. */
 export class NewsData {

@@ -1,4 +1,10 @@
-import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
+import {
+  encodeList,
+  entryIfPresent,
+  JsonReader,
+  withNulls,
+  type JsonObject,
+} from '@app/models/decode';
 
 /** A company type the unit may choose. */
 export class CompanyTypes {

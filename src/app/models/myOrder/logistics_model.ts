@@ -1,4 +1,10 @@
-import { encodeList, entryIfPresent, JsonReader, withNulls, type JsonObject } from '../decode';
+import {
+  encodeList,
+  entryIfPresent,
+  JsonReader,
+  withNulls,
+  type JsonObject,
+} from '@app/models/decode';
 
 /** One tracking event of a parcel. */
 export class TraceList {

@@ -1,4 +1,4 @@
-import { encodeList, JsonReader, withNulls, type JsonObject } from '../decode';
+import { encodeList, JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** One order line: a plain line, a product of a set meal, or a line of a full-reduction group. */
 export class CommodityList {

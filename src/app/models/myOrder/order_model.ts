@@ -7,7 +7,7 @@ import {
   textElement,
   withNulls,
   type JsonObject,
-} from '../decode';
+} from '@app/models/decode';
 
 /** One row of the order list. */
 export class OrderModel {

@@ -1,4 +1,4 @@
-import { JsonReader, withNulls, type JsonObject } from '../decode';
+import { JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /**
  * A product of a flash sale. The flash-sale page starts it empty and fills it from a product row;

@@ -1,4 +1,4 @@
-import { encodeList, JsonReader, withNulls, type JsonObject } from '../decode';
+import { encodeList, JsonReader, withNulls, type JsonObject } from '@app/models/decode';
 
 /** A product of the set-meal page: display keys only (the cart's namesake has more). */
 export class SetmealCommodityList {

@@ -7,9 +7,9 @@ import { FilterCriteriController } from '@app/modules/common/controllers/filter_
 import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 import { UserController } from '@app/modules/user/controllers/user_controller';
-import { AppPages } from '../app_pages';
-import type { BindingRegistrar } from '../controller_registry';
-import { flattenRoutes, resolveRoute } from '../route_entry';
+import { AppPages } from '@app/routes/app_pages';
+import type { BindingRegistrar } from '@app/routes/controller_registry';
+import { flattenRoutes, resolveRoute } from '@app/routes/route_entry';
 
 // The web view's native module is not there under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

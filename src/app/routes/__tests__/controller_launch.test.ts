@@ -1,5 +1,5 @@
 import { NO_RESULT } from '@app/services/no_result';
-import { Controller } from '../controller';
+import { Controller } from '@app/routes/controller';
 
 class Worker extends Controller {
   start(work: Promise<unknown> | (() => Promise<unknown>)): void {

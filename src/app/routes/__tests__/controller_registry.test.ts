@@ -1,5 +1,9 @@
-import { Controller } from '../controller';
-import { ControllerRegistry, type Binding, type BindingRegistrar } from '../controller_registry';
+import { Controller } from '@app/routes/controller';
+import {
+  ControllerRegistry,
+  type Binding,
+  type BindingRegistrar,
+} from '@app/routes/controller_registry';
 
 /** Records every hook, in order, across all probes of a test. */
 const hooks: string[] = [];

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { AppText } from '@app/widget/app_text';
-import { lazyPage, type PageCode } from '../lazy_view';
-import { controllers, type Binding } from '../controller_registry';
-import { RouteContext } from '../route_context';
+import { lazyPage, type PageCode } from '@app/routes/lazy_view';
+import { controllers, type Binding } from '@app/routes/controller_registry';
+import { RouteContext } from '@app/routes/route_context';
 
 function Settings() {
   return <AppText>设置页</AppText>;

@@ -1,8 +1,8 @@
 import { DialogStore } from '@app/utils/dialog';
-import { routeOverlays } from '../app_stack';
-import { ControllerRegistry } from '../controller_registry';
-import { flattenRoutes, NO_BINDING, resolveRoute, route } from '../route_entry';
-import { StackNavigator, type StackRoute } from '../stack_navigator';
+import { routeOverlays } from '@app/routes/app_stack';
+import { ControllerRegistry } from '@app/routes/controller_registry';
+import { flattenRoutes, NO_BINDING, resolveRoute, route } from '@app/routes/route_entry';
+import { StackNavigator, type StackRoute } from '@app/routes/stack_navigator';
 
 const Blank = () => null;
 const byPath = flattenRoutes(

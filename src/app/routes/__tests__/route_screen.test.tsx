@@ -4,9 +4,9 @@ import { Pressable } from 'react-native';
 import { AppText } from '@app/widget/app_text';
 import { dialogStore } from '@app/utils/dialog';
 import { renderScreen } from '@testing/screen';
-import { Routes } from '../app_routes';
-import { useRouteDialogs, useRouteArgs } from '../route_context';
-import { NO_BINDING } from '../route_entry';
+import { Routes } from '@app/routes/app_routes';
+import { useRouteDialogs, useRouteArgs } from '@app/routes/route_context';
+import { NO_BINDING } from '@app/routes/route_entry';
 
 function AgreementScreen() {
   const { title } = useRouteArgs(Routes.webview);

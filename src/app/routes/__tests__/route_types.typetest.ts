@@ -2,9 +2,9 @@
  * Checked by `tsc` only: each `@ts-expect-error` line must fail to compile, or the check fails.
  * Nothing here runs.
  */
-import { Controller } from '../controller';
-import type { AppNavigator } from '../navigation';
-import { useRouteArgs } from '../route_context';
+import { Controller } from '@app/routes/controller';
+import type { AppNavigator } from '@app/routes/navigation';
+import { useRouteArgs } from '@app/routes/route_context';
 
 export function wrongCalls(nav: AppNavigator): void {
   void nav.open('/code-login-step-two', { uuid: 'c1', phone: '13800000001' });

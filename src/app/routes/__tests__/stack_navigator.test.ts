@@ -1,8 +1,14 @@
-import type { RouteName } from '../app_routes';
-import { Controller } from '../controller';
-import { ControllerRegistry, type Binding } from '../controller_registry';
-import { flattenRoutes, NO_BINDING, resolveRoute, route, type RouteEntry } from '../route_entry';
-import { StackNavigator, type StackRoute } from '../stack_navigator';
+import type { RouteName } from '@app/routes/app_routes';
+import { Controller } from '@app/routes/controller';
+import { ControllerRegistry, type Binding } from '@app/routes/controller_registry';
+import {
+  flattenRoutes,
+  NO_BINDING,
+  resolveRoute,
+  route,
+  type RouteEntry,
+} from '@app/routes/route_entry';
+import { StackNavigator, type StackRoute } from '@app/routes/stack_navigator';
 
 const Blank = () => null;
 const closed: string[] = [];

@@ -31,9 +31,9 @@ import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { fakeNavigator } from '@testing/navigation';
 import { Toast } from '@app/utils/toast';
-import type { WhiteListReply } from '../api_reply';
-import { settle } from '../no_result';
-import { Storage as storage } from '../storage';
+import type { WhiteListReply } from '@app/services/api_reply';
+import { settle } from '@app/services/no_result';
+import { Storage as storage } from '@app/services/storage';
 
 /** The service classes; their client reads its base address at the first request. */
 const api = {

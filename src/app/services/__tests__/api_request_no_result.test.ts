@@ -1,7 +1,7 @@
 import { DecodeError } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
-import { NO_RESULT } from '../no_result';
-import { installNoResultHandler } from '../no_result_handler';
+import { NO_RESULT } from '@app/services/no_result';
+import { installNoResultHandler } from '@app/services/no_result_handler';
 
 describe('global handler for the quiet end of a request', () => {
   it('reinstalls the development rejection tracker, silent only for the no-result value', () => {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { ScreenAdapter } from '../screen_adapter';
+import { ScreenAdapter } from '@app/services/screen_adapter';
 
 function screen(width: number, height: number): void {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });

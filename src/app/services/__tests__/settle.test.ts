@@ -1,4 +1,4 @@
-import { NO_RESULT, settle } from '../no_result';
+import { NO_RESULT, settle } from '@app/services/no_result';
 
 describe('settle', () => {
   const refused = new Error('refused server address');

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Storage } from '../storage';
+import { Storage } from '@app/services/storage';
 
 async function freshStore(): Promise<void> {
   await Storage.clear();

@@ -1,4 +1,4 @@
-import { CacheUtil, type CacheFileSystem, type FsEntry } from '../cache_util';
+import { CacheUtil, type CacheFileSystem, type FsEntry } from '@app/utils/cache_util';
 
 jest.mock('expo-file-system', () => ({
   Directory: class {},

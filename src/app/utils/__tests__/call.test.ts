@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { UserService } from '@app/api/user/user_api';
 import { NO_RESULT } from '@app/services/no_result';
-import { Call } from '../call';
+import { Call } from '@app/utils/call';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('@app/api/user/user_api', () => ({ UserService: { enterpriseInfo: jest.fn() } }));

@@ -1,4 +1,4 @@
-import { ColorUtil } from '../color_util';
+import { ColorUtil } from '@app/utils/color_util';
 
 describe('ColorUtil.fromHex', () => {
   it.each([

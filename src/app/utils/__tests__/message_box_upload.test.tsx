@@ -4,11 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { MineApiService } from '@app/api/mine/mine_api';
 import { NO_RESULT } from '@app/services/no_result';
-import { Dialogs } from '../dialog';
-import { Loading, loadingStore } from '../loading';
-import { MessageBoxView } from '../message_box_view';
-import { OverlayHost } from '../overlay_host';
-import { UploadImageView, fileNameOf, fitWithin } from '../upload_image_view';
+import { Dialogs } from '@app/utils/dialog';
+import { Loading, loadingStore } from '@app/utils/loading';
+import { MessageBoxView } from '@app/utils/message_box_view';
+import { OverlayHost } from '@app/utils/overlay_host';
+import { UploadImageView, fileNameOf, fitWithin } from '@app/utils/upload_image_view';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

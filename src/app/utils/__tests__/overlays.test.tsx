@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@app/widget/app_text';
-import { Dialogs, dialogStore } from '../dialog';
-import { Loading } from '../loading';
-import { OverlayHost } from '../overlay_host';
-import { Toast } from '../toast';
+import { Dialogs, dialogStore } from '@app/utils/dialog';
+import { Loading } from '@app/utils/loading';
+import { OverlayHost } from '@app/utils/overlay_host';
+import { Toast } from '@app/utils/toast';
 
 describe('overlays', () => {
   beforeAll(() => jest.useFakeTimers());

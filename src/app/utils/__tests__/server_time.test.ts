@@ -1,5 +1,5 @@
 import { utcOffsetMinutes } from '@app/config/settings';
-import { serverTimeMs } from '../server_time';
+import { serverTimeMs } from '@app/utils/server_time';
 
 const UTC_2AM = Date.UTC(2026, 11, 22, 2, 0, 0);
 

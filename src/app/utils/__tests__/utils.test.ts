@@ -1,6 +1,6 @@
-import { CacheUtil } from '../cache_util';
-import { NumberInputLimit, type EditValue } from '../number_input_limit';
-import { Utils } from '../utils';
+import { CacheUtil } from '@app/utils/cache_util';
+import { NumberInputLimit, type EditValue } from '@app/utils/number_input_limit';
+import { Utils } from '@app/utils/utils';
 
 describe('Utils', () => {
   it.each([

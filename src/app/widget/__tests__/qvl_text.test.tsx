@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { QvlText, keyboardFor } from '../qvl_text';
+import { QvlText, keyboardFor } from '@app/widget/qvl_text';
 
 describe('QvlText', () => {
   it.each([

@@ -5,7 +5,7 @@ import { ApiTransportError } from '@app/services/api_error';
 import { answer, ended, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { CategoryController } from '../controllers/category_controller';
+import { CategoryController } from '@app/modules/category/controllers/category_controller';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,8 +10,8 @@ import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { CategoryView } from '../views/category_view';
-import { CategoryController } from '../controllers/category_controller';
+import { CategoryView } from '@app/modules/category/views/category_view';
+import { CategoryController } from '@app/modules/category/controllers/category_controller';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -15,7 +15,7 @@ import type { CartChange } from '@app/modules/common/controllers/add_shopping_ca
 import { FunnelGlyph } from '@app/modules/common/views/funnel_glyph';
 import { FilterEndDrawer } from '@app/modules/common/views/filter_end_drawer';
 import { ProductPagesList } from '@app/modules/common/views/product_pages_list';
-import { CategoryController } from '../controllers/category_controller';
+import { CategoryController } from '@app/modules/category/controllers/category_controller';
 
 const HIGHLIGHT = Theme.accent;
 const MUTED = '#777789';

@@ -9,8 +9,8 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { ChangePasswordBinding } from '../bindings/change_password_binding';
-import { ChangePasswordController } from '../controllers/change_password_controller';
+import { ChangePasswordBinding } from '@app/modules/changePassword/bindings/change_password_binding';
+import { ChangePasswordController } from '@app/modules/changePassword/controllers/change_password_controller';
 
 describe('password change', () => {
   useScreenTimers();

@@ -10,7 +10,7 @@ import { QvlText } from '@app/widget/qvl_text';
 import {
   ChangePasswordController,
   PASSWORD_LIMIT,
-} from '../controllers/change_password_controller';
+} from '@app/modules/changePassword/controllers/change_password_controller';
 
 /** "修改密码": the account name, then three hidden password rows. */
 export const ChangePasswordView = observer(function ChangePasswordView() {

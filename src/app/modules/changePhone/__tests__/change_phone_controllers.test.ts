@@ -8,12 +8,12 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { ChangePhoneStepOneBinding } from '../stepOne/bindings/change_phone_step_one_binding';
-import { ChangePhoneStepOneController } from '../stepOne/controllers/change_phone_step_one_controller';
-import { ChangePhoneStepThreeBinding } from '../stepThree/bindings/change_phone_step_three_binding';
-import { ChangePhoneStepThreeController } from '../stepThree/controllers/change_phone_step_three_controller';
-import { ChangePhoneStepTwoBinding } from '../stepTwo/bindings/change_phone_step_two_binding';
-import { ChangePhoneStepTwoController } from '../stepTwo/controllers/change_phone_step_two_controller';
+import { ChangePhoneStepOneBinding } from '@app/modules/changePhone/stepOne/bindings/change_phone_step_one_binding';
+import { ChangePhoneStepOneController } from '@app/modules/changePhone/stepOne/controllers/change_phone_step_one_controller';
+import { ChangePhoneStepThreeBinding } from '@app/modules/changePhone/stepThree/bindings/change_phone_step_three_binding';
+import { ChangePhoneStepThreeController } from '@app/modules/changePhone/stepThree/controllers/change_phone_step_three_controller';
+import { ChangePhoneStepTwoBinding } from '@app/modules/changePhone/stepTwo/bindings/change_phone_step_two_binding';
+import { ChangePhoneStepTwoController } from '@app/modules/changePhone/stepTwo/controllers/change_phone_step_two_controller';
 
 describe('phone change', () => {
   useScreenTimers();

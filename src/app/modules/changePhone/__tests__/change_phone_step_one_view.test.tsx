@@ -8,8 +8,8 @@ import { answer, held, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { ChangePhoneStepOneBinding } from '../stepOne/bindings/change_phone_step_one_binding';
-import { ChangePhoneStepOneView } from '../stepOne/views/change_phone_step_one_view';
+import { ChangePhoneStepOneBinding } from '@app/modules/changePhone/stepOne/bindings/change_phone_step_one_binding';
+import { ChangePhoneStepOneView } from '@app/modules/changePhone/stepOne/views/change_phone_step_one_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

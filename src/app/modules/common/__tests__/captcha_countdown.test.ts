@@ -1,6 +1,11 @@
 import { NO_RESULT } from '@app/services/no_result';
 import type { ApiReply } from '@app/services/api_reply';
-import { PictureCaptcha, SmsCountdown, decodeBase64, encodeBase64 } from '../captcha_countdown';
+import {
+  PictureCaptcha,
+  SmsCountdown,
+  decodeBase64,
+  encodeBase64,
+} from '@app/modules/common/captcha_countdown';
 
 describe('SmsCountdown', () => {
   beforeEach(() => jest.useFakeTimers());

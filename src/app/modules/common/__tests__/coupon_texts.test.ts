@@ -11,7 +11,7 @@ import {
   couponValueOf,
   hasNewCustomerChip,
   isCouponLive,
-} from '../coupon_texts';
+} from '@app/modules/common/coupon_texts';
 
 const coupon = (json: Record<string, unknown>) => CouponModel.fromJson(json);
 

@@ -1,4 +1,4 @@
-import { OneAtATime } from '../one_at_a_time';
+import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

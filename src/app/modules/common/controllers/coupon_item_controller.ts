@@ -6,7 +6,7 @@ import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
-import type { CouponCardState } from '../coupon_texts';
+import type { CouponCardState } from '@app/modules/common/coupon_texts';
 
 /**
  * The action behind every coupon card of a screen. It keeps no coupon: the host reloads after a

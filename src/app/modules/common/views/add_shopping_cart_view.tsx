@@ -16,7 +16,7 @@ import { assetImage } from '@app/widget/asset_images';
 import {
   AddShoopingCartController,
   type StepperInputs,
-} from '../controllers/add_shopping_cart_controller';
+} from '@app/modules/common/controllers/add_shopping_cart_controller';
 
 export interface AddShoppingCartViewProps extends StepperInputs {
   /** Accepted from the hosts, which pass ""; the stepper always sends the empty text. */

@@ -8,7 +8,7 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import { CouponItemController } from '../controllers/coupon_item_controller';
+import { CouponItemController } from '@app/modules/common/controllers/coupon_item_controller';
 import {
   couponButtonTextOf,
   couponCardStateOf,
@@ -23,7 +23,7 @@ import {
   hasNewCustomerChip,
   isCombinable,
   isCouponLive,
-} from '../coupon_texts';
+} from '@app/modules/common/coupon_texts';
 
 export interface CouponItemViewProps {
   readonly couponModel: CouponModel;

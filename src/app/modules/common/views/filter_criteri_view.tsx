@@ -11,7 +11,7 @@ import {
   FilterCriteriController,
   PRICE_INPUT_LIMIT,
   type FilterValues,
-} from '../controllers/filter_criteri_controller';
+} from '@app/modules/common/controllers/filter_criteri_controller';
 
 export const FILTER_DRAWER_WIDTH = 600;
 

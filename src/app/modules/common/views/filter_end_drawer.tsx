@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
-import type { FilterValues } from '../controllers/filter_criteri_controller';
+import type { FilterValues } from '@app/modules/common/controllers/filter_criteri_controller';
 import { FILTER_DRAWER_WIDTH, FilterCriteriView } from './filter_criteri_view';
 
 /** What a screen with the filter drawer holds: the drawer's state and the applied filter. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import type { LoadFooterState } from '../controllers/refresh_controller';
+import type { LoadFooterState } from '@app/modules/common/controllers/refresh_controller';
 
 const FOOTER_TEXTS: Record<Exclude<LoadFooterState, 'loading'>, string> = {
   idle: '下拉加载更多',

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import type { LoadStatus } from '../controllers/load_status';
+import type { LoadStatus } from '@app/modules/common/controllers/load_status';
 
 /** The failure text of every screen and list, as the list footers already say it. */
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
-import type { PageGate } from '../controllers/page_gate';
+import type { PageGate } from '@app/modules/common/controllers/page_gate';
 import { ListLoadFooter } from './list_load_footer';
 import { LoadStatusArea } from './load_status_area';
 import { NoListData } from './no_data';

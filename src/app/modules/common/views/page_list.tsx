@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import type { PageListState } from '../controllers/page_list_state';
+import type { PageListState } from '@app/modules/common/controllers/page_list_state';
 import { LoadStatusArea } from './load_status_area';
 import { RefreshList } from './refresh_list';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '@app/routes/route_context';
 import type { OverlayClose } from '@app/utils/dialog';
-import { PaymentController } from '../controllers/payment_controller';
+import { PaymentController } from '@app/modules/common/controllers/payment_controller';
 import { PayWaySheet } from './pay_way_sheet';
 
 /**

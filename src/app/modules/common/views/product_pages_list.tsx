@@ -4,9 +4,9 @@ import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrugsModel } from '@app/models/drugs_model';
 import { useScaledStyles } from '@app/services/screen_adapter';
-import type { CartChange } from '../controllers/add_shopping_cart_controller';
-import type { ListLoad } from '../controllers/load_status';
-import type { ProductPages } from '../controllers/product_pages';
+import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import type { ListLoad } from '@app/modules/common/controllers/load_status';
+import type { ProductPages } from '@app/modules/common/controllers/product_pages';
 import { DrugsItemView } from './drugs_item_view';
 import { LoadStatusArea } from './load_status_area';
 import { NoData } from './no_data';

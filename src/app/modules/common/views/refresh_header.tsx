@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import type { RefreshHeaderState } from '../controllers/refresh_controller';
+import type { RefreshHeaderState } from '@app/modules/common/controllers/refresh_controller';
 
 export const HEADER_HEIGHT = 60;
 

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PullGesture, type ScrollEdges } from '../controllers/pull_gesture';
+import { PullGesture, type ScrollEdges } from '@app/modules/common/controllers/pull_gesture';
 import { ListLoadFooter } from './list_load_footer';
 import { HEADER_HEIGHT, RefreshHeaderContent } from './refresh_header';
 import { defaultKey, LIST_WINDOW, showsFooter, type RefreshListProps } from './refresh_list_props';

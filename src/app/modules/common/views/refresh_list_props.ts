@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { FlatList, StyleProp, ViewStyle } from 'react-native';
 
-import type { RefreshController } from '../controllers/refresh_controller';
+import type { RefreshController } from '@app/modules/common/controllers/refresh_controller';
 
 /** The one pull-to-refresh list of the app; phones and the web build share these props. */
 export interface RefreshListProps<T> {

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import type { CartSync } from '../controllers/cart_lines';
+import type { CartSync } from '@app/modules/common/controllers/cart_lines';
 
 /**
  * Matches the screen with the cart whenever it comes into view: built, its route focused again,

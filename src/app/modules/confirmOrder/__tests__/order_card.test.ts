@@ -4,8 +4,13 @@ import {
   couponRowName,
   couponRowPeriod,
   couponRowThreshold,
-} from '../coupon_row_texts';
-import { couponRowTexts, deliveryNote, setMealSubtotal, summaryPictures } from '../order_card';
+} from '@app/modules/confirmOrder/coupon_row_texts';
+import {
+  couponRowTexts,
+  deliveryNote,
+  setMealSubtotal,
+  summaryPictures,
+} from '@app/modules/confirmOrder/order_card';
 
 const lines = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ mainImg: `${prefix}${i + 1}` }));

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { CofirmController } from '../controllers/cofirm_controller';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 
 /** The confirmation is the tab shell's: registering it again here hands back that one. */
 export class ConfirmBinding implements Binding {

@@ -14,8 +14,15 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { Loading } from '@app/utils/loading';
 import { AppText, AppTextInput } from '@app/widget/app_text';
-import { CofirmController, REMARK_LIMIT } from '../controllers/cofirm_controller';
-import { couponRowTexts, deliveryNote, summaryPictures } from '../order_card';
+import {
+  CofirmController,
+  REMARK_LIMIT,
+} from '@app/modules/confirmOrder/controllers/cofirm_controller';
+import {
+  couponRowTexts,
+  deliveryNote,
+  summaryPictures,
+} from '@app/modules/confirmOrder/order_card';
 import { ConfirmPictures } from './confirm_pictures';
 import { openCouponDetail } from './couponDetail';
 import { openShopDetail } from './shopDetailLog';

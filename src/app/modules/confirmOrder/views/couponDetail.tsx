@@ -19,13 +19,13 @@ import type { useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import type { CofirmController } from '../controllers/cofirm_controller';
+import type { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import {
   couponRowLabel,
   couponRowName,
   couponRowPeriod,
   couponRowThreshold,
-} from '../coupon_row_texts';
+} from '@app/modules/confirmOrder/coupon_row_texts';
 import { ConfirmPictures } from './confirm_pictures';
 import { useDragToClose } from './drag_to_close';
 

@@ -23,8 +23,8 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import type { CofirmController } from '../controllers/cofirm_controller';
-import { setMealSubtotal } from '../order_card';
+import type { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
+import { setMealSubtotal } from '@app/modules/confirmOrder/order_card';
 import { useDragToClose } from './drag_to_close';
 
 type Row =

@@ -4,8 +4,8 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { useScreenTest } from '@testing/screen_test';
-import { CouponCenterBinding } from '../bindings/coupon_center_binding';
-import { CouponCenterController } from '../controllers/coupon_center_controller';
+import { CouponCenterBinding } from '@app/modules/couponCenter/bindings/coupon_center_binding';
+import { CouponCenterController } from '@app/modules/couponCenter/controllers/coupon_center_controller';
 
 const ids = (c: CouponCenterController) => c.shownCoupons.map((x) => x.couponActivityId);
 

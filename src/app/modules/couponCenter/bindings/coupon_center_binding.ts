@@ -1,6 +1,6 @@
 import { CouponItemController } from '@app/modules/common/controllers/coupon_item_controller';
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { CouponCenterController } from '../controllers/coupon_center_controller';
+import { CouponCenterController } from '@app/modules/couponCenter/controllers/coupon_center_controller';
 
 export class CouponCenterBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

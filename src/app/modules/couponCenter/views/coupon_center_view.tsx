@@ -15,7 +15,7 @@ import { assetImage } from '@app/widget/asset_images';
 import {
   COUPON_CENTER_TABS,
   CouponCenterController,
-} from '../controllers/coupon_center_controller';
+} from '@app/modules/couponCenter/controllers/coupon_center_controller';
 
 export const CouponCenterView = observer(function CouponCenterView() {
   const controller = useController(CouponCenterController);

@@ -9,8 +9,8 @@ import { answer, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
-import { DrugDetailsBinding } from '../bindings/drug_details_binding';
-import { DrugDetailsController } from '../controllers/drug_details_controller';
+import { DrugDetailsBinding } from '@app/modules/drugDetails/bindings/drug_details_binding';
+import { DrugDetailsController } from '@app/modules/drugDetails/controllers/drug_details_controller';
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(clearToast);

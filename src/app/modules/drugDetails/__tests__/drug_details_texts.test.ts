@@ -5,7 +5,7 @@ import {
   retailText,
   seckillQuantityText,
   stockText,
-} from '../views/drug_details_texts';
+} from '@app/modules/drugDetails/views/drug_details_texts';
 
 describe('couponTagText', () => {
   it.each([

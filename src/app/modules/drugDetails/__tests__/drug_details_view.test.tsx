@@ -12,8 +12,8 @@ import { answer, held, ok, type Canned } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { useToasts } from '@testing/toasts';
-import { DrugDetailsBinding } from '../bindings/drug_details_binding';
-import { DrugDetailsView } from '../views/drug_details_view';
+import { DrugDetailsBinding } from '@app/modules/drugDetails/bindings/drug_details_binding';
+import { DrugDetailsView } from '@app/modules/drugDetails/views/drug_details_view';
 
 let opened: RenderedScreen | undefined;
 afterEach(() => {

@@ -18,7 +18,7 @@ import { Call } from '@app/utils/call';
 import type { OverlayClose } from '@app/utils/dialog';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import { DrugDetailsController } from '../controllers/drug_details_controller';
+import { DrugDetailsController } from '@app/modules/drugDetails/controllers/drug_details_controller';
 import { DrugManualView } from './common/drug_manual_view';
 import { DrugPackageView } from './common/drug_package_view';
 import { DrugParametersView } from './common/drug_parameters_view';

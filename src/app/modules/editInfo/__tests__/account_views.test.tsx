@@ -12,8 +12,8 @@ import { ChangePasswordBinding } from '@app/modules/changePassword/bindings/chan
 import { ChangePasswordView } from '@app/modules/changePassword/views/change_password_view';
 import { ChangePhoneStepTwoBinding } from '@app/modules/changePhone/stepTwo/bindings/change_phone_step_two_binding';
 import { ChangePhoneStepTwoView } from '@app/modules/changePhone/stepTwo/views/change_phone_step_two_view';
-import { EditInfoBinding } from '../bindings/edit_info_binding';
-import { EditInfoView } from '../views/edit_info_view';
+import { EditInfoBinding } from '@app/modules/editInfo/bindings/edit_info_binding';
+import { EditInfoView } from '@app/modules/editInfo/views/edit_info_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

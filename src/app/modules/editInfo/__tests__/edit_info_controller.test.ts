@@ -6,8 +6,11 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { EditInfoBinding } from '../bindings/edit_info_binding';
-import { EditInfoController, isContactPhone } from '../controllers/edit_info_controller';
+import { EditInfoBinding } from '@app/modules/editInfo/bindings/edit_info_binding';
+import {
+  EditInfoController,
+  isContactPhone,
+} from '@app/modules/editInfo/controllers/edit_info_controller';
 
 const PROFILE = {
   userName: 'QV100001',

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { EditInfoController } from '../controllers/edit_info_controller';
+import { EditInfoController } from '@app/modules/editInfo/controllers/edit_info_controller';
 
 export class EditInfoBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -7,7 +7,10 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
-import { EditInfoController, type InfoRow } from '../controllers/edit_info_controller';
+import {
+  EditInfoController,
+  type InfoRow,
+} from '@app/modules/editInfo/controllers/edit_info_controller';
 
 const NOTICE_INK = '#E7A72B';
 const NOTICE_GROUND = Theme.noticeGround;

@@ -1,4 +1,4 @@
-import { CarouselTimer, systemClock } from '../common/carousel_timer';
+import { CarouselTimer, systemClock } from '@app/modules/home/common/carousel_timer';
 import { useScreenTimers } from '@testing/timers';
 
 /** A timer whose turns take `transition` ms, as the view's animation does. */

@@ -5,7 +5,7 @@ import { MineApiService } from '@app/api/mine/mine_api';
 import type { ApiReply } from '@app/services/api_reply';
 import { answer, held } from '@testing/replies';
 import { Routes } from '@app/routes/app_routes';
-import { HomeController } from '../controllers/home_controller';
+import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { openScreen } from '@testing/screen';
 import { appSettings } from '@app/config/settings';
 import type { AppInstaller } from '@app/services/installer/installer';

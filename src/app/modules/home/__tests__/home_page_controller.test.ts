@@ -9,8 +9,8 @@ import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { computeActiveDrugs, HomeController } from '../controllers/home_controller';
-import { currentMonthSoFar } from '../common/home_dates';
+import { computeActiveDrugs, HomeController } from '@app/modules/home/controllers/home_controller';
+import { currentMonthSoFar } from '@app/modules/home/common/home_dates';
 
 let nav: FakeNavigator;
 

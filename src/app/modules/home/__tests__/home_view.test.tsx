@@ -13,8 +13,8 @@ import { ScreenAdapter } from '@app/services/screen_adapter';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
-import { HomeController } from '../controllers/home_controller';
-import { HomeView } from '../views/home_view';
+import { HomeController } from '@app/modules/home/controllers/home_controller';
+import { HomeView } from '@app/modules/home/views/home_view';
 
 let opened: RenderedScreen | undefined;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { QrScanner } from '../views/scan/qr_scanner';
+import { QrScanner } from '@app/modules/home/views/scan/qr_scanner';
 
 const mockPausePreview = jest.fn(async () => undefined);
 

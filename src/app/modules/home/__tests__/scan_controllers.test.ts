@@ -6,10 +6,13 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
-import { ScaningBinding } from '../views/scan/scaning_binding';
-import { ScaningController } from '../views/scan/scaning_controller';
-import { ScanSuccessBinding } from '../views/scanSuccess/scan_success_binding';
-import { REFUSED_NOTE, ScanSuccessController } from '../views/scanSuccess/scan_success_controller';
+import { ScaningBinding } from '@app/modules/home/views/scan/scaning_binding';
+import { ScaningController } from '@app/modules/home/views/scan/scaning_controller';
+import { ScanSuccessBinding } from '@app/modules/home/views/scanSuccess/scan_success_binding';
+import {
+  REFUSED_NOTE,
+  ScanSuccessController,
+} from '@app/modules/home/views/scanSuccess/scan_success_controller';
 
 describe('ScaningController', () => {
   const kit = useScreenTest();

@@ -27,10 +27,10 @@ import {
 } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { applyCartLines, CartSync } from '@app/modules/common/controllers/cart_lines';
 import { addSearchWord } from '@app/modules/search/search_history';
-import { bannerColor, DEFAULT_TOP_COLOR } from '../common/home_colors';
-import { currentMonthSoFar, type DateRange } from '../common/home_dates';
-import { homeLinkOf } from '../common/home_links';
-import { UpdateLog } from '../views/updateLog';
+import { bannerColor, DEFAULT_TOP_COLOR } from '@app/modules/home/common/home_colors';
+import { currentMonthSoFar, type DateRange } from '@app/modules/home/common/home_dates';
+import { homeLinkOf } from '@app/modules/home/common/home_links';
+import { UpdateLog } from '@app/modules/home/views/updateLog';
 
 export const OFTEN_BUY_PAGE_SIZE = 30;
 export const ACTIVITY_TAB = 0;

@@ -11,7 +11,10 @@ import { Theme } from '@app/theme';
 import { ColorUtil } from '@app/utils/color_util';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import { computeActiveDrugs, type HomeController } from '../controllers/home_controller';
+import {
+  computeActiveDrugs,
+  type HomeController,
+} from '@app/modules/home/controllers/home_controller';
 import { Carousel } from './common/carousel';
 import { DrugItemView } from './common/drug_item_view';
 

@@ -16,13 +16,13 @@ import { pickDateRange } from '@app/modules/common/views/date_range_picker';
 import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { RefreshList } from '@app/modules/common/views/refresh_list';
 import { Theme } from '@app/theme';
-import { FIRST_PICKABLE, formatDate, parseDate } from '../common/home_dates';
+import { FIRST_PICKABLE, formatDate, parseDate } from '@app/modules/home/common/home_dates';
 import {
   ACTIVITY_TAB,
   HomeController,
   OFTEN_BUY_TAB,
   type HomeModule,
-} from '../controllers/home_controller';
+} from '@app/modules/home/controllers/home_controller';
 import {
   AdView,
   AreaTabs,

@@ -13,7 +13,7 @@ import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
 import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { Theme } from '@app/theme';
-import type { HomeController } from '../controllers/home_controller';
+import type { HomeController } from '@app/modules/home/controllers/home_controller';
 import { DrugItemView } from './common/drug_item_view';
 
 const w = (v: number) => ScreenAdapter.width(v);

@@ -12,8 +12,8 @@ import { openScreen } from '@testing/screen';
 import { clearToast, shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { useScreenTest } from '@testing/screen_test';
-import { InvoiceBinding } from '../invoice_binding';
-import { InvoiceController, startInvoiceType } from '../invoice_controller';
+import { InvoiceBinding } from '@app/modules/invoice/invoice_binding';
+import { InvoiceController, startInvoiceType } from '@app/modules/invoice/invoice_controller';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -18,10 +18,10 @@ import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast, useToasts } from '@testing/toasts';
-import type { InvoiceFormController } from '../common/invoice_form_controller';
-import { InvoiceBinding } from '../invoice_binding';
-import { InvoiceController } from '../invoice_controller';
-import { InvoiceScreen } from '../invoice_view';
+import type { InvoiceFormController } from '@app/modules/invoice/common/invoice_form_controller';
+import { InvoiceBinding } from '@app/modules/invoice/invoice_binding';
+import { InvoiceController } from '@app/modules/invoice/invoice_controller';
+import { InvoiceScreen } from '@app/modules/invoice/invoice_view';
 
 const SPECIAL = {
   companyName: '杭州康宁大药房',

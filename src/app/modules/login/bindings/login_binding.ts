@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { LoginController } from '../controllers/login_controller';
+import { LoginController } from '@app/modules/login/controllers/login_controller';
 
 /** Creates the sign-in controller at once; a second "/login" shares the open one. */
 export class LoginBinding implements Binding {

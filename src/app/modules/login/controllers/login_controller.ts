@@ -6,7 +6,7 @@ import { settle } from '@app/services/no_result';
 import { PictureCaptcha } from '@app/modules/common/captcha_countdown';
 import { failsCheck } from '@app/modules/common/form_check';
 import { Session } from '@app/services/session';
-import { SignInRun } from '../common/sign_in';
+import { SignInRun } from '@app/modules/login/common/sign_in';
 
 /** Password sign-in with a picture captcha. */
 export class LoginController extends Controller {

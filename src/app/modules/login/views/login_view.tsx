@@ -3,9 +3,9 @@ import { Nav } from '@app/routes/navigation';
 import { useController } from '@app/routes/route_context';
 import { QvlText } from '@app/widget/qvl_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
-import { AccountPage, AgreementLines, LinkLine } from '../common/account_views';
-import { CaptchaRow } from '../common/captcha_rows';
-import { LoginController } from '../controllers/login_controller';
+import { AccountPage, AgreementLines, LinkLine } from '@app/modules/login/common/account_views';
+import { CaptchaRow } from '@app/modules/login/common/captcha_rows';
+import { LoginController } from '@app/modules/login/controllers/login_controller';
 
 /** Password sign-in: account, password, picture captcha and the agreement tick. */
 export function LoginView() {

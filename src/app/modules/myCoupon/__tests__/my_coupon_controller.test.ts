@@ -4,8 +4,8 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { useScreenTest } from '@testing/screen_test';
-import { MyCouponBinding } from '../bindings/my_coupon_binding';
-import { MyCouponController } from '../controllers/my_coupon_controller';
+import { MyCouponBinding } from '@app/modules/myCoupon/bindings/my_coupon_binding';
+import { MyCouponController } from '@app/modules/myCoupon/controllers/my_coupon_controller';
 
 const coupons = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ userCouponId: from + i, couponActivityId: 11 }));

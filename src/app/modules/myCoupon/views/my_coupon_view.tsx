@@ -18,7 +18,10 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { MY_COUPON_TABS, MyCouponController } from '../controllers/my_coupon_controller';
+import {
+  MY_COUPON_TABS,
+  MyCouponController,
+} from '@app/modules/myCoupon/controllers/my_coupon_controller';
 
 /** Closer than this to the end of the list, the next page is asked for. */
 const LOAD_MORE_EDGE = 20;

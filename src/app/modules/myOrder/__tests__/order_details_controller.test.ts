@@ -11,8 +11,8 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { OrderDetailsBinding } from '../orderDetails/bindings/order_details_binding';
-import { OrderDetailsController } from '../orderDetails/controllers/order_details_controller';
+import { OrderDetailsBinding } from '@app/modules/myOrder/orderDetails/bindings/order_details_binding';
+import { OrderDetailsController } from '@app/modules/myOrder/orderDetails/controllers/order_details_controller';
 
 const PAY_END = '2026-12-22 10:00:00';
 const WINDOW_END = serverTimeMs(PAY_END)! + 30 * 60_000;

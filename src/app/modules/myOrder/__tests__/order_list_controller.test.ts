@@ -6,8 +6,8 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { OrderListBinding } from '../orderList/bindings/order_list_binding';
-import { OrderListController } from '../orderList/controllers/order_list_controller';
+import { OrderListBinding } from '@app/modules/myOrder/orderList/bindings/order_list_binding';
+import { OrderListController } from '@app/modules/myOrder/orderList/controllers/order_list_controller';
 
 const PARAMS = ok({
   orderStatusTab: [

@@ -4,7 +4,7 @@ import {
   detailsButtons,
   lineDispatch,
   setmealState,
-} from '../common/order_rules';
+} from '@app/modules/myOrder/common/order_rules';
 
 type State = {
   orderStatus?: string;

@@ -14,14 +14,14 @@ import { answer, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
-import { InvoiceView } from '../invoice/views/invoice_view';
-import { ViewInvoiceBinding } from '../invoice/bindings/view_invoice_binding';
-import { LogisticsBinding } from '../logistics/bindings/logistics_binding';
-import { LogisticsView } from '../logistics/views/logistics_view';
-import { OrderDetailsBinding } from '../orderDetails/bindings/order_details_binding';
-import { OrderDetailsView } from '../orderDetails/views/order_details_view';
-import { OrderListBinding } from '../orderList/bindings/order_list_binding';
-import { OrderListView } from '../orderList/views/order_list_view';
+import { InvoiceView } from '@app/modules/myOrder/invoice/views/invoice_view';
+import { ViewInvoiceBinding } from '@app/modules/myOrder/invoice/bindings/view_invoice_binding';
+import { LogisticsBinding } from '@app/modules/myOrder/logistics/bindings/logistics_binding';
+import { LogisticsView } from '@app/modules/myOrder/logistics/views/logistics_view';
+import { OrderDetailsBinding } from '@app/modules/myOrder/orderDetails/bindings/order_details_binding';
+import { OrderDetailsView } from '@app/modules/myOrder/orderDetails/views/order_details_view';
+import { OrderListBinding } from '@app/modules/myOrder/orderList/bindings/order_list_binding';
+import { OrderListView } from '@app/modules/myOrder/orderList/views/order_list_view';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

@@ -13,9 +13,9 @@ import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, ok, type Canned } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { OrderSubmissionBinding } from '../bindings/order_submission_binding';
-import { OrderSubmissionController } from '../controllers/order_submission_controller';
-import { OrderSubmissionView } from '../views/order_submission_view';
+import { OrderSubmissionBinding } from '@app/modules/orderSubmission/bindings/order_submission_binding';
+import { OrderSubmissionController } from '@app/modules/orderSubmission/controllers/order_submission_controller';
+import { OrderSubmissionView } from '@app/modules/orderSubmission/views/order_submission_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

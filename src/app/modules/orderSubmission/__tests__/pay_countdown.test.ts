@@ -1,6 +1,6 @@
 import { Utils } from '@app/utils/utils';
 import { useScreenTimers } from '@testing/timers';
-import { PayCountdown } from '../controllers/pay_countdown';
+import { PayCountdown } from '@app/modules/orderSubmission/controllers/pay_countdown';
 
 describe('constructTime', () => {
   useScreenTimers();

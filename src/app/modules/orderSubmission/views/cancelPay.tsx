@@ -5,7 +5,7 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import type { OverlayClose } from '@app/utils/dialog';
 import { AppText } from '@app/widget/app_text';
-import { OrderSubmissionController } from '../controllers/order_submission_controller';
+import { OrderSubmissionController } from '@app/modules/orderSubmission/controllers/order_submission_controller';
 
 /** "确认要取消支付？": leave the order unpaid, or stay and pay. */
 export function CancelPayLog({ close }: { close: OverlayClose<void> }) {

@@ -15,7 +15,7 @@ import {
   OrderSubmissionController,
   PAY_STATUS_NAMES,
   PAY_WAY_NAMES,
-} from '../controllers/order_submission_controller';
+} from '@app/modules/orderSubmission/controllers/order_submission_controller';
 import { CancelPayLog } from './cancelPay';
 import { PayWayLog } from './payWay';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PayWaySheet } from '@app/modules/common/views/pay_way_sheet';
 import { useController } from '@app/routes/route_context';
 import type { OverlayClose } from '@app/utils/dialog';
-import { OrderSubmissionController } from '../controllers/order_submission_controller';
+import { OrderSubmissionController } from '@app/modules/orderSubmission/controllers/order_submission_controller';
 
 /** The submission page's pay-way sheet; a tap outside does not close it. */
 export const PayWayLog = observer(function PayWayLog({ close }: { close: OverlayClose<void> }) {

@@ -7,8 +7,8 @@ import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { SearchBinding } from '../bindings/search_binding';
-import { SearchController } from '../controllers/search_controller';
+import { SearchBinding } from '@app/modules/search/bindings/search_binding';
+import { SearchController } from '@app/modules/search/controllers/search_controller';
 
 async function openSearch(history?: string) {
   if (history !== undefined) await Storage.setString('search', history);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Storage } from '@app/services/storage';
-import { addSearchWord, readSearchHistory } from '../search_history';
+import { addSearchWord, readSearchHistory } from '@app/modules/search/search_history';
 
 async function storedAfter(before: string | null, word: string): Promise<unknown> {
   await Storage.clear();

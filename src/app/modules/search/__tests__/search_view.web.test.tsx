@@ -9,8 +9,8 @@ import { Storage } from '@app/services/storage';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { settleAll } from '@testing/timers';
-import { SearchBinding } from '../bindings/search_binding';
-import { SearchView } from '../views/search_view';
+import { SearchBinding } from '@app/modules/search/bindings/search_binding';
+import { SearchView } from '@app/modules/search/views/search_view';
 
 // Real DOM events through react-native-web, as a browser delivers them to the field. The project
 // carries no react-dom types: the two calls used here.

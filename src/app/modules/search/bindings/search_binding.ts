@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { SearchController } from '../controllers/search_controller';
+import { SearchController } from '@app/modules/search/controllers/search_controller';
 
 /** A new search controller for every opening of the screen. */
 export class SearchBinding implements Binding {

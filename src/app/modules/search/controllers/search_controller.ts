@@ -7,7 +7,7 @@ import { LoadGeneration } from '@app/modules/common/controllers/load_generation'
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
-import { addSearchWord, readSearchHistory } from '../search_history';
+import { addSearchWord, readSearchHistory } from '@app/modules/search/search_history';
 
 /** The search screen: the stored history, suggestions while typing, and submitting a word. */
 export class SearchController extends Controller<'/search'> {

@@ -8,7 +8,7 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
-import { SearchController } from '../controllers/search_controller';
+import { SearchController } from '@app/modules/search/controllers/search_controller';
 import { useComposition } from './composition';
 
 const BAR_HEIGHT = 44;

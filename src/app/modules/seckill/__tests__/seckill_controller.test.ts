@@ -7,14 +7,14 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { SeckillBinding } from '../bindings/seckill_binding';
+import { SeckillBinding } from '@app/modules/seckill/bindings/seckill_binding';
 import {
   clockBoxes,
   hmsOf,
   seckillButton,
   SeckillController,
   soldOutText,
-} from '../controllers/seckill_controller';
+} from '@app/modules/seckill/controllers/seckill_controller';
 
 describe('a flash-sale row', () => {
   it.each([

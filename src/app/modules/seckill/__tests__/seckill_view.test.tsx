@@ -8,8 +8,8 @@ import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { SeckillBinding } from '../bindings/seckill_binding';
-import { SeckillView } from '../views/seckill_view';
+import { SeckillBinding } from '@app/modules/seckill/bindings/seckill_binding';
+import { SeckillView } from '@app/modules/seckill/views/seckill_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

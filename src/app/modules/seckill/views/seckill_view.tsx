@@ -23,7 +23,7 @@ import {
   SeckillController,
   soldOutText,
   type TimeSlot,
-} from '../controllers/seckill_controller';
+} from '@app/modules/seckill/controllers/seckill_controller';
 
 const RED = Theme.price;
 

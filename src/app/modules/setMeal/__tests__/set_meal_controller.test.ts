@@ -8,8 +8,12 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { SetMealBinding } from '../bindings/set_meal_binding';
-import { isInCart, setMealLimitText, SetMealController } from '../controllers/set_meal_controller';
+import { SetMealBinding } from '@app/modules/setMeal/bindings/set_meal_binding';
+import {
+  isInCart,
+  setMealLimitText,
+  SetMealController,
+} from '@app/modules/setMeal/controllers/set_meal_controller';
 
 describe('set meal texts', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { SetMealController } from '../controllers/set_meal_controller';
+import { SetMealController } from '@app/modules/setMeal/controllers/set_meal_controller';
 
 export class SetMealBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -13,7 +13,11 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
-import { isInCart, setMealLimitText, SetMealController } from '../controllers/set_meal_controller';
+import {
+  isInCart,
+  setMealLimitText,
+  SetMealController,
+} from '@app/modules/setMeal/controllers/set_meal_controller';
 
 /** Design units: the card's inner width holds two cells and the gap between them. */
 const CELL_WIDTH = 325;

@@ -13,9 +13,9 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast, useToasts } from '@testing/toasts';
-import { appVersionLabel } from '../controllers/app_version';
-import { SettingBinding } from '../bindings/setting_binding';
-import { SettingController } from '../controllers/setting_controller';
+import { appVersionLabel } from '@app/modules/setting/controllers/app_version';
+import { SettingBinding } from '@app/modules/setting/bindings/setting_binding';
+import { SettingController } from '@app/modules/setting/controllers/setting_controller';
 
 jest.mock('expo-crypto', () => ({}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));

@@ -10,9 +10,9 @@ import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { SettingBinding } from '../bindings/setting_binding';
-import { appVersionLabel } from '../controllers/app_version';
-import { SettingView } from '../views/setting_view';
+import { SettingBinding } from '@app/modules/setting/bindings/setting_binding';
+import { appVersionLabel } from '@app/modules/setting/controllers/app_version';
+import { SettingView } from '@app/modules/setting/views/setting_view';
 
 jest.mock('expo-crypto', () => ({}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));

@@ -11,7 +11,7 @@ import { Session } from '@app/services/session';
 import { CacheUtil } from '@app/utils/cache_util';
 import { MessageBoxView } from '@app/utils/message_box_view';
 import { Toast } from '@app/utils/toast';
-import { UpdateLog } from '../views/updateLog';
+import { UpdateLog } from '@app/modules/setting/views/updateLog';
 import { appVersionLabel } from './app_version';
 
 /** The settings page: cache, version and update, sign-out. */

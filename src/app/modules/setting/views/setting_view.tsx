@@ -9,7 +9,7 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { SettingController } from '../controllers/setting_controller';
+import { SettingController } from '@app/modules/setting/controllers/setting_controller';
 
 /** The settings page: profile, password, cache, version, sign-out and the agreements. */
 export const SettingView = observer(function SettingView() {

@@ -9,8 +9,8 @@ import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
 import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
-import { TabsBinding } from '../bindings/tabs_binding';
-import { TabsController } from '../controllers/tabs_controller';
+import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
+import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 import { openScreen } from '@testing/screen';
 
 jest.mock('@app/api/cart/shopping_cart_api', () => ({

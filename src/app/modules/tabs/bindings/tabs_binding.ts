@@ -6,7 +6,7 @@ import { AddShoopingCartController } from '@app/modules/common/controllers/add_s
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
 import { UserController } from '@app/modules/user/controllers/user_controller';
-import { TabsController } from '../controllers/tabs_controller';
+import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 
 /**
  * The shell's controllers, in this order. The category controller is made at once, so the

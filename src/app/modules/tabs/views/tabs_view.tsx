@@ -9,7 +9,7 @@ import { CartView } from '@app/modules/cart/views/cart_view';
 import { CategoryView } from '@app/modules/category/views/category_view';
 import { HomeView } from '@app/modules/home/views/home_view';
 import { UserView } from '@app/modules/user/views/user_view';
-import { TabsController } from '../controllers/tabs_controller';
+import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 import { TabBar } from './tab_bar';
 
 /** Pages that stay built once shown; the others are built again from their controllers. */

@@ -5,12 +5,12 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { useScreenTest } from '@testing/screen_test';
-import { TopicPageBinding } from '../bindings/topic_page_binding';
+import { TopicPageBinding } from '@app/modules/topicPage/bindings/topic_page_binding';
 import {
   topicProductOf,
   topicTile,
   TopicPageController,
-} from '../controllers/topic_page_controller';
+} from '@app/modules/topicPage/controllers/topic_page_controller';
 
 describe('a topic product row', () => {
   it.each([

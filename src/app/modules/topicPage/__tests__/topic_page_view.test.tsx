@@ -10,8 +10,8 @@ import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { TopicPageBinding } from '../bindings/topic_page_binding';
-import { TopicPageView } from '../views/topic_page_view';
+import { TopicPageBinding } from '@app/modules/topicPage/bindings/topic_page_binding';
+import { TopicPageView } from '@app/modules/topicPage/views/topic_page_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

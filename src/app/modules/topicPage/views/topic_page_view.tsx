@@ -18,7 +18,10 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { assetImage } from '@app/widget/asset_images';
-import { topicTile, TopicPageController } from '../controllers/topic_page_controller';
+import {
+  topicTile,
+  TopicPageController,
+} from '@app/modules/topicPage/controllers/topic_page_controller';
 
 /** Design units: two cells and the gap between them fill the width inside the margins. */
 const CELL_WIDTH = 344;

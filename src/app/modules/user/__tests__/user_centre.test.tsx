@@ -9,8 +9,8 @@ import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { badgeText, UserController } from '../controllers/user_controller';
-import { UserView } from '../views/user_view';
+import { badgeText, UserController } from '@app/modules/user/controllers/user_controller';
+import { UserView } from '@app/modules/user/views/user_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

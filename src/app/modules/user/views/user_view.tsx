@@ -17,7 +17,7 @@ import {
   certificateStatusOf,
   UserController,
   type OrderEntry,
-} from '../controllers/user_controller';
+} from '@app/modules/user/controllers/user_controller';
 import { RowArrow } from './row_arrow';
 
 const DARK = '#454854';

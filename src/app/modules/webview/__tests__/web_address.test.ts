@@ -1,7 +1,7 @@
 import { URL as NodeURL } from 'node:url';
 
 import { GlobalConfig } from '@app/config/global_config';
-import { loadableAddress } from '../web_address';
+import { loadableAddress } from '@app/modules/webview/web_address';
 
 // The phone's parser (Expo installs whatwg-url-minimum as the global URL, under Jest too) and a
 // full WHATWG parser as browsers have it (Node's, which also maps non-ASCII host names).

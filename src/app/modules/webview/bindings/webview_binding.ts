@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { WebviewController } from '../controllers/webview_controller';
+import { WebviewController } from '@app/modules/webview/controllers/webview_controller';
 
 export class WebviewBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { loadableAddress } from '../web_address';
+import { loadableAddress } from '@app/modules/webview/web_address';
 import type { WebPageProps } from './web_page_props';
 import { Theme } from '@app/theme';
 

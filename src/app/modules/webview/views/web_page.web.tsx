@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadableAddress } from '../web_address';
+import { loadableAddress } from '@app/modules/webview/web_address';
 import type { WebPageProps } from './web_page_props';
 import { Theme } from '@app/theme';
 

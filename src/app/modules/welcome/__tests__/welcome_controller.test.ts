@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Routes } from '@app/routes/app_routes';
 import { Storage } from '@app/services/storage';
 import { exitApp } from '@app/utils/exit_app';
-import { WelcomeBinding } from '../bindings/welcome_binding';
-import { WelcomeController } from '../controllers/welcome_controller';
+import { WelcomeBinding } from '@app/modules/welcome/bindings/welcome_binding';
+import { WelcomeController } from '@app/modules/welcome/controllers/welcome_controller';
 import { useScreenTest } from '@testing/screen_test';
 import { openScreen } from '@testing/screen';
 

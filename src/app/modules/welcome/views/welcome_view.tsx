@@ -7,7 +7,7 @@ import { Theme } from '@app/theme';
 import { appExitState } from '@app/utils/exit_app_state';
 import { AppText } from '@app/widget/app_text';
 import { openPlatformAgreement, openPrivacyPolicy } from '@app/modules/webview/agreement_pages';
-import { WelcomeController } from '../controllers/welcome_controller';
+import { WelcomeController } from '@app/modules/welcome/controllers/welcome_controller';
 
 const BACKGROUND = require('@assets/images/welcome_bg.png');
 const ACCENT = Theme.accent;

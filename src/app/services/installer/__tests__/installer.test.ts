@@ -1,13 +1,17 @@
-import { AndroidPackageInstaller, type PackageIo } from '../android_installer';
+import { AndroidPackageInstaller, type PackageIo } from '@app/services/installer/android_installer';
 import {
   checksumMatches,
   checksumProblem,
   packageAddressProblem,
   percentOf,
   storeAddressAllowed,
-} from '../install_rules';
-import { CHECKSUM_FAILED, DOWNLOAD_FAILED, type InstallEvent } from '../installer';
-import { StorePageOpener } from '../ios_installer';
+} from '@app/services/installer/install_rules';
+import {
+  CHECKSUM_FAILED,
+  DOWNLOAD_FAILED,
+  type InstallEvent,
+} from '@app/services/installer/installer';
+import { StorePageOpener } from '@app/services/installer/ios_installer';
 
 jest.mock('expo-crypto', () => ({}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogStore } from '@app/utils/dialog';
 import { RouteOverlays } from '@app/utils/overlay_host';
 import { settleAll } from '@testing/timers';
-import { orderTextPairs, SandboxAlipay, SandboxWeChat } from '../sandbox_pay';
-import type { WeChatResponse } from '../we_chat';
+import { orderTextPairs, SandboxAlipay, SandboxWeChat } from '@app/services/pay/sandbox_pay';
+import type { WeChatResponse } from '@app/services/pay/we_chat';
 
 const REQUEST = {
   appId: 'wx1',

@@ -4,7 +4,7 @@ import { Routes } from '@app/routes/app_routes';
 import { ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { CartController } from '../cart_controller';
+import { CartController } from '@app/modules/cart/controllers/cart_controller';
 
 type Json = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import {
   typedQuantity,
   type IdLine,
   type IdMeal,
-} from '../cart_rules';
+} from '@app/modules/cart/controllers/cart_rules';
 
 type Entry = readonly [number: number | undefined, price: string | undefined];
 

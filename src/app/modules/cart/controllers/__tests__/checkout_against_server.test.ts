@@ -22,7 +22,7 @@ import { Storage } from '@app/services/storage';
 import { Toast } from '@app/utils/toast';
 import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { openScreen } from '@testing/screen';
-import { CartController } from '../cart_controller';
+import { CartController } from '@app/modules/cart/controllers/cart_controller';
 
 let market: MarketServer;
 let dir: string;

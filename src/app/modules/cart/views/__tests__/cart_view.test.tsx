@@ -14,8 +14,8 @@ import { answer, held, ok, type Canned } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { cartData, group, line, meal } from '../../controllers/__tests__/cart_fixtures';
-import { CartView } from '../cart_view';
+import { cartData, group, line, meal } from '@app/modules/cart/controllers/__tests__/cart_fixtures';
+import { CartView } from '@app/modules/cart/views/cart_view';
 
 type Json = Record<string, unknown>;
 

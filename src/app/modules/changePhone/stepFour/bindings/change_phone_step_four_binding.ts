@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { ChangePhoneStepFourController } from '../controllers/change_phone_step_four_controller';
+import { ChangePhoneStepFourController } from '@app/modules/changePhone/stepFour/controllers/change_phone_step_four_controller';
 
 export class ChangePhoneStepFourBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -11,7 +11,7 @@ import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
-import { PhoneCode } from '../../common/phone_code';
+import { PhoneCode } from '@app/modules/changePhone/common/phone_code';
 
 /** Phone change, step one: a code sent to the phone bound now proves the user holds it. */
 export class ChangePhoneStepOneController extends Controller<'/change-phone-step-one'> {

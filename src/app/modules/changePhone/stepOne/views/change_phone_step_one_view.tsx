@@ -7,9 +7,9 @@ import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { PhoneCodeRow } from '../../common/phone_code_row';
-import { PhoneStepPage, StrongLine } from '../../common/phone_step_page';
-import { ChangePhoneStepOneController } from '../controllers/change_phone_step_one_controller';
+import { PhoneCodeRow } from '@app/modules/changePhone/common/phone_code_row';
+import { PhoneStepPage, StrongLine } from '@app/modules/changePhone/common/phone_step_page';
+import { ChangePhoneStepOneController } from '@app/modules/changePhone/stepOne/controllers/change_phone_step_one_controller';
 
 /** "更换手机号": the phone bound now, its code, "提交认证". */
 export const ChangePhoneStepOneView = observer(function ChangePhoneStepOneView() {

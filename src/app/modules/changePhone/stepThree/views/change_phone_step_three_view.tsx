@@ -4,8 +4,8 @@ import { AccentButton } from '@app/modules/common/views/accent_button';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { assetImage } from '@app/widget/asset_images';
-import { PhoneStepPage, StrongLine } from '../../common/phone_step_page';
-import { ChangePhoneStepThreeController } from '../controllers/change_phone_step_three_controller';
+import { PhoneStepPage, StrongLine } from '@app/modules/changePhone/common/phone_step_page';
+import { ChangePhoneStepThreeController } from '@app/modules/changePhone/stepThree/controllers/change_phone_step_three_controller';
 
 /** "认证成功": the picture, the line, "完成". */
 export function ChangePhoneStepThreeView() {

@@ -8,7 +8,7 @@ import { settle } from '@app/services/no_result';
 import { Call } from '@app/utils/call';
 import { failsCheck, type FormCheck } from '@app/modules/common/form_check';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
-import { PhoneCode } from '../../common/phone_code';
+import { PhoneCode } from '@app/modules/changePhone/common/phone_code';
 
 /** Phone change, step two: the new phone, a code sent to it, the change. */
 export class ChangePhoneStepTwoController extends Controller<'/change-phone-step-two'> {

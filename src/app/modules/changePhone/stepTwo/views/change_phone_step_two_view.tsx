@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 import { useController } from '@app/routes/route_context';
 import { QvlText } from '@app/widget/qvl_text';
-import { PhoneCodeRow } from '../../common/phone_code_row';
-import { PhoneStepPage, StrongLine } from '../../common/phone_step_page';
-import { ChangePhoneStepTwoController } from '../controllers/change_phone_step_two_controller';
+import { PhoneCodeRow } from '@app/modules/changePhone/common/phone_code_row';
+import { PhoneStepPage, StrongLine } from '@app/modules/changePhone/common/phone_step_page';
+import { ChangePhoneStepTwoController } from '@app/modules/changePhone/stepTwo/controllers/change_phone_step_two_controller';
 
 /** "设置操作": the new phone, its code, "认证". */
 export const ChangePhoneStepTwoView = observer(function ChangePhoneStepTwoView() {

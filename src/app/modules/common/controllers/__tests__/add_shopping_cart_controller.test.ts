@@ -10,7 +10,7 @@ import {
   AddShoopingCartController,
   type CartChange,
   type StepperInputs,
-} from '../add_shopping_cart_controller';
+} from '@app/modules/common/controllers/add_shopping_cart_controller';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,8 +7,8 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
-import type { CouponCardState } from '../../coupon_texts';
-import { CouponItemController } from '../coupon_item_controller';
+import type { CouponCardState } from '@app/modules/common/coupon_texts';
+import { CouponItemController } from '@app/modules/common/controllers/coupon_item_controller';
 
 function controller() {
   return openScreen(

@@ -1,5 +1,10 @@
 import { NO_RESULT } from '@app/services/no_result';
-import { loadStatus, ScreenLoad, type LoadFacts, type LoadStatus } from '../load_status';
+import {
+  loadStatus,
+  ScreenLoad,
+  type LoadFacts,
+  type LoadStatus,
+} from '@app/modules/common/controllers/load_status';
 
 const facts = (hasData: boolean, loading: boolean, failed: boolean, answered: boolean) => ({
   hasData,

@@ -16,7 +16,7 @@ import { answer, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { PageGate } from '../page_gate';
+import { PageGate } from '@app/modules/common/controllers/page_gate';
 
 describe('the page gate', () => {
   it.each([

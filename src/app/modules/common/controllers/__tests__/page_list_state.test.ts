@@ -1,5 +1,5 @@
-import { PageListState } from '../page_list_state';
-import { REFRESH_COMPLETED_MS } from '../refresh_controller';
+import { PageListState } from '@app/modules/common/controllers/page_list_state';
+import { REFRESH_COMPLETED_MS } from '@app/modules/common/controllers/refresh_controller';
 
 interface Call {
   page: number;

@@ -6,7 +6,7 @@ import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { answer, ended, ok, type Canned } from '@testing/replies';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { Toast } from '@app/utils/toast';
-import { CONFIRM_TRIES, PayAttempts } from '../pay_attempt';
+import { CONFIRM_TRIES, PayAttempts } from '@app/modules/common/controllers/pay_attempt';
 
 const WECHAT_PARAMS = JSON.stringify({
   appid: 'wx1',

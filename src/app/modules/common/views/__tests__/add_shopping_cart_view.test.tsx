@@ -7,8 +7,8 @@ import { Routes } from '@app/routes/app_routes';
 import {
   AddShoopingCartController,
   stepperInputsOf,
-} from '../../controllers/add_shopping_cart_controller';
-import { AddShoppingCartView } from '../add_shopping_cart_view';
+} from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
 import { answer } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';

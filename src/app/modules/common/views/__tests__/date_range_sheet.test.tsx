@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import dayjs from 'dayjs';
 
-import { DateRangeSheet } from '../date_range_sheet';
-import { monthWeeks, tapDay } from '../range_calendar';
+import { DateRangeSheet } from '@app/modules/common/views/date_range_sheet';
+import { monthWeeks, tapDay } from '@app/modules/common/views/range_calendar';
 
 const options = {
   initial: { start: new Date(2026, 11, 1), end: new Date(2026, 11, 22) },

@@ -8,9 +8,9 @@ import { Routes } from '@app/routes/app_routes';
 import {
   AddShoopingCartController,
   type CartChangeHandler,
-} from '../../controllers/add_shopping_cart_controller';
-import { applyCartChange } from '../../controllers/add_shopping_cart_controller';
-import { DrugsItemView } from '../drugs_item_view';
+} from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { fakeNavigator } from '@testing/navigation';
 import { answer } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';

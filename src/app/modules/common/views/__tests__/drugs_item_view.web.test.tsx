@@ -7,8 +7,8 @@ import { RouteContext } from '@app/routes/route_context';
 import {
   AddShoopingCartController,
   applyCartChange,
-} from '../../controllers/add_shopping_cart_controller';
-import { DrugsItemView } from '../drugs_item_view';
+} from '@app/modules/common/controllers/add_shopping_cart_controller';
+import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { answer } from '@testing/replies';
 import { settleAll } from '@testing/timers';
 

@@ -8,8 +8,8 @@ import { renderScreen } from '@testing/screen';
 import {
   FilterCriteriController,
   type FilterValues,
-} from '../../controllers/filter_criteri_controller';
-import { FilterCriteriView } from '../filter_criteri_view';
+} from '@app/modules/common/controllers/filter_criteri_controller';
+import { FilterCriteriView } from '@app/modules/common/views/filter_criteri_view';
 
 const CLASSES = ['甲类OTC', '乙类OTC', '处方药', '双跨'];
 const NONE: FilterValues = { recipeType: '', specifications: '', minPrice: '', maxPrice: '' };

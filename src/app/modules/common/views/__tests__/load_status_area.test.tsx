@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@app/widget/app_text';
 import { PageListState } from '@app/modules/common/controllers/page_list_state';
-import { PageList } from '../page_list';
+import { PageList } from '@app/modules/common/views/page_list';
 
 class Rows extends PageListState<number> {
   asked = 0;

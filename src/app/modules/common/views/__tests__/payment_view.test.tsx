@@ -13,8 +13,8 @@ import { AppText } from '@app/widget/app_text';
 import { answer, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { PaymentController } from '../../controllers/payment_controller';
-import { openPaymentSheet } from '../payment_view';
+import { PaymentController } from '@app/modules/common/controllers/payment_controller';
+import { openPaymentSheet } from '@app/modules/common/views/payment_view';
 
 /** As the order list's and the order details' bindings register it. */
 const orderScreenBinding: Binding = {

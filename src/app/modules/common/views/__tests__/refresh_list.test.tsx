@@ -9,13 +9,11 @@ import {
   RefreshController,
   type LoadFooterState,
 } from '@app/modules/common/controllers/refresh_controller';
-import { ListLoadFooter } from '../list_load_footer';
-import { PageList } from '../page_list';
+import { ListLoadFooter } from '@app/modules/common/views/list_load_footer';
+import { PageList } from '@app/modules/common/views/page_list';
 // Both variants side by side (the resolver sees one file under two names); Jest runs as a phone.
-// eslint-disable-next-line import/no-duplicates
-import { RefreshList as NativeRefreshList } from '../refresh_list';
-// eslint-disable-next-line import/no-duplicates
-import { RefreshList as WebRefreshList } from '../refresh_list.web';
+import { RefreshList as NativeRefreshList } from '@app/modules/common/views/refresh_list';
+import { RefreshList as WebRefreshList } from '@app/modules/common/views/refresh_list.web';
 
 const row = (n: number) => <AppText>{`row ${n}`}</AppText>;
 

@@ -7,7 +7,7 @@ import {
   REFRESH_COMPLETED_MS,
   RefreshController,
 } from '@app/modules/common/controllers/refresh_controller';
-import { RefreshList } from '../refresh_list';
+import { RefreshList } from '@app/modules/common/views/refresh_list';
 
 // Real DOM events through react-native-web, as a browser delivers them to the list. The project
 // carries no react-dom types: the two calls used here.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { QvlText } from '@app/widget/qvl_text';
-import { AccentButton } from '../accent_button';
+import { AccentButton } from '@app/modules/common/views/accent_button';
 
 function resize(width: number, height = 667): void {
   const window = { width, height, scale: 2, fontScale: 1 };

@@ -1,4 +1,4 @@
-import { isShrinkClamp } from '../scroll_report';
+import { isShrinkClamp } from '@app/modules/common/views/scroll_report';
 
 const at = (offset: number, content: number, viewport = 600) => ({ offset, viewport, content });
 

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useListEnd } from '../use_list_end';
+import { useListEnd } from '@app/modules/common/views/use_list_end';
 
 function scrolled(offset: number, content: number, viewport: number) {
   return {

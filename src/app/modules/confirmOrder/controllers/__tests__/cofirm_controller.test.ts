@@ -15,8 +15,8 @@ import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { CofirmController } from '../cofirm_controller';
-import type { Confirmation } from '../confirmation_reply';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
+import type { Confirmation } from '@app/modules/confirmOrder/controllers/confirmation_reply';
 
 function confirmation(extra: Partial<Confirmation> = {}): Confirmation {
   return {

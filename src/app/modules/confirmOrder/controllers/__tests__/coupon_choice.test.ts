@@ -1,4 +1,7 @@
-import { marksAfterTap, type CouponMark } from '../coupon_choice';
+import {
+  marksAfterTap,
+  type CouponMark,
+} from '@app/modules/confirmOrder/controllers/coupon_choice';
 
 /** C: combinable, N: not; lower case unmarked, upper case marked. */
 function coupons(marks: string): CouponMark[] {

@@ -9,8 +9,8 @@ import { answer, ended, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { shownToast, useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { CofirmController } from '../cofirm_controller';
-import type { Confirmation } from '../confirmation_reply';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
+import type { Confirmation } from '@app/modules/confirmOrder/controllers/confirmation_reply';
 
 /** Usable coupons 31 (combinable), 32 and 33 (not); 33 arrives chosen. */
 function confirmation(): Confirmation {

@@ -17,10 +17,10 @@ import { useScreenTest } from '@testing/screen_test';
 import { held, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { ConfirmBinding } from '../../bindings/confirm_binding';
-import { CofirmController } from '../../controllers/cofirm_controller';
-import type { Confirmation } from '../../controllers/confirmation_reply';
-import { ConfirmScreen } from '../confirm_view';
+import { ConfirmBinding } from '@app/modules/confirmOrder/bindings/confirm_binding';
+import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_controller';
+import type { Confirmation } from '@app/modules/confirmOrder/controllers/confirmation_reply';
+import { ConfirmScreen } from '@app/modules/confirmOrder/views/confirm_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

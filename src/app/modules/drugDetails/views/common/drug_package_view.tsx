@@ -10,7 +10,7 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { DrugDetailsController } from '@app/modules/drugDetails/controllers/drug_details_controller';
-import { yuan } from '../drug_details_texts';
+import { yuan } from '@app/modules/drugDetails/views/drug_details_texts';
 import { CoverPicture } from '@app/modules/common/views/product_picture';
 
 const PRICE_RED = Theme.productPrice;

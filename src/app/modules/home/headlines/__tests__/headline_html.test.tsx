@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { WebViewNavigation } from 'react-native-webview';
 
 import { fakeNavigator } from '@testing/navigation';
-import { HeadlineHtml } from '../headLineDetail/headline_html';
+import { HeadlineHtml } from '@app/modules/home/headlines/headLineDetail/headline_html';
 
 const HOSTILE =
   '<h5>提示</h5><p>正文<script>window.hit = 1</script></p>' +

@@ -1,7 +1,10 @@
 import { act, type ReactNode } from 'react';
 
 import { fakeNavigator } from '@testing/navigation';
-import { HeadlineHtml, sanitizeHeadline } from '../headLineDetail/headline_html.web';
+import {
+  HeadlineHtml,
+  sanitizeHeadline,
+} from '@app/modules/home/headlines/headLineDetail/headline_html.web';
 
 interface Root {
   render(node: ReactNode): void;

@@ -4,9 +4,9 @@ import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { HeadlineList } from '../head_line_controller';
-import { HeadLineDetailBinding } from '../headLineDetail/head_line_detail_binding';
-import { HeadLineDetailController } from '../headLineDetail/head_line_detail_controller';
+import { HeadlineList } from '@app/modules/home/headlines/head_line_controller';
+import { HeadLineDetailBinding } from '@app/modules/home/headlines/headLineDetail/head_line_detail_binding';
+import { HeadLineDetailController } from '@app/modules/home/headlines/headLineDetail/head_line_detail_controller';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `头条${from + i}` }));

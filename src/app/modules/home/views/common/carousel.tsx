@@ -9,7 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CarouselTimer, systemClock, type CarouselClock } from '../../common/carousel_timer';
+import {
+  CarouselTimer,
+  systemClock,
+  type CarouselClock,
+} from '@app/modules/home/common/carousel_timer';
 
 export interface CarouselDots {
   readonly activeColor: string;

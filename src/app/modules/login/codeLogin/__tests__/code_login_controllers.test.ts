@@ -8,10 +8,10 @@ import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { openScreen } from '@testing/screen';
 import { useScreenTest } from '@testing/screen_test';
-import { CodeLoginStepOneBinding } from '../bindings/code_login_step_one_binding';
-import { CodeLoginStepTwoBinding } from '../bindings/code_login_step_two_binding';
-import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
-import { CodeLoginStepTwoController } from '../controllers/code_login_step_two_controller';
+import { CodeLoginStepOneBinding } from '@app/modules/login/codeLogin/bindings/code_login_step_one_binding';
+import { CodeLoginStepTwoBinding } from '@app/modules/login/codeLogin/bindings/code_login_step_two_binding';
+import { CodeLoginStepOneController } from '@app/modules/login/codeLogin/controllers/code_login_step_one_controller';
+import { CodeLoginStepTwoController } from '@app/modules/login/codeLogin/controllers/code_login_step_two_controller';
 
 describe('SMS sign-in', () => {
   useScreenTimers();

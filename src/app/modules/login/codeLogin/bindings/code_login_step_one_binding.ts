@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
+import { CodeLoginStepOneController } from '@app/modules/login/codeLogin/controllers/code_login_step_one_controller';
 
 export class CodeLoginStepOneBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -9,7 +9,7 @@ import {
   LinkLine,
 } from '@app/modules/login/common/account_views';
 import { CaptchaRow } from '@app/modules/login/common/captcha_rows';
-import { CodeLoginStepOneController } from '../controllers/code_login_step_one_controller';
+import { CodeLoginStepOneController } from '@app/modules/login/codeLogin/controllers/code_login_step_one_controller';
 
 /** SMS sign-in, step one: captcha and number. */
 export function CodeLoginStepOneView() {

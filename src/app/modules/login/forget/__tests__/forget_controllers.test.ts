@@ -6,12 +6,12 @@ import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { openScreen } from '@testing/screen';
 import { useScreenTest } from '@testing/screen_test';
-import { ForgetStepOneBinding } from '../bindings/forget_step_one_binding';
-import { ForgetStepThreeBinding } from '../bindings/forget_step_three_binding';
-import { ForgetStepTwoBinding } from '../bindings/forget_step_two_binding';
-import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
-import { ForgetStepThreeController } from '../controllers/forget_step_three_controller';
-import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
+import { ForgetStepOneBinding } from '@app/modules/login/forget/bindings/forget_step_one_binding';
+import { ForgetStepThreeBinding } from '@app/modules/login/forget/bindings/forget_step_three_binding';
+import { ForgetStepTwoBinding } from '@app/modules/login/forget/bindings/forget_step_two_binding';
+import { ForgetStepOneController } from '@app/modules/login/forget/controllers/forget_step_one_controller';
+import { ForgetStepThreeController } from '@app/modules/login/forget/controllers/forget_step_three_controller';
+import { ForgetStepTwoController } from '@app/modules/login/forget/controllers/forget_step_two_controller';
 
 describe('password reset', () => {
   useScreenTimers();

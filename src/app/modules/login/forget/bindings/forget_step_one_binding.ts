@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
+import { ForgetStepOneController } from '@app/modules/login/forget/controllers/forget_step_one_controller';
 
 export class ForgetStepOneBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { ForgetStepThreeController } from '../controllers/forget_step_three_controller';
+import { ForgetStepThreeController } from '@app/modules/login/forget/controllers/forget_step_three_controller';
 
 export class ForgetStepThreeBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
+import { ForgetStepTwoController } from '@app/modules/login/forget/controllers/forget_step_two_controller';
 
 export class ForgetStepTwoBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -2,7 +2,7 @@ import { useController } from '@app/routes/route_context';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 import { PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
 import { CaptchaRow } from '@app/modules/login/common/captcha_rows';
-import { ForgetStepOneController } from '../controllers/forget_step_one_controller';
+import { ForgetStepOneController } from '@app/modules/login/forget/controllers/forget_step_one_controller';
 
 /** Password reset, step one: captcha and number. */
 export function ForgetStepOneView() {

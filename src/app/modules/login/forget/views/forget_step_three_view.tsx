@@ -2,7 +2,7 @@ import { useController } from '@app/routes/route_context';
 import { QvlText } from '@app/widget/qvl_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 import { AccountPage } from '@app/modules/login/common/account_views';
-import { ForgetStepThreeController } from '../controllers/forget_step_three_controller';
+import { ForgetStepThreeController } from '@app/modules/login/forget/controllers/forget_step_three_controller';
 
 /** Password reset, step three: the new password, twice. */
 export function ForgetStepThreeView() {

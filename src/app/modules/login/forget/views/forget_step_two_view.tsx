@@ -7,7 +7,7 @@ import { AppText } from '@app/widget/app_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 import { AccountPage } from '@app/modules/login/common/account_views';
 import { SmsCodeRow } from '@app/modules/login/common/captcha_rows';
-import { ForgetStepTwoController } from '../controllers/forget_step_two_controller';
+import { ForgetStepTwoController } from '@app/modules/login/forget/controllers/forget_step_two_controller';
 
 /** Password reset, step two: the code from the SMS. */
 export function ForgetStepTwoView() {

@@ -1,11 +1,13 @@
-import { importDivisions } from '../controllers/region_chunk';
-import { areaCodeOf } from '../controllers/region_choice';
-import { loadRegions } from '../controllers/region_data';
-import { DIVISIONS } from '../controllers/region_divisions';
+import { importDivisions } from '@app/modules/login/register/controllers/region_chunk';
+import { areaCodeOf } from '@app/modules/login/register/controllers/region_choice';
+import { loadRegions } from '@app/modules/login/register/controllers/region_data';
+import { DIVISIONS } from '@app/modules/login/register/controllers/region_divisions';
 import { deriveDivisions } from './region_source';
 
-jest.mock('../controllers/region_chunk', () => ({
-  importDivisions: jest.fn(async () => jest.requireActual('../controllers/region_divisions')),
+jest.mock('@app/modules/login/register/controllers/region_chunk', () => ({
+  importDivisions: jest.fn(async () =>
+    jest.requireActual('@app/modules/login/register/controllers/region_divisions'),
+  ),
 }));
 
 describe('region divisions', () => {
@@ -61,9 +63,10 @@ describe('loading the divisions', () => {
   it('tries again after a failed load, then keeps the list', async () => {
     await jest.isolateModulesAsync(async () => {
       // A fresh copy, with nothing loaded yet.
-      type RegionData = typeof import('../controllers/region_data');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { loadRegions: load } = require('../controllers/region_data') as RegionData;
+      type RegionData = typeof import('@app/modules/login/register/controllers/region_data');
+      const { loadRegions: load } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@app/modules/login/register/controllers/region_data') as RegionData;
       jest.mocked(importDivisions).mockClear().mockRejectedValueOnce(new Error('offline'));
       await expect(load()).rejects.toThrow('offline');
       const regions = await load();

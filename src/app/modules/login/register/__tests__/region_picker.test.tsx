@@ -3,13 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialogs } from '@app/utils/dialog';
 import { OverlayHost } from '@app/utils/overlay_host';
-import { importDivisions } from '../controllers/region_chunk';
-import { MISSING_LEVEL, type RegionChoice } from '../controllers/region_choice';
-import { pickRegion } from '../views/region_picker';
+import { importDivisions } from '@app/modules/login/register/controllers/region_chunk';
+import {
+  MISSING_LEVEL,
+  type RegionChoice,
+} from '@app/modules/login/register/controllers/region_choice';
+import { pickRegion } from '@app/modules/login/register/views/region_picker';
 
 // The list is read once, when the file loads: a slow first read must not eat the sheet's wait.
-jest.mock('../controllers/region_chunk', () => {
-  const divisions = jest.requireActual('../controllers/region_divisions');
+jest.mock('@app/modules/login/register/controllers/region_chunk', () => {
+  const divisions = jest.requireActual('@app/modules/login/register/controllers/region_divisions');
   return { importDivisions: jest.fn(async () => divisions) };
 });
 
@@ -121,7 +124,8 @@ describe('region picker without its list', () => {
       jest.mocked(importDivisions).mockRejectedValueOnce(new Error('offline'));
       // Fresh copies, with nothing loaded yet.
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const picker = require('../views/region_picker') as typeof import('../views/region_picker');
+      const picker =
+        require('@app/modules/login/register/views/region_picker') as typeof import('@app/modules/login/register/views/region_picker');
       const toast = require('@app/utils/toast') as typeof import('@app/utils/toast');
       /* eslint-enable @typescript-eslint/no-require-imports */
       await expect(picker.pickRegion()).resolves.toBeUndefined();

@@ -6,13 +6,16 @@ import { settleAll, useScreenTimers } from '@testing/timers';
 import { Routes } from '@app/routes/app_routes';
 import { openScreen } from '@testing/screen';
 import { useScreenTest } from '@testing/screen_test';
-import { RegisterBinding } from '../bindings/register_binding';
-import { RegisterStepTwoBinding } from '../bindings/register_step_two_binding';
-import { RegisterSucBinding } from '../bindings/register_suc_binding';
-import { MISSING_LEVEL, type RegionChoice } from '../controllers/region_choice';
-import { RegisterController } from '../controllers/register_controller';
-import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
-import { RegisterSucController } from '../controllers/register_suc_controller';
+import { RegisterBinding } from '@app/modules/login/register/bindings/register_binding';
+import { RegisterStepTwoBinding } from '@app/modules/login/register/bindings/register_step_two_binding';
+import { RegisterSucBinding } from '@app/modules/login/register/bindings/register_suc_binding';
+import {
+  MISSING_LEVEL,
+  type RegionChoice,
+} from '@app/modules/login/register/controllers/region_choice';
+import { RegisterController } from '@app/modules/login/register/controllers/register_controller';
+import { RegisterStepTwoController } from '@app/modules/login/register/controllers/register_step_two_controller';
+import { RegisterSucController } from '@app/modules/login/register/controllers/register_suc_controller';
 
 describe('registration', () => {
   useScreenTimers();

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { RegisterController } from '../controllers/register_controller';
+import { RegisterController } from '@app/modules/login/register/controllers/register_controller';
 
 export class RegisterBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

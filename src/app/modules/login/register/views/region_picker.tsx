@@ -8,8 +8,11 @@ import { Theme } from '@app/theme';
 import { Dialogs } from '@app/utils/dialog';
 import { Toast } from '@app/utils/toast';
 import { AppText } from '@app/widget/app_text';
-import type { RegionChoice, RegionLevel } from '../controllers/region_choice';
-import { loadRegions, type Regions } from '../controllers/region_data';
+import type {
+  RegionChoice,
+  RegionLevel,
+} from '@app/modules/login/register/controllers/region_choice';
+import { loadRegions, type Regions } from '@app/modules/login/register/controllers/region_data';
 
 /** What the sheet has picked so far; a new province or city starts its lower levels afresh. */
 class RegionPick {

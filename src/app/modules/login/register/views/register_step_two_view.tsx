@@ -8,7 +8,7 @@ import { AppText } from '@app/widget/app_text';
 import { QvlText, qvlRowStyles } from '@app/widget/qvl_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 import { AccountPage } from '@app/modules/login/common/account_views';
-import { RegisterStepTwoController } from '../controllers/register_step_two_controller';
+import { RegisterStepTwoController } from '@app/modules/login/register/controllers/register_step_two_controller';
 import { pickRegion } from './region_picker';
 
 const RegionRow = observer(function RegionRow({

@@ -8,7 +8,7 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
-import { RegisterSucController } from '../controllers/register_suc_controller';
+import { RegisterSucController } from '@app/modules/login/register/controllers/register_suc_controller';
 
 const TICK = require('@assets/images/icon_dui.png');
 

@@ -3,7 +3,7 @@ import { QvlText } from '@app/widget/qvl_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 import { PhoneRow, AccountPage } from '@app/modules/login/common/account_views';
 import { CaptchaRow, SmsCodeRow } from '@app/modules/login/common/captcha_rows';
-import { RegisterController } from '../controllers/register_controller';
+import { RegisterController } from '@app/modules/login/register/controllers/register_controller';
 
 /** Registration, step one: captcha, number, SMS code and password. */
 export function RegisterView() {

@@ -7,8 +7,11 @@ import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast } from '@testing/toasts';
 import { useScreenTest } from '@testing/screen_test';
-import { MyAttentionBinding } from '../my_attention_binding';
-import { cancelLabelOf, MyAttentionController } from '../my_attention_controller';
+import { MyAttentionBinding } from '@app/modules/mine/myAttention/my_attention_binding';
+import {
+  cancelLabelOf,
+  MyAttentionController,
+} from '@app/modules/mine/myAttention/my_attention_controller';
 
 const rows = (...ids: number[]) =>
   ok({ total: ids.length, rows: ids.map((commodityId) => ({ commodityId, trolleyNum: '0' })) });

@@ -10,8 +10,8 @@ import { answer, held, ok, type Canned } from '@testing/replies';
 import { NO_RESULT } from '@app/services/no_result';
 import { renderScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { PaySuccessBinding } from '../bindings/pay_success_binding';
-import { PaySuccessView } from '../views/pay_success_view';
+import { PaySuccessBinding } from '@app/modules/mine/paySuccess/bindings/pay_success_binding';
+import { PaySuccessView } from '@app/modules/mine/paySuccess/views/pay_success_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { PaySuccessController } from '../controllers/pay_success_controller';
+import { PaySuccessController } from '@app/modules/mine/paySuccess/controllers/pay_success_controller';
 
 /** The pay result's controller, made at its first look-up. */
 export class PaySuccessBinding implements Binding {

@@ -14,7 +14,7 @@ import { useSystemBack } from '@app/routes/use_system_back';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
-import { PaySuccessController } from '../controllers/pay_success_controller';
+import { PaySuccessController } from '@app/modules/mine/paySuccess/controllers/pay_success_controller';
 
 const GREEN = '#1AAD19';
 

@@ -9,12 +9,12 @@ import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { clearToast, shownToast } from '@testing/toasts';
 import { assetImage } from '@app/widget/asset_images';
-import { BusinessLicenseBinding } from '../businessLicense/business_license_binding';
-import { BusinessLicenseScreen } from '../businessLicense/business_license_view';
-import { CertificateBinding } from '../certificate/certificate_binding';
-import { CertificateScreen } from '../certificate/certificate_view';
-import { maskedIdNumber } from '../certificate/certificate_texts';
-import { certificateTagColours } from '../certificate_texts';
+import { BusinessLicenseBinding } from '@app/modules/mine/qualification/businessLicense/business_license_binding';
+import { BusinessLicenseScreen } from '@app/modules/mine/qualification/businessLicense/business_license_view';
+import { CertificateBinding } from '@app/modules/mine/qualification/certificate/certificate_binding';
+import { CertificateScreen } from '@app/modules/mine/qualification/certificate/certificate_view';
+import { maskedIdNumber } from '@app/modules/mine/qualification/certificate/certificate_texts';
+import { certificateTagColours } from '@app/modules/mine/qualification/certificate_texts';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

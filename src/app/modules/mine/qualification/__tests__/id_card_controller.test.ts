@@ -12,13 +12,13 @@ import {
   certificateNumberInput,
   certificateTagColours,
   isIdentityCardName,
-} from '../certificate_texts';
-import { IdCardBinding } from '../idCard/id_card_binding';
+} from '@app/modules/mine/qualification/certificate_texts';
+import { IdCardBinding } from '@app/modules/mine/qualification/idCard/id_card_binding';
 import {
   certificateChecks,
   IdCardController,
   type CertificateDraft,
-} from '../idCard/id_card_controller';
+} from '@app/modules/mine/qualification/idCard/id_card_controller';
 
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-image-manipulator', () => ({}));

@@ -8,9 +8,9 @@ import { useScreenTest } from '@testing/screen_test';
 import { CertificateList } from '@app/models/mine/qualification_model';
 import { NO_RESULT } from '@app/services/no_result';
 import { UploadImageView } from '@app/utils/upload_image_view';
-import { IdCardController } from '../idCard/id_card_controller';
-import { QualificationBinding } from '../qualification_binding';
-import { QualificationController } from '../qualification_controller';
+import { IdCardController } from '@app/modules/mine/qualification/idCard/id_card_controller';
+import { QualificationBinding } from '@app/modules/mine/qualification/qualification_binding';
+import { QualificationController } from '@app/modules/mine/qualification/qualification_controller';
 
 const TYPES = [
   { companyTypeCode: '1', companyTypeName: '单体药店' },

@@ -12,12 +12,12 @@ import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { useToasts } from '@testing/toasts';
 import { CertificateList } from '@app/models/mine/qualification_model';
-import { IdCardBinding } from '../idCard/id_card_binding';
-import { IdCardController } from '../idCard/id_card_controller';
-import { IdCardScreen } from '../idCard/id_card_view';
-import { QualificationBinding } from '../qualification_binding';
-import { QualificationController } from '../qualification_controller';
-import { QualificationScreen } from '../qualification_view';
+import { IdCardBinding } from '@app/modules/mine/qualification/idCard/id_card_binding';
+import { IdCardController } from '@app/modules/mine/qualification/idCard/id_card_controller';
+import { IdCardScreen } from '@app/modules/mine/qualification/idCard/id_card_view';
+import { QualificationBinding } from '@app/modules/mine/qualification/qualification_binding';
+import { QualificationController } from '@app/modules/mine/qualification/qualification_controller';
+import { QualificationScreen } from '@app/modules/mine/qualification/qualification_view';
 
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-image-manipulator', () => ({}));

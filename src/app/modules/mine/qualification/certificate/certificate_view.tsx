@@ -14,7 +14,10 @@ import { AppText } from '@app/widget/app_text';
 import { assetImage } from '@app/widget/asset_images';
 import { CertificateController } from './certificate_controller';
 import { frontAndBack, maskedIdNumber } from './certificate_texts';
-import { certificateTagColours, isIdentityCardName } from '../certificate_texts';
+import {
+  certificateTagColours,
+  isIdentityCardName,
+} from '@app/modules/mine/qualification/certificate_texts';
 
 const UPLOAD_PLACEHOLDER = 'assets/images/cart/up.png';
 const FAILED_PICTURE = 'assets/images/default_img.jpg';

@@ -11,7 +11,10 @@ import { Nav } from '@app/routes/navigation';
 import { settle } from '@app/services/no_result';
 import { Toast } from '@app/utils/toast';
 import { UploadImageView } from '@app/utils/upload_image_view';
-import { certificateNumberInput, isIdentityCardName } from '../certificate_texts';
+import {
+  certificateNumberInput,
+  isIdentityCardName,
+} from '@app/modules/mine/qualification/certificate_texts';
 
 /** The days the validity picker offers. */
 export const FIRST_VALID_DAY = '2000-01-01';

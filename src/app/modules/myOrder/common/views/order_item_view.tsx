@@ -13,8 +13,14 @@ import { MessageBoxView } from '@app/utils/message_box_view';
 import { UploadImageView } from '@app/utils/upload_image_view';
 import { AppText } from '@app/widget/app_text';
 import { OrderListController } from '@app/modules/myOrder/orderList/controllers/order_list_controller';
-import { OrderPictures } from '../order_pictures';
-import { cardRefundMark, cardSlots, cardStatus, countsText, type CardSlot } from '../order_rules';
+import { OrderPictures } from '@app/modules/myOrder/common/order_pictures';
+import {
+  cardRefundMark,
+  cardSlots,
+  cardStatus,
+  countsText,
+  type CardSlot,
+} from '@app/modules/myOrder/common/order_rules';
 
 /** One order of the order list, with the actions its state allows. */
 export const OrderItemView = observer(function OrderItemView({ order }: { order: OrderModel }) {

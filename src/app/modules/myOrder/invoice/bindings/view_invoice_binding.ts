@@ -1,5 +1,5 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { InvoiceController } from '../controllers/invoice_controller';
+import { InvoiceController } from '@app/modules/myOrder/invoice/controllers/invoice_controller';
 
 export class ViewInvoiceBinding implements Binding {
   dependencies(registrar: BindingRegistrar): void {

@@ -9,7 +9,10 @@ import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_p
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
-import { InvoiceController, type OrderInvoice } from '../controllers/invoice_controller';
+import {
+  InvoiceController,
+  type OrderInvoice,
+} from '@app/modules/myOrder/invoice/controllers/invoice_controller';
 
 /** The invoice pictures of one order, one under the other; a tap shows one across the screen. */
 export const InvoiceView = observer(function InvoiceView() {

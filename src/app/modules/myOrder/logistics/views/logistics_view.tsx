@@ -9,7 +9,7 @@ import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
 import { copyText } from '@app/modules/myOrder/common/copy_text';
-import { LogisticsController } from '../controllers/logistics_controller';
+import { LogisticsController } from '@app/modules/myOrder/logistics/controllers/logistics_controller';
 
 function NoLogistics() {
   return (

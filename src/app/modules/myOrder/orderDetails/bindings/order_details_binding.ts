@@ -1,6 +1,6 @@
 import { PaymentController } from '@app/modules/common/controllers/payment_controller';
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { OrderDetailsController } from '../controllers/order_details_controller';
+import { OrderDetailsController } from '@app/modules/myOrder/orderDetails/controllers/order_details_controller';
 
 /** Each opening has its own details; the payment sheet's controller is shared with the list. */
 export class OrderDetailsBinding implements Binding {

@@ -31,7 +31,7 @@ import {
   type DetailsButton,
 } from '@app/modules/myOrder/common/order_rules';
 import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
-import { OrderDetailsController } from '../controllers/order_details_controller';
+import { OrderDetailsController } from '@app/modules/myOrder/orderDetails/controllers/order_details_controller';
 
 const text = (value: string | undefined) => value ?? '';
 

@@ -1,6 +1,6 @@
 import { PaymentController } from '@app/modules/common/controllers/payment_controller';
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
-import { OrderListController } from '../controllers/order_list_controller';
+import { OrderListController } from '@app/modules/myOrder/orderList/controllers/order_list_controller';
 
 /** The list's controller at its first lookup, and the payment sheet's at once (or the open one). */
 export class OrderListBinding implements Binding {

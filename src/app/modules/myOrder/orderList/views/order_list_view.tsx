@@ -23,7 +23,7 @@ import { Theme } from '@app/theme';
 import { AppText, AppTextInput } from '@app/widget/app_text';
 import { OrderPictures } from '@app/modules/myOrder/common/order_pictures';
 import { OrderItemView } from '@app/modules/myOrder/common/views/order_item_view';
-import { OrderListController } from '../controllers/order_list_controller';
+import { OrderListController } from '@app/modules/myOrder/orderList/controllers/order_list_controller';
 
 /** Closer than this to the end of the list, the next page is asked for. */
 const LOAD_MORE_EDGE = 20;

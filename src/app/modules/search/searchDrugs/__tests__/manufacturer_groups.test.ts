@@ -1,6 +1,9 @@
 import { pinyin } from 'pinyin-pro';
 
-import { groupManufacturers, initialOf } from '../controllers/manufacturer_groups';
+import {
+  groupManufacturers,
+  initialOf,
+} from '@app/modules/search/searchDrugs/controllers/manufacturer_groups';
 
 describe('manufacturer initials', () => {
   it.each([

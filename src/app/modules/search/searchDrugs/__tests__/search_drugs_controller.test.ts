@@ -9,13 +9,13 @@ import { answer, ended, held, ok, type Canned } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
 import { readSearchHistory } from '@app/modules/search/search_history';
-import { SearchDrugsBinding } from '../bindings/search_drugs_binding';
+import { SearchDrugsBinding } from '@app/modules/search/searchDrugs/bindings/search_drugs_binding';
 import {
   badgeText,
   Chip,
   SearchDrugsController,
   TabIndex,
-} from '../controllers/search_drugs_controller';
+} from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
 
 afterEach(() => jest.restoreAllMocks());
 

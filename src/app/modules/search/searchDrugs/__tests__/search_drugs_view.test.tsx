@@ -10,8 +10,8 @@ import { useScreenTest } from '@testing/screen_test';
 import { answer, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
-import { SearchDrugsBinding } from '../bindings/search_drugs_binding';
-import { SearchDrugsView } from '../views/search_drugs_view';
+import { SearchDrugsBinding } from '@app/modules/search/searchDrugs/bindings/search_drugs_binding';
+import { SearchDrugsView } from '@app/modules/search/searchDrugs/views/search_drugs_view';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },

@@ -1,7 +1,7 @@
 import type { Binding, BindingRegistrar } from '@app/routes/controller_registry';
 import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { FilterCriteriController } from '@app/modules/common/controllers/filter_criteri_controller';
-import { SearchDrugsController } from '../controllers/search_drugs_controller';
+import { SearchDrugsController } from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
 
 /**
  * Each opening of the results gets its own controller with its own arguments, also when another

@@ -21,7 +21,7 @@ import {
   badgeText,
   SearchDrugsController,
   type FilterTab,
-} from '../controllers/search_drugs_controller';
+} from '@app/modules/search/searchDrugs/controllers/search_drugs_controller';
 
 const ACCENT = Theme.accent;
 
