@@ -66,6 +66,14 @@ import { PaySuccessView } from '../modules/mine/paySuccess/views/pay_success_vie
 import { PaySuccessBinding } from '../modules/mine/paySuccess/bindings/pay_success_binding';
 import { ScaningScreen } from '../modules/home/views/scan/scaning_view';
 import { ScaningBinding } from '../modules/home/views/scan/scaning_binding';
+import { ForgetStepOneView } from '../modules/login/forget/views/forget_step_one_view';
+import { ForgetStepOneBinding } from '../modules/login/forget/bindings/forget_step_one_binding';
+import { ForgetStepTwoView } from '../modules/login/forget/views/forget_step_two_view';
+import { ForgetStepTwoBinding } from '../modules/login/forget/bindings/forget_step_two_binding';
+import { ForgetStepThreeView } from '../modules/login/forget/views/forget_step_three_view';
+import { ForgetStepThreeBinding } from '../modules/login/forget/bindings/forget_step_three_binding';
+import { WebviewView } from '../modules/webview/views/webview_view';
+import { WebviewBinding } from '../modules/webview/bindings/webview_binding';
 import type { PageCode } from './lazy_view';
 
 /**
@@ -110,4 +118,8 @@ export const LazyPageCode = {
   ScanSuccessScreen: { Screen: ScanSuccessScreen, Binding: ScanSuccessBinding },
   PaySuccessView: { Screen: PaySuccessView, Binding: PaySuccessBinding },
   ScaningScreen: { Screen: ScaningScreen, Binding: ScaningBinding },
+  ForgetStepOneView: { Screen: ForgetStepOneView, Binding: ForgetStepOneBinding },
+  ForgetStepTwoView: { Screen: ForgetStepTwoView, Binding: ForgetStepTwoBinding },
+  ForgetStepThreeView: { Screen: ForgetStepThreeView, Binding: ForgetStepThreeBinding },
+  WebviewView: { Screen: WebviewView, Binding: WebviewBinding },
 } satisfies Record<string, PageCode>;
