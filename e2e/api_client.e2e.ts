@@ -99,7 +99,13 @@ describe('the HTTP client in the browser', () => {
     await toast(app.page, '网络异常，请检测网络');
     assert.equal(market.requests('/captchaImage').length, sent);
     await app.context.setOffline(false);
-    assert.deepEqual(app.errors, []);
+    // The browser reports any fetch it could not make offline (the idle fetch of the pages'
+    // code may fall then); nothing else may go wrong.
+    const offlineFetch = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+    assert.deepEqual(
+      app.errors.filter((e) => !offlineFetch.test(e)),
+      [],
+    );
     await app.context.close();
   });
 

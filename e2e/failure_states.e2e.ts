@@ -15,8 +15,7 @@ import {
   visible,
   withMarketAndBrowser,
 } from './support/harness';
-import { saleStep } from '../server/src/data/catalogue';
-import { addToCart, placeOrder, signIn, USER, type Reply } from './support/market_calls';
+import { addOrderMinimum, placeOrder, signIn, USER, type Reply } from './support/market_calls';
 
 const FAILED = '加载失败，点击重试';
 
@@ -101,6 +100,27 @@ describe('failed loads in the browser', () => {
     await app.context.close();
   });
 
+  it('my coupons say their first page failed, once and not "暂无数据", and a tap shows the coupons', async () => {
+    const { app } = await signedIn({ '/mobileCoupon/userCouponList': 'http500' });
+    const page = app.page;
+    await openRoute(page, '/my-coupon', {});
+    const screen = visible(page, 'my-coupon-screen');
+    await retryAfter(
+      market,
+      page,
+      '/mobileCoupon/userCouponList',
+      'my-coupon-load-failed',
+      async () => {
+        assert.equal(await screen.getByText(FAILED).count(), 1);
+        assert.equal(await screen.getByText('暂无数据').count(), 0);
+        await page.screenshot({ path: outFile('failure_my_coupons.png') });
+      },
+    );
+    await screen.getByTestId('coupon-card').first().waitFor();
+    assert.equal(await screen.getByText(FAILED).count(), 0);
+    await app.context.close();
+  });
+
   it('the cart says its lines failed instead of an empty cart, and a tap shows the lines', async () => {
     const { app } = await signedIn({ '/mobile/shopping/trolleyList': 'http500' });
     const page = app.page;
@@ -148,20 +168,7 @@ describe('failed loads in the browser', () => {
     const ids = () => store.orders.ordersOf(USER).map((o) => o.orderId);
     const before = new Set(ids());
     const placed = () => ids().filter((id) => !before.has(id));
-    const product = store.catalogue.products.find(
-      (p) =>
-        p.viewStatus === '1' &&
-        p.seckillFlag === 0 &&
-        Number(p.sellingPrice) >= 10 &&
-        p.inventoryNum >= 100,
-    )!;
-    const step = saleStep(product);
-    await addToCart(
-      market,
-      token,
-      product.id,
-      Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
-    );
+    const product = await addOrderMinimum(market, token);
     // The shell loaded the cart before this line went in.
     await replyTo(page, '/mobile/shopping/trolleyList', () => page.getByTestId('tab-2').click());
 
@@ -207,6 +214,45 @@ describe('failed loads in the browser', () => {
       app.errors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE')),
       [],
     );
+    await app.context.close();
+  });
+
+  it('the saved invoice details offer no form before they came; a tap loads them into it', async () => {
+    const { app } = await signedIn({ '/mobileUser/invoice': 'http500' });
+    const page = app.page;
+    await openRoute(page, '/myInvoice', {});
+    await retryAfter(market, page, '/mobileUser/invoice', 'invoice-load-failed', async () => {
+      assert.equal(await page.getByTestId('invoice-save').count(), 0);
+      assert.equal(await page.getByTestId('invoice-dutyNumber').count(), 0);
+      await page.screenshot({ path: outFile('failure_my_invoice.png') });
+    });
+    const duty = visible(page, 'invoice-dutyNumber');
+    await duty.waitFor();
+    assert.notEqual(await duty.inputValue(), '');
+    await visible(page, 'invoice-save').waitFor();
+    await app.context.close();
+  });
+
+  it('parcel tracking says its load failed instead of "暂无物流信息"; a tap shows the parcels', async () => {
+    const { app } = await signedIn();
+    const page = app.page;
+    const order = market.server.store.orders
+      .ordersOf(USER)
+      .find((o) => (o.parcels ?? []).length > 0)!;
+    faulty('/mobile/order/orderLogistics', 'drop');
+    await openRoute(page, '/logistics', { orderId: order.orderId });
+    await retryAfter(
+      market,
+      page,
+      '/mobile/order/orderLogistics',
+      'logistics-load-failed',
+      async () => {
+        assert.equal(await page.getByText('暂无物流信息').count(), 0);
+        assert.equal(await page.getByTestId('parcel-copy').count(), 0);
+      },
+    );
+    await visible(page, 'parcel-tab-1').waitFor();
+    await visible(page, 'parcel-copy').waitFor();
     await app.context.close();
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { saleStep } from '../../server/src/data/catalogue';
+import { saleStep, type Product } from '../../server/src/data/catalogue';
 import { signatureOf } from '../../server/src/sign';
 import type { Market } from './harness';
 
@@ -58,12 +58,11 @@ export async function addSetMeal(market: Market, token: string): Promise<string>
 }
 
 /**
- * An unpaid online order of one well-stocked product, worth the order minimum, placed through
- * the server as the cart and the confirmation would; its order id.
+ * Puts one well-stocked product into the cart, a whole number of steps worth at least the order
+ * minimum; the product.
  */
-export async function placeOrder(market: Market, token: string): Promise<string> {
-  const store = market.server.store;
-  const product = store.catalogue.products.find(
+export async function addOrderMinimum(market: Market, token: string): Promise<Product> {
+  const product = market.server.store.catalogue.products.find(
     (p) =>
       p.viewStatus === '1' &&
       p.seckillFlag === 0 &&
@@ -71,13 +70,23 @@ export async function placeOrder(market: Market, token: string): Promise<string>
       p.inventoryNum >= 100,
   )!;
   const step = saleStep(product);
-  const user = market.server.sessions.userOf(token)!;
   await addToCart(
     market,
     token,
     product.id,
     Math.ceil(40 / (Number(product.sellingPrice) * step)) * step,
   );
+  return product;
+}
+
+/**
+ * An unpaid online order of one well-stocked product, worth the order minimum, placed through
+ * the server as the cart and the confirmation would; its order id.
+ */
+export async function placeOrder(market: Market, token: string): Promise<string> {
+  const store = market.server.store;
+  const product = await addOrderMinimum(market, token);
+  const user = market.server.sessions.userOf(token)!;
   const ids = store.carts.lineOf(user, product.id)!.stId;
   const confirmed = await post(market, token, '/mobile/order/orderConfirm', { ids });
   assert.equal(confirmed.code, 200, confirmed.msg);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement, type ComponentType } from 'react';
 
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import type { ApiReply } from '@app/services/api_reply';
 import { Dialogs, type OverlayClose } from '@app/utils/dialog';
 import { Toast } from '@app/utils/toast';
@@ -67,7 +68,7 @@ export class UpdateOffer {
 
   /** Keeps the reply's `version`; a reply whose version does not decode throws and changes nothing. */
   read(reply: ApiReply): void {
-    const version = JsonReader.of(reply).optionalObject('version', JsonReader.of);
+    const version = readReply(() => JsonReader.of(reply).optionalObject('version', JsonReader.of));
     this.storeVersion(version ?? JsonReader.of({}));
   }
 

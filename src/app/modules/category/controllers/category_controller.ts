@@ -6,6 +6,7 @@ import {
   type categoryItem,
   type LevelTwoNavigation,
 } from '@app/models/category/category_model';
+import { readReply } from '@app/models/read_reply';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { ScreenLoad, type ListLoad } from '@app/modules/common/controllers/load_status';
 import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
@@ -81,7 +82,7 @@ export class CategoryController extends ProductListController {
   async getNavigationList(): Promise<void> {
     const reply = await CategoryService.navigation();
     if (this.isClosed) return;
-    this.applyNavigation(CategoryModel.fromJson(reply.data ?? {}));
+    this.applyNavigation(readReply(() => CategoryModel.fromJson(reply.data ?? {})));
   }
 
   topCategoryIndexChange(index: number): Promise<void> {

@@ -4,6 +4,7 @@ import { ChangePasswordService } from '@app/api/changePassword/changePassword';
 import { LoginService } from '@app/api/login';
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { asObject, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { Session } from '@app/services/session';
@@ -65,9 +66,11 @@ export class ChangePasswordController extends Controller<'/change-password'> {
 
   async getInfo(): Promise<void> {
     const reply = await UserInfoApiService.getUserInfo();
-    const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
-    const userName = data.shownText('userName');
     if (this.isClosed) return;
+    const userName = readReply(() => {
+      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
+      return data.shownText('userName');
+    });
     action(() => (this.userName = userName))();
   }
 

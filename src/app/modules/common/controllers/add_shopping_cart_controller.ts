@@ -1,5 +1,6 @@
 import { ShoppingCartService, type ChangeFlag } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { Controller } from '@app/routes/controller';
 import type { ApiReply } from '@app/services/api_reply';
 import { isOffline } from '@app/services/connectivity';
@@ -155,7 +156,7 @@ export class AddShoopingCartController extends Controller {
       });
       const data = lineOf(reply);
       if (!data) return;
-      await this.report(copy, data.number, data.reader.text('stId') ?? '');
+      await this.report(copy, data.number, readReply(() => data.reader.text('stId')) ?? '');
     });
   }
 
@@ -251,7 +252,10 @@ export class AddShoopingCartController extends Controller {
 /** The changed line of a reply; none when `data` or its `number` is missing. */
 function lineOf(reply: ApiReply<'data'>): { number: number; reader: JsonReader } | undefined {
   if (reply.data === undefined || reply.data === null) return undefined;
-  const reader = JsonReader.of(reply.data);
-  const number = reader.int('number');
-  return number === undefined ? undefined : { number, reader };
+  const data = reply.data;
+  return readReply(() => {
+    const reader = JsonReader.of(data);
+    const number = reader.int('number');
+    return number === undefined ? undefined : { number, reader };
+  });
 }

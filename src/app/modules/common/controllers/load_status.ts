@@ -35,6 +35,16 @@ export function loadStatus({ hasData, loading, failed, answered }: LoadFacts): L
   return answered ? 'empty' : 'loading';
 }
 
+/** The state of a load that keeps its own facts, for a screen or list holding `hasData`. */
+export function statusOf(load: Omit<LoadFacts, 'hasData'>, hasData: boolean): LoadStatus {
+  return loadStatus({
+    hasData,
+    loading: load.loading,
+    failed: load.failed,
+    answered: load.answered,
+  });
+}
+
 /**
  * The first load of a screen (and its retries). `run` takes the whole load, request and reading
  * of the reply: any rejection (no result, transport failure, unreadable reply) counts as failed.
@@ -58,12 +68,7 @@ export class ScreenLoad {
 
   /** The state for a screen that holds data when `hasData`. */
   status(hasData: boolean): LoadStatus {
-    return loadStatus({
-      hasData,
-      loading: this.loading,
-      failed: this.failed,
-      answered: this.answered,
-    });
+    return statusOf(this, hasData);
   }
 
   /** Resolves true when this run ended with an answer and is still the newest. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { settle } from '@app/services/no_result';
 import { LoadGeneration } from './load_generation';
+import { statusOf, type LoadStatus } from './load_status';
 
 /** `open`: the next page may load; `loading`: one is out; `failed`: the last one brought nothing. */
 export type PageGateState = 'open' | 'loading' | 'failed';
@@ -14,11 +15,14 @@ export type PageGateState = 'open' | 'loading' | 'failed';
  */
 export class PageGate {
   state: PageGateState = 'open';
+  /** Some load since the last reset ended with an answer. */
+  answered = false;
   private readonly loads = new LoadGeneration();
 
   constructor() {
     makeObservable<PageGate, 'settled'>(this, {
       state: observable,
+      answered: observable,
       reset: action,
       retry: action,
       settled: action,
@@ -34,6 +38,14 @@ export class PageGate {
   }
 
   /**
+   * What the list shows while it holds `hasData` rows: until the first answer since the last
+   * reset nothing is empty, so a list starting over shows its spinner, not its empty marker.
+   */
+  status(hasData: boolean): LoadStatus {
+    return statusOf(this, hasData);
+  }
+
+  /**
    * Runs one load while the gate is open; `isCurrent` turns false once a reset replaced it.
    * Resolves true when the load ran to its end and is still current.
    */
@@ -45,7 +57,7 @@ export class PageGate {
     const outcome = await settle(() => load(isCurrent));
     if (!isCurrent()) return false;
     if (outcome.kind === 'failure' && __DEV__) console.warn(outcome.error);
-    this.settled(outcome.kind === 'reply' ? 'open' : 'failed');
+    this.settled(outcome.kind === 'reply' ? 'open' : 'failed', outcome.kind === 'reply');
     return outcome.kind === 'reply';
   }
 
@@ -53,6 +65,7 @@ export class PageGate {
   reset(): void {
     this.loads.invalidate();
     this.state = 'open';
+    this.answered = false;
   }
 
   /** The buyer asked again after a failure: the next load may go. */
@@ -65,7 +78,8 @@ export class PageGate {
     this.loads.invalidate();
   }
 
-  private settled(state: PageGateState): void {
+  private settled(state: PageGateState, answered = false): void {
     this.state = state;
+    if (answered) this.answered = true;
   }
 }

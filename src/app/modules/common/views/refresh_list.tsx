@@ -12,30 +12,31 @@ import {
 import { Theme } from '@app/theme';
 import { ListLoadFooter } from './list_load_footer';
 import { RefreshHeaderContent } from './refresh_header';
-import { defaultKey, LIST_WINDOW, type RefreshListProps } from './refresh_list_props';
+import { defaultKey, LIST_WINDOW, showsFooter, type RefreshListProps } from './refresh_list_props';
 import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /**
  * Phones: the platform's pull-down (RefreshControl) and a load when the end of the list comes
  * into view after the user scrolled.
  */
-function RefreshListView<T>({
-  controller,
-  data,
-  renderItem,
-  keyExtractor = defaultKey,
-  onRefresh,
-  onLoading,
-  enablePullDown = true,
-  enablePullUp = false,
-  empty,
-  onScrollOffset,
-  onScrollExtent,
-  listRef,
-  style,
-  contentContainerStyle,
-  testID,
-}: RefreshListProps<T>) {
+function RefreshListView<T>(props: RefreshListProps<T>) {
+  const {
+    controller,
+    data,
+    renderItem,
+    keyExtractor = defaultKey,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    empty,
+    onScrollOffset,
+    onScrollExtent,
+    listRef,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
   // Short lists report their end at once; only a user's scroll may ask for the next page.
   const userScrolled = useRef(false);
   const rows = data.slice();
@@ -94,7 +95,9 @@ function RefreshListView<T>({
         <RefreshHeaderContent state={controller.headerState} showSpinner={false} />
       }
       ListFooterComponent={
-        enablePullUp ? <ListLoadFooter state={controller.footerState} onRetry={retry} /> : null
+        showsFooter(props, rows) ? (
+          <ListLoadFooter state={controller.footerState} onRetry={retry} />
+        ) : null
       }
       ListEmptyComponent={empty ? <View style={styles.empty}>{empty}</View> : null}
       onEndReached={reachEnd}

@@ -12,7 +12,7 @@ import {
 import { PullGesture, type ScrollEdges } from '../controllers/pull_gesture';
 import { ListLoadFooter } from './list_load_footer';
 import { HEADER_HEIGHT, RefreshHeaderContent } from './refresh_header';
-import { defaultKey, LIST_WINDOW, type RefreshListProps } from './refresh_list_props';
+import { defaultKey, LIST_WINDOW, showsFooter, type RefreshListProps } from './refresh_list_props';
 import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /** Pixels from an edge that still count as being at it. */
@@ -35,23 +35,24 @@ function pointerY(event: PointerLike): number {
  * bottom pulls up (`PullGesture`); the header and footer follow the same controller as on
  * phones.
  */
-function RefreshListView<T>({
-  controller,
-  data,
-  renderItem,
-  keyExtractor = defaultKey,
-  onRefresh,
-  onLoading,
-  enablePullDown = true,
-  enablePullUp = false,
-  empty,
-  onScrollOffset,
-  onScrollExtent,
-  listRef,
-  style,
-  contentContainerStyle,
-  testID,
-}: RefreshListProps<T>) {
+function RefreshListView<T>(props: RefreshListProps<T>) {
+  const {
+    controller,
+    data,
+    renderItem,
+    keyExtractor = defaultKey,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    empty,
+    onScrollOffset,
+    onScrollExtent,
+    listRef,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
   const callbacks = { pullDown: enablePullDown, pullUp: enablePullUp, onRefresh, onLoading };
   const [gesture] = useState(() => new PullGesture(controller, callbacks));
   gesture.setCallbacks(callbacks);
@@ -139,7 +140,7 @@ function RefreshListView<T>({
         {...LIST_WINDOW}
         keyExtractor={keyExtractor}
         ListFooterComponent={
-          enablePullUp ? (
+          showsFooter(props, rows) ? (
             <View style={{ paddingBottom: pulledUp }}>
               <ListLoadFooter state={controller.footerState} onRetry={retry} />
             </View>

@@ -17,7 +17,10 @@ export interface RefreshListProps<T> {
   readonly enablePullDown?: boolean;
   /** Default false; with it the footer `ListLoadFooter` is always shown. */
   readonly enablePullUp?: boolean;
-  /** Shown in place of the rows while there are none; fills the list. */
+  /**
+   * Shown in place of the rows while there are none; fills the list. It says a failed load
+   * failed, so the footer then does not say it again.
+   */
   readonly empty?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
@@ -42,4 +45,13 @@ export const LIST_WINDOW = {
 
 export function defaultKey(_item: unknown, index: number): string {
   return String(index);
+}
+
+/** The footer, unless it would only repeat the failure that the empty area shows. */
+export function showsFooter<T>(
+  { enablePullUp = false, empty, controller }: RefreshListProps<T>,
+  rows: readonly T[],
+): boolean {
+  if (!enablePullUp) return false;
+  return !(rows.length === 0 && empty && controller.footerState === 'failed');
 }

@@ -2,8 +2,10 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 
 export interface CouponTab {
@@ -22,6 +24,8 @@ export class CouponCenterController extends Controller<'/coupon-center'> {
   brandCoupons: CouponModel[] = [];
   platformCoupons: CouponModel[] = [];
   shownCoupons: CouponModel[] = [];
+  /** The first load and its retries: no "暂无优惠券" before an answer. */
+  readonly firstLoad = new ScreenLoad();
   private readonly generations = new LoadGeneration();
 
   constructor() {
@@ -35,11 +39,17 @@ export class CouponCenterController extends Controller<'/coupon-center'> {
   }
 
   override onReady(): void {
-    this.launch(this.getCouponData());
+    this.retry();
   }
 
   override onClose(): void {
     this.generations.invalidate();
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(this.getCouponData));
   }
 
   /** Reloads both lists; a reply overtaken by a later reload is dropped. */
@@ -47,11 +57,14 @@ export class CouponCenterController extends Controller<'/coupon-center'> {
     const generation = this.generations.next();
     const reply = await CouponCenterService.couponCenter();
     if (this.isClosed || !this.generations.isCurrent(generation)) return;
-    const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
-    this.applyLists(
-      data.defaultedList('brandCouponList', CouponModel.fromJson),
-      data.defaultedList('platformCouponList', CouponModel.fromJson),
-    );
+    const [brand, platform] = readReply(() => {
+      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
+      return [
+        data.defaultedList('brandCouponList', CouponModel.fromJson),
+        data.defaultedList('platformCouponList', CouponModel.fromJson),
+      ];
+    });
+    this.applyLists(brand, platform);
   };
 
   private applyLists(brand: CouponModel[], platform: CouponModel[]): void {

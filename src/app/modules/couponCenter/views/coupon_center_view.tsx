@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CouponItemView } from '@app/modules/common/views/coupon_item_view';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { NoData } from '@app/modules/common/views/no_data';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
@@ -54,23 +55,29 @@ export const CouponCenterView = observer(function CouponCenterView() {
               );
             })}
           </View>
-          {coupons.length > 0 ? (
-            coupons.map((coupon, i) => (
-              <CouponItemView
-                key={`${coupon.couponActivityId ?? ''}-${i}`}
-                couponModel={coupon}
-                onReceived={controller.getCouponData}
+          <LoadStatusArea
+            status={controller.firstLoad.status(controller.firstLoad.answered)}
+            onRetry={() => controller.retry()}
+            testID="coupon-center-load"
+          >
+            {coupons.length > 0 ? (
+              coupons.map((coupon, i) => (
+                <CouponItemView
+                  key={`${coupon.couponActivityId ?? ''}-${i}`}
+                  couponModel={coupon}
+                  onReceived={controller.getCouponData}
+                />
+              ))
+            ) : (
+              <NoData
+                text="暂无优惠券"
+                backgroundColor={Theme.white}
+                image="assets/images/no_coupon.png"
+                imageWidth={142}
+                imageHeight={124}
               />
-            ))
-          ) : (
-            <NoData
-              text="暂无优惠券"
-              backgroundColor={Theme.white}
-              image="assets/images/no_coupon.png"
-              imageWidth={142}
-              imageHeight={124}
-            />
-          )}
+            )}
+          </LoadStatusArea>
         </View>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { UserInfoApiService, type UpdateUserInfoBody } from '@app/api/mine/edit_info_api';
 import { asObject, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { Routes } from '@app/routes/app_routes';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
@@ -108,9 +109,12 @@ export class EditInfoController extends Controller<'/edit-info'> {
   async getInfo(): Promise<void> {
     const reply = await UserInfoApiService.getUserInfo();
     if (this.isClosed) return;
-    const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
+    const texts = readReply(() => {
+      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
+      return this.infoList.map((row) => data.shownText(row.key));
+    });
     action(() => {
-      for (const row of this.infoList) row.setVal(data.shownText(row.key));
+      this.infoList.forEach((row, i) => row.setVal(texts[i]));
       this.loaded = true;
     })();
   }

@@ -1,37 +1,27 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { shownToast, useToasts } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { ScaningBinding } from '../views/scan/scaning_binding';
 import { ScaningController } from '../views/scan/scaning_controller';
 import { ScanSuccessBinding } from '../views/scanSuccess/scan_success_binding';
 import { REFUSED_NOTE, ScanSuccessController } from '../views/scanSuccess/scan_success_controller';
 
-const closers: (() => void)[] = [];
-let nav: FakeNavigator;
-
-beforeEach(() => {
-  nav = fakeNavigator();
-});
-afterEach(() => {
-  for (const close of closers.splice(0)) close();
-  jest.restoreAllMocks();
-});
-
 describe('ScaningController', () => {
+  const kit = useScreenTest();
   it('takes the first capture only: the scanner gives way to the confirmation with it', () => {
     const opened = openScreen(Routes.scaning, new ScaningBinding(), ScaningController);
-    closers.push(opened.close);
+    kit.closers.push(opened.close);
     const scanner = opened.controller;
     scanner.toScanResult('任意内容 not-a-web-code');
     scanner.toScanResult('second');
     expect(scanner.paused).toBe(true);
     expect(scanner.scannedText).toBe('任意内容 not-a-web-code');
-    expect(nav.calls).toEqual([
+    expect(kit.nav.calls).toEqual([
       {
         kind: 'closeAndOpen',
         name: '/scanSuccess',
@@ -42,8 +32,8 @@ describe('ScaningController', () => {
 });
 
 describe('ScanSuccessController', () => {
+  const kit = useScreenTest();
   useScreenTimers();
-  useToasts();
 
   function open(args?: { twoDimensionCode?: string | null }) {
     const opened = openScreen(
@@ -52,7 +42,7 @@ describe('ScanSuccessController', () => {
       ScanSuccessController,
       args,
     );
-    closers.push(opened.close);
+    kit.closers.push(opened.close);
     opened.controller.onReady();
     return opened.controller;
   }
@@ -99,7 +89,7 @@ describe('ScanSuccessController', () => {
     screen.cancel();
     await settleAll();
     expect(confirm).not.toHaveBeenCalled();
-    expect(nav.calls).toEqual([{ kind: 'back', result: undefined }]);
+    expect(kit.nav.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
 
   it('sends one confirmation at a time; a refused one leaves the screen for another try', async () => {
@@ -115,7 +105,7 @@ describe('ScanSuccessController', () => {
     expect(screen.canConfirm).toBe(false);
     confirm.reply({ rejects: NO_RESULT });
     await settleAll();
-    expect(nav.calls).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
     screen.login();
     await settleAll();
     confirm.reply(ok(), 1);
@@ -125,7 +115,7 @@ describe('ScanSuccessController', () => {
       [{ twoDimensionCode: 'QVLWEB-1', flag: 1 }],
     ]);
     expect(shownToast()).toBe('登录成功');
-    expect(nav.calls).toEqual([{ kind: 'back', result: undefined }]);
+    expect(kit.nav.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
 
   it('cancels with flag 2 and closes once the server answers', async () => {
@@ -137,7 +127,7 @@ describe('ScanSuccessController', () => {
     await settleAll();
     expect(confirm).toHaveBeenCalledWith({ twoDimensionCode: 'QVLWEB-1', flag: 2 });
     expect(shownToast()).toBe('取消登录');
-    expect(nav.calls).toEqual([{ kind: 'back', result: undefined }]);
+    expect(kit.nav.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
 
   it.each([
@@ -150,7 +140,7 @@ describe('ScanSuccessController', () => {
     screen.cancel();
     screen.cancel();
     await settleAll();
-    expect(nav.calls).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
     report.reply(reply);
     await settleAll();
     // The cancel is still the one decision: confirming cannot slip in behind it.
@@ -159,6 +149,6 @@ describe('ScanSuccessController', () => {
     expect(confirm.spy.mock.calls).toEqual(sent);
     if (confirm.calls > 0) confirm.reply(ok());
     await settleAll();
-    expect(nav.calls).toEqual([{ kind: 'back', result: undefined }]);
+    expect(kit.nav.calls).toEqual([{ kind: 'back', result: undefined }]);
   });
 });

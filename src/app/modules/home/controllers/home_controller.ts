@@ -5,6 +5,7 @@ import { MineApiService } from '@app/api/mine/mine_api';
 import { UserService } from '@app/api/user/user_api';
 import { appSettings } from '@app/config/settings';
 import { decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ActiveDrugsModel, ListItem } from '@app/models/home/active_drugs_model';
 import { BannerImageModel, type Data } from '@app/models/home/banner_image_model';
@@ -191,8 +192,10 @@ export class HomeController extends Controller {
   async getHomeData(generation = this.nextPageLoad()): Promise<boolean> {
     const reply = await HomeService.getCurTemplate();
     if (!this.isCurrentPage(generation)) return false;
-    const template = JsonReader.of(reply).optionalObject('template', JsonReader.of);
-    const list = template?.optionalList('list', (entry) => entry) ?? [];
+    const list = readReply(() => {
+      const template = JsonReader.of(reply).optionalObject('template', JsonReader.of);
+      return template?.optionalList('list', (entry) => entry) ?? [];
+    });
     this.applyTemplate(readTemplate(list));
     return true;
   }
@@ -200,7 +203,9 @@ export class HomeController extends Controller {
   async getHotSearchData(generation = this.pageGeneration): Promise<void> {
     const reply = await HomeService.oftenSearchKey();
     if (!this.isCurrentPage(generation)) return;
-    const words = decodeList(reply.rows, (word) => (typeof word === 'string' ? word : ''));
+    const words = readReply(() =>
+      decodeList(reply.rows, (word) => (typeof word === 'string' ? word : '')),
+    );
     runInAction(() => {
       this.hotSearchList = words;
     });
@@ -209,7 +214,7 @@ export class HomeController extends Controller {
   async getNesData(generation = this.pageGeneration): Promise<void> {
     const reply = await HomeService.cmsHeadline({ pageNum: '1', pageSize: '10' });
     if (!this.isCurrentPage(generation)) return;
-    const rows = NewsModel.fromJson(reply).rows;
+    const rows = readReply(() => NewsModel.fromJson(reply).rows);
     runInAction(() => {
       this.newsList = rows;
     });
@@ -218,7 +223,7 @@ export class HomeController extends Controller {
   async getSeckillData(generation = this.pageGeneration): Promise<void> {
     const reply = await HomeService.seckill({ pageNum: '1', pageSize: '12' });
     if (!this.isCurrentPage(generation)) return;
-    const rows = decodeList(reply.rows, ListItem.fromJson);
+    const rows = readReply(() => decodeList(reply.rows, ListItem.fromJson));
     runInAction(() => {
       this.seckillList = rows;
     });
@@ -229,9 +234,10 @@ export class HomeController extends Controller {
     const profile = await Storage.getMap('userInfo');
     const reply = await HomeService.getNewPeopleCoupon();
     if (!this.isCurrentPage(generation) || profile.isNew !== '1') return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    const type = data?.int('discountType');
-    const rule = data?.text('useRule');
+    const [type, rule] = readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      return [data?.int('discountType'), data?.text('useRule')] as const;
+    });
     if (type === undefined || rule === undefined || rule.trim() === '') return;
     runInAction(() => {
       this.discountType = type;
@@ -345,9 +351,10 @@ export class HomeController extends Controller {
         endDate: this.endDate,
       });
       if (this.isClosed || !isCurrent()) return;
-      const r = JsonReader.of(reply);
-      const total = r.int('total') ?? 0;
-      const rows = r.defaultedList('rows', DrugsModel.fromJson);
+      const [total, rows] = readReply(() => {
+        const r = JsonReader.of(reply);
+        return [r.int('total') ?? 0, r.defaultedList('rows', DrugsModel.fromJson)] as const;
+      });
       runInAction(() => {
         this.buyOftenList.push(...rows);
         if (this.buyOftenList.length >= total) this.hasMore = false;
@@ -392,7 +399,7 @@ export class HomeController extends Controller {
     const generation = this.recommendLoads.next();
     const reply = await HomeService.recommend();
     if (!this.recommendLoads.isCurrent(generation)) return;
-    const rows = JsonReader.of(reply).defaultedList('rows', DrugsModel.fromJson);
+    const rows = readReply(() => JsonReader.of(reply).defaultedList('rows', DrugsModel.fromJson));
     runInAction(() => {
       this.recommendList = rows;
     });

@@ -1,5 +1,6 @@
 import { HomeService } from '@app/api/home/home_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { NewItemModel } from '@app/models/home/new_item_model';
 import { PageListState } from '@app/modules/common/controllers/page_list_state';
 import { Controller } from '@app/routes/controller';
@@ -14,7 +15,10 @@ export class HeadlineList extends PageListState<NewItemModel> {
     page: number,
   ): Promise<unknown> {
     return HomeService.cmsHeadline({ pageNum: page, pageSize: HEADLINE_PAGE_SIZE }).then(
-      (reply) => onSuccess(JsonReader.of(reply).defaultedList('rows', NewItemModel.fromJson)),
+      (reply) =>
+        onSuccess(
+          readReply(() => JsonReader.of(reply).defaultedList('rows', NewItemModel.fromJson)),
+        ),
       onError,
     );
   }

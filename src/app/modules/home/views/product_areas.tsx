@@ -11,7 +11,7 @@ import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart
 import { DrugsItemView } from '@app/modules/common/views/drugs_item_view';
 import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
-import { PageGateEnd } from '@app/modules/common/views/page_gate_end';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { Theme } from '@app/theme';
 import type { HomeController } from '../controllers/home_controller';
 import { DrugItemView } from './common/drug_item_view';
@@ -68,9 +68,11 @@ export function BuyOftenDrugsView({ home, part }: Home & { part: BuyOftenPart })
       return <BuyOftenEnd home={home} />;
     case 'often-empty':
       return (
-        <PageGateEnd gate={home.oftenBuyGate} onRetry={() => home.retryBuyOften()}>
-          <NoListData />
-        </PageGateEnd>
+        <PageGateEmpty
+          gate={home.oftenBuyGate}
+          onRetry={() => home.retryBuyOften()}
+          testID="often-load"
+        />
       );
   }
 }

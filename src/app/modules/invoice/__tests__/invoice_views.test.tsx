@@ -9,12 +9,16 @@ import { MyInvoiceController } from '@app/modules/mine/myInvoice/my_invoice_cont
 import { MyInvoiceScreen } from '@app/modules/mine/myInvoice/my_invoice_view';
 import { InvoiceMngBinding } from '@app/modules/user/invoiceMng/invoice_mng_binding';
 import { InvoiceMngView } from '@app/modules/user/invoiceMng/invoice_mng_view';
+import type { RouteName } from '@app/routes/app_routes';
+import type { ControllerClass } from '@app/routes/controller';
 import { controllers } from '@app/routes/controller_registry';
 import { fakeNavigator } from '@testing/navigation';
+import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { shownToast, useToasts } from '@testing/toasts';
+import type { InvoiceFormController } from '../common/invoice_form_controller';
 import { InvoiceBinding } from '../invoice_binding';
 import { InvoiceController } from '../invoice_controller';
 import { InvoiceScreen } from '../invoice_view';
@@ -121,6 +125,49 @@ describe('invoice screens', () => {
     expect(screen.queryByTestId('invoice-picture')).toBeNull();
     expect(screen.getByTestId('invoice-add-picture')).toBeTruthy();
   });
+
+  it.each<[string, () => RenderedScreen, ControllerClass<InvoiceFormController<RouteName>>]>([
+    [
+      'the choice',
+      () =>
+        renderScreen(Routes.invoice, new InvoiceBinding(), inSafeArea(InvoiceScreen), {
+          invoiceType: 2,
+        }),
+      InvoiceController,
+    ],
+    [
+      'the saved details',
+      () => renderScreen(Routes.myInvoice, new MyInvoiceBinding(), inSafeArea(MyInvoiceScreen)),
+      MyInvoiceController,
+    ],
+  ])(
+    '%s opens no form before the saved sets came; a failed load offers a retry',
+    async (_, open, Controller) => {
+      const getInvoice = held(MineApiService, 'getInvoice');
+      opened = open();
+      const c = controllers.find(Controller, opened.route.key);
+      await act(async () => {
+        c.onReady();
+        await settleAll();
+      });
+      expect(screen.getByTestId('invoice-load-loading')).toBeTruthy();
+      expect(screen.queryByTestId('invoice-dutyNumber')).toBeNull();
+      expect(screen.queryByTestId('invoice-save')).toBeNull();
+      await act(async () => {
+        getInvoice.reply({ rejects: NO_RESULT });
+        await settleAll();
+      });
+      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+      expect(screen.queryByTestId('invoice-save')).toBeNull();
+      await press('invoice-load-failed');
+      await act(async () => {
+        getInvoice.reply(ok({ data: { invoice1: SPECIAL, invoice2: SPECIAL } }), 1);
+        await settleAll();
+      });
+      expect(screen.getByTestId('invoice-dutyNumber').props.value).toBe(SPECIAL.dutyNumber);
+      expect(screen.getByTestId('invoice-save')).toBeTruthy();
+    },
+  );
 
   it('the management page switches forms and its "保存" does nothing', async () => {
     const edit = answer(MineApiService, 'editInvoice', ok());

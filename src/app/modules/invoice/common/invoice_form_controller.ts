@@ -8,6 +8,7 @@ import {
 import { JsonReader } from '@app/models/decode';
 import { readReply } from '@app/models/read_reply';
 import type { RouteName } from '@app/routes/app_routes';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { UploadImageView } from '@app/utils/upload_image_view';
@@ -50,6 +51,8 @@ export abstract class InvoiceFormController<R extends RouteName>
   /** Set once the user uploads or removes a picture: loads then keep the form's own. */
   private pictureChanged = false;
   private readonly saving = new OneAtATime();
+  /** The saved sets' loads: the forms open only once one has answered, so no typing is lost. */
+  readonly firstLoad = new ScreenLoad();
 
   constructor(startTab: number) {
     super();
@@ -83,7 +86,16 @@ export abstract class InvoiceFormController<R extends RouteName>
   protected abstract saved(invoiceId: string): void;
 
   override onReady(): void {
-    this.launch(this.getInit());
+    this.load();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, a tap on its failure and each tab switch. */
+  load(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
   }
 
   /** Fills the form with the saved set of the tab selected when the reply arrives. */
@@ -109,7 +121,7 @@ export abstract class InvoiceFormController<R extends RouteName>
 
   changeTab(index: number): void {
     this.selectTab(index);
-    this.launch(this.getInit());
+    this.load();
   }
 
   protected selectTab(index: number): void {

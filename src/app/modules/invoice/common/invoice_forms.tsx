@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '@app/modules/common/views/accent_button';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import type { RouteName } from '@app/routes/app_routes';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
@@ -137,19 +138,34 @@ const UnitName = observer(function UnitName({ form }: { form: Form }) {
   );
 });
 
-function FormPage({ children, testID }: { children: ReactNode; testID: string }) {
+/** A form, open only once the saved sets have answered: a late load would wipe typed text. */
+const FormPage = observer(function FormPage({
+  form,
+  children,
+  testID,
+}: {
+  form: Form;
+  children: ReactNode;
+  testID: string;
+}) {
   const styles = useScaledStyles(scaledStyles);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
+    <LoadStatusArea
+      status={form.firstLoad.status(form.firstLoad.answered)}
+      onRetry={() => form.load()}
+      testID="invoice-load"
     >
-      {children}
-    </ScrollView>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+    </LoadStatusArea>
   );
-}
+});
 
 export const OrdinaryElectronicInvoice = observer(function OrdinaryElectronicInvoice({
   form,
@@ -157,7 +173,7 @@ export const OrdinaryElectronicInvoice = observer(function OrdinaryElectronicInv
   form: Form;
 }) {
   return (
-    <FormPage testID="invoice-ordinary-form">
+    <FormPage form={form} testID="invoice-ordinary-form">
       <UnitName form={form} />
       <InvoiceField
         label="地址："
@@ -185,7 +201,7 @@ export const SpecialInvoice = observer(function SpecialInvoice({
 }) {
   const styles = useScaledStyles(scaledStyles);
   return (
-    <FormPage testID="invoice-special-form">
+    <FormPage form={form} testID="invoice-special-form">
       <UnitName form={form} />
       <View style={styles.pictureSection}>
         <AppText style={styles.label}>上传开票信息：</AppText>

@@ -4,6 +4,7 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { CommodityList } from '@app/models/cart/full_reduction_activity_shop_model';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { PAGE_LIST_FULL, PageListState } from '@app/modules/common/controllers/page_list_state';
 import { applyCartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -28,7 +29,9 @@ export class AttentionList extends PageListState<CommodityList> {
   ): Promise<unknown> {
     return MineApiService.getAttentionList({ pageNum: page, pageSize: ATTENTION_PAGE_SIZE }).then(
       (reply) => {
-        const rows = JsonReader.of(reply).defaultedList('rows', CommodityList.fromJson);
+        const rows = readReply(() =>
+          JsonReader.of(reply).defaultedList('rows', CommodityList.fromJson),
+        );
         for (const row of rows) row.update({ flag: false });
         onSuccess(rows);
         // A short page is the last one, whatever the rows held before it.

@@ -8,6 +8,7 @@ import {
   QualificationModel,
   type CompanyTypes,
 } from '@app/models/mine/qualification_model';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -26,6 +27,8 @@ export class QualificationController extends Controller<'/qualification'> {
   typeNames: string[] = [];
   typeIndex = 0;
   certificates: CertificateList[] = [];
+  /** The company types with the first type's certificates, and their retries. */
+  readonly firstLoad = new ScreenLoad();
   private readonly submitting = new OneAtATime();
 
   constructor() {
@@ -49,7 +52,16 @@ export class QualificationController extends Controller<'/qualification'> {
   }
 
   override onReady(): void {
-    this.launch(this.getInit());
+    this.load();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, a tap on its failure, and the reload after a certificate was saved. */
+  load(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
   }
 
   /** The company type at `typeIndex`, if there is one. */
@@ -62,7 +74,7 @@ export class QualificationController extends Controller<'/qualification'> {
     if (this.isClosed) return;
     const model = readReply(() => QualificationModel.fromJson(reply.data));
     this.applyModel(model);
-    this.launch(this.getList());
+    await this.getList();
   }
 
   private applyModel(model: QualificationModel): void {
@@ -101,7 +113,7 @@ export class QualificationController extends Controller<'/qualification'> {
     if (!type) return;
     this.idCardController.fill(type.companyTypeCode ?? '', certificate);
     const result = await Nav.open(Routes.idCard);
-    if (result === true && !this.isClosed) this.launch(this.getInit());
+    if (result === true && !this.isClosed) this.load();
   }
 
   submit(): Promise<void> {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CertificateList } from '@app/models/mine/qualification_model';
 import { AccentButton } from '@app/modules/common/views/accent_button';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -140,32 +141,38 @@ export const QualificationScreen = observer(function QualificationScreen() {
   return (
     <View style={styles.screen} testID="qualification-screen">
       <TitleBar title="资质管理" />
-      <ScrollView>
-        <View style={styles.typeRow}>
-          <AppText style={styles.label}>单位类型</AppText>
-          <Pressable
-            style={styles.typeValue}
-            onPress={() => void pickType()}
-            testID="company-type"
-            hitSlop={8}
-          >
-            <AppText style={styles.typeName}>
-              {controller.selectedType?.companyTypeName ?? ''}
-            </AppText>
-            <ForwardArrow />
-          </Pressable>
-        </View>
-        {controller.certificates.map((certificate, i) => (
-          <CertificateRow
-            key={certificate.certificateTypeCode ?? `row-${i}`}
-            certificate={certificate}
-            onPress={() => void controller.toDetail(certificate)}
-          />
-        ))}
-        <View style={styles.submit}>
-          <AccentButton label="提交" onPress={() => void controller.submit()} />
-        </View>
-      </ScrollView>
+      <LoadStatusArea
+        status={controller.firstLoad.status(controller.firstLoad.answered)}
+        onRetry={() => controller.load()}
+        testID="qualification-load"
+      >
+        <ScrollView>
+          <View style={styles.typeRow}>
+            <AppText style={styles.label}>单位类型</AppText>
+            <Pressable
+              style={styles.typeValue}
+              onPress={() => void pickType()}
+              testID="company-type"
+              hitSlop={8}
+            >
+              <AppText style={styles.typeName}>
+                {controller.selectedType?.companyTypeName ?? ''}
+              </AppText>
+              <ForwardArrow />
+            </Pressable>
+          </View>
+          {controller.certificates.map((certificate, i) => (
+            <CertificateRow
+              key={certificate.certificateTypeCode ?? `row-${i}`}
+              certificate={certificate}
+              onPress={() => void controller.toDetail(certificate)}
+            />
+          ))}
+          <View style={styles.submit}>
+            <AccentButton label="提交" onPress={() => void controller.submit()} />
+          </View>
+        </ScrollView>
+      </LoadStatusArea>
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { CouponModel } from '@app/models/coupon/coupon_model';
 import { PageGate } from '@app/modules/common/controllers/page_gate';
 import { Controller } from '@app/routes/controller';
@@ -57,12 +58,14 @@ export class MyCouponController extends Controller<'/my-coupon'> {
         size: MY_COUPON_PAGE_SIZE,
       });
       if (this.isClosed || !isCurrent()) return;
-      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
-      this.applyPage(
-        page,
-        data.int('total') ?? 0,
-        data.defaultedList('myCouponVoList', CouponModel.fromJson),
-      );
+      const [total, rows] = readReply(() => {
+        const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', (v) => v) ?? {});
+        return [
+          data.int('total') ?? 0,
+          data.defaultedList('myCouponVoList', CouponModel.fromJson),
+        ] as const;
+      });
+      this.applyPage(page, total, rows);
     });
   }
 

@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import { CouponItemView } from '@app/modules/common/views/coupon_item_view';
-import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
-import { PageGateEnd } from '@app/modules/common/views/page_gate_end';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -76,9 +75,11 @@ export const MyCouponView = observer(function MyCouponView() {
           testID="my-coupon-list"
         />
       ) : (
-        <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
-          <NoListData />
-        </PageGateEnd>
+        <PageGateEmpty
+          gate={controller.gate}
+          onRetry={() => controller.retry()}
+          testID="my-coupon-load"
+        />
       )}
     </View>
   );

@@ -298,4 +298,45 @@ describe('the order screens', () => {
       { uri: 'https://x/2.png' },
     ]);
   });
+
+  it.each([
+    [
+      'parcel tracking',
+      'orderLogistics',
+      () => show(Routes.logistics, new LogisticsBinding(), LogisticsView, { orderId: '88' }),
+      'logistics-load-failed',
+      [{ trackingCompanyName: '顺丰', trackingNumber: 'SF1' }],
+      'parcel-copy',
+    ],
+    [
+      'the invoice pictures',
+      'orderInvoice',
+      () => show(Routes.viewInvoice, new ViewInvoiceBinding(), InvoiceView, { orderId: '88' }),
+      'view-invoice-load-failed',
+      [{ preview: 'https://x/1.png' }],
+      'invoice-tile-0',
+    ],
+  ] as const)(
+    '%s says a failed load failed, with no empty marker; a tap shows the data',
+    async (_, operation, open, failedId, data, shownId) => {
+      const load = answer(MyOrderService, operation, { rejects: NO_RESULT }, ok({ data }));
+      await open();
+      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+      expect(screen.queryByText('暂无物流信息')).toBeNull();
+      expect(screen.queryByTestId(shownId)).toBeNull();
+      fireEvent.press(screen.getByTestId(failedId));
+      await act(async () => settleAll());
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId(shownId)).toBeTruthy();
+    },
+  );
+
+  it('parcel tracking shows a spinner, not "暂无物流信息", until the answer', async () => {
+    jest
+      .spyOn(MyOrderService, 'orderLogistics')
+      .mockImplementation(() => new Promise(() => undefined));
+    await show(Routes.logistics, new LogisticsBinding(), LogisticsView, { orderId: '88' });
+    expect(screen.getByTestId('logistics-load-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无物流信息')).toBeNull();
+  });
 });

@@ -3,7 +3,7 @@ import { Routes } from '@app/routes/app_routes';
 import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
 import { Storage } from '@app/services/storage';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
@@ -22,11 +22,9 @@ const sentValues = (spy: jest.SpyInstance) =>
   spy.mock.calls.map(([body]) => (body as { value: string }).value);
 
 describe('SearchController', () => {
-  let nav: FakeNavigator;
+  const kit = useScreenTest();
 
   beforeEach(async () => {
-    jest.restoreAllMocks();
-    nav = fakeNavigator();
     await Storage.clear();
   });
 
@@ -167,7 +165,7 @@ describe('SearchController', () => {
       await controller.submitField();
       expect(await history()).toEqual(after);
       expect(controller.searchValue).toBe(word);
-      expect(nav.calls).toEqual([
+      expect(kit.nav.calls).toEqual([
         { kind: 'replaceCurrent', name: Routes.searchDrugs, args: { searchValue: word } },
       ]);
     });
@@ -180,7 +178,7 @@ describe('SearchController', () => {
       await controller.selectDrugValue('阿莫西林胶囊');
       expect(controller.searchData).toEqual([]);
       expect(await history()).toEqual(['头孢', '阿莫西林胶囊']);
-      expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ searchValue: '阿莫西林胶囊' });
+      expect(kit.nav.argsOfLast(Routes.searchDrugs)).toEqual({ searchValue: '阿莫西林胶囊' });
     });
 
     it('stores the word before the results open, and opens nothing once the screen closed', async () => {
@@ -189,7 +187,7 @@ describe('SearchController', () => {
       screen.close();
       await asked;
       expect(await history()).toEqual(['a']);
-      expect(nav.calls).toEqual([]);
+      expect(kit.nav.calls).toEqual([]);
     });
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { SearchService } from '@app/api/search/search_api';
 import { JsonReader, textElement } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
@@ -70,7 +71,7 @@ export class SearchController extends Controller<'/search'> {
     const generation = this.suggestions.next();
     const reply = await SearchService.getAssociate({ value: text });
     if (this.isClosed || !this.suggestions.isCurrent(generation)) return;
-    this.setSuggestions(JsonReader.of(reply).defaultedList('data', textElement));
+    this.setSuggestions(readReply(() => JsonReader.of(reply).defaultedList('data', textElement)));
   }
 
   /** The search key and "搜索" submit what the field holds. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { SeckillService, type SeckillPageBody } from '@app/api/seckill/seckill_api';
 import { decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { SeckillModel } from '@app/models/seckill/seckill_model';
 import { PageGate } from '@app/modules/common/controllers/page_gate';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
@@ -131,21 +132,26 @@ export class SeckillController extends Controller<'/seckill'> {
   async getListIngData(request: SeckillPageBody, isCurrent: () => boolean): Promise<void> {
     const reply = await SeckillService.getListIng(request);
     if (this.isClosed || !isCurrent()) return;
-    const r = JsonReader.of(reply);
-    this.applyOngoing(request.pageNum, r.int('total') ?? 0, decodeList(reply.rows, modelOf));
+    const [total, rows] = readReply(() => {
+      const r = JsonReader.of(reply);
+      return [r.int('total') ?? 0, decodeList(reply.rows, modelOf)] as const;
+    });
+    this.applyOngoing(request.pageNum, total, rows);
   }
 
   async getListHopeData(isCurrent: () => boolean): Promise<void> {
     const reply = await SeckillService.getListHope();
     if (this.isClosed || !isCurrent()) return;
-    const slots = decodeList(reply.rows, (row) => {
-      const r = JsonReader.of(row);
-      return {
-        showDate: r.text('showDate') ?? '',
-        hms: hmsOf(r.text('hourMinSec')),
-        list: r.defaultedList('commodityList', modelOf),
-      };
-    });
+    const slots = readReply(() =>
+      decodeList(reply.rows, (row) => {
+        const r = JsonReader.of(row);
+        return {
+          showDate: r.text('showDate') ?? '',
+          hms: hmsOf(r.text('hourMinSec')),
+          list: r.defaultedList('commodityList', modelOf),
+        };
+      }),
+    );
     this.applyComing(slots);
   }
 

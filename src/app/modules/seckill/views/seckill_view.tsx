@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { SeckillModel } from '@app/models/seckill/seckill_model';
 import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
-import { PageGateEnd } from '@app/modules/common/views/page_gate_end';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useListEnd } from '@app/modules/common/views/use_list_end';
@@ -96,10 +96,21 @@ export const SeckillView = observer(function SeckillView() {
             data={linesOf(slots)}
             keyExtractor={(line) => line.key}
             renderItem={({ item }) => <PanelLine line={item} tab={controller.tab} />}
+            // A coming reply without slots leaves the panel blank.
+            ListEmptyComponent={
+              <PageGateEmpty
+                gate={controller.gate}
+                onRetry={() => controller.retry()}
+                empty={null}
+                testID="seckill-load"
+              />
+            }
             ListFooterComponent={
-              <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
-                {last && last.list.length > 0 ? <NoMoreData loading={controller.hasMore} /> : null}
-              </PageGateEnd>
+              last ? (
+                <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
+                  {last.list.length > 0 ? <NoMoreData loading={controller.hasMore} /> : null}
+                </PageGateEnd>
+              ) : null
             }
             {...listEnd}
             contentContainerStyle={styles.listContent}

@@ -4,6 +4,7 @@ import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { SetMealService } from '@app/api/setMeal/set_meal_api';
 import { wholeNumberOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { SetMeal, SetMealModel } from '@app/models/setMeal/set_meal_molder';
 import { readReply } from '@app/models/read_reply';
 import { Controller } from '@app/routes/controller';
@@ -23,6 +24,8 @@ export const isInCart = (meal: SetMeal): boolean => (wholeNumberOf(meal.trolleyN
  */
 export class SetMealController extends Controller<'/set-meal'> {
   meals: SetMeal[] = [];
+  /** The bundles' loads: the first, a tap on its failure, and the reload after an add. */
+  readonly firstLoad = new ScreenLoad();
   private readonly generations = new LoadGeneration();
 
   constructor() {
@@ -34,11 +37,16 @@ export class SetMealController extends Controller<'/set-meal'> {
   }
 
   override onReady(): void {
-    this.launch(this.getSetMealData());
+    this.load();
   }
 
   override onClose(): void {
     this.generations.invalidate();
+    this.firstLoad.dispose();
+  }
+
+  load(): void {
+    this.launch(this.firstLoad.run(() => this.getSetMealData()));
   }
 
   async getSetMealData(): Promise<void> {
@@ -58,7 +66,7 @@ export class SetMealController extends Controller<'/set-meal'> {
       if (stId === undefined || stId === '') await this.add(setmealActivityId);
       else await this.changeCartNum(setmealActivityId, stId);
       if (this.isClosed) return;
-      this.launch(this.getSetMealData());
+      this.load();
       Toast.show('添加成功');
     });
   }

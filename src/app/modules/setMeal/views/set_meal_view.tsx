@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SetMeal, SetmealCommodityList } from '@app/models/setMeal/set_meal_molder';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { NoListData } from '@app/modules/common/views/no_data';
 import { ProductPicture } from '@app/modules/common/views/product_picture';
 import { TitleBar } from '@app/modules/common/views/title_bar';
@@ -42,9 +43,12 @@ export const SetMealView = observer(function SetMealView() {
           resizeMode="cover"
           style={styles.banner}
         />
-        {controller.meals.length === 0 ? (
-          <NoListData />
-        ) : (
+        <LoadStatusArea
+          status={controller.firstLoad.status(controller.meals.length > 0)}
+          onRetry={() => controller.load()}
+          empty={<NoListData />}
+          testID="set-meal-load"
+        >
           <View style={styles.ground}>
             {controller.meals.map((meal, i) => (
               <MealCard
@@ -58,7 +62,7 @@ export const SetMealView = observer(function SetMealView() {
               />
             ))}
           </View>
-        )}
+        </LoadStatusArea>
       </ScrollView>
     </View>
   );

@@ -96,6 +96,26 @@ describe('TopicPageController', () => {
     expect(list).not.toHaveBeenCalled();
   });
 
+  it('says a head without an answer failed; the retry asks for the head again, then page 1', async () => {
+    const detail = answer(
+      TopicPageService,
+      'activityDetail',
+      { rejects: NO_RESULT },
+      ok({ data: { appHeadImg: 'https://x/h.png' } }),
+    );
+    const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));
+    const controller = open({ activityId: '301' });
+    await settleAll();
+    expect(controller.gate.status(false)).toBe('failed');
+    controller.retry();
+    await settleAll();
+    expect([detail.mock.calls.length, list.mock.calls.length]).toEqual([2, 1]);
+    expect([controller.headImage, controller.gate.status(true)]).toEqual([
+      'https://x/h.png',
+      'filled',
+    ]);
+  });
+
   it('sends the first page once, after the head, when the list end fired early', async () => {
     const detail = held(TopicPageService, 'activityDetail');
     const list = answer(TopicPageService, 'activityCommodity', page(14, 1, 6));

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { TopicPageService } from '@app/api/topicPage/topic_page_api';
 import { asObject, decodeList, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { DrugsModel } from '@app/models/drugs_model';
 import { ListItem } from '@app/models/home/active_drugs_model';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -47,8 +48,8 @@ export function topicTile(drug: DrugsModel): ListItem {
 
 /**
  * One activity: its head picture, then its products six a page. The gate lets one page out at a
- * time, and none after a failed one until the buyer retries. Until the head request has
- * answered, the list's end asks for nothing: a refused head means no products.
+ * time, and none after a failed one until the buyer retries. The head and page 1 load as one:
+ * a head without an answer fails the list, and the retry asks for the head again.
  */
 export class TopicPageController extends Controller<'/topic-page'> {
   activityId = '';
@@ -77,20 +78,22 @@ export class TopicPageController extends Controller<'/topic-page'> {
 
   override onReady(): void {
     this.activityId = this.args?.activityId ?? '';
-    this.launch(this.getTopicPageDetails());
+    this.launch(this.getDrugsData());
   }
 
   override onClose(): void {
     this.gate.dispose();
   }
 
-  async getTopicPageDetails(): Promise<void> {
+  private async getTopicPageDetails(): Promise<void> {
     const reply = await TopicPageService.activityDetail({ activityId: this.activityId });
     if (this.isClosed) return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    this.applyHead(data?.text('appHeadImg') ?? '');
+    const head = readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      return data?.text('appHeadImg') ?? '';
+    });
+    this.applyHead(head);
     this.headAnswered = true;
-    await this.getDrugsData();
   }
 
   private applyHead(address: string): void {
@@ -98,8 +101,10 @@ export class TopicPageController extends Controller<'/topic-page'> {
   }
 
   async getDrugsData(): Promise<void> {
-    if (!this.headAnswered || !this.hasMore) return;
+    if (!this.hasMore) return;
     await this.gate.run(async () => {
+      if (!this.headAnswered) await this.getTopicPageDetails();
+      if (this.isClosed) return;
       const page = this.page;
       const reply = await TopicPageService.activityCommodity({
         activityId: this.activityId,
@@ -107,8 +112,11 @@ export class TopicPageController extends Controller<'/topic-page'> {
         pageSize: TOPIC_PAGE_SIZE,
       });
       if (this.isClosed) return;
-      const total = JsonReader.of(reply).int('totalCount') ?? 0;
-      this.applyPage(page, total, decodeList(reply.list, topicProductOf));
+      const [total, rows] = readReply(() => {
+        const total = JsonReader.of(reply).int('totalCount') ?? 0;
+        return [total, decodeList(reply.list, topicProductOf)] as const;
+      });
+      this.applyPage(page, total, rows);
     });
   }
 

@@ -7,9 +7,8 @@ import type { DrugsModel } from '@app/models/drugs_model';
 import { DrugItemView } from '@app/modules/home/views/common/drug_item_view';
 import { stepperInputsOf } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { AddShoppingCartView } from '@app/modules/common/views/add_shopping_cart_view';
-import { NoListData } from '@app/modules/common/views/no_data';
 import { NoMoreData } from '@app/modules/common/views/no_more_data';
-import { PageGateEnd } from '@app/modules/common/views/page_gate_end';
+import { PageGateEmpty, PageGateEnd } from '@app/modules/common/views/page_gate_end';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useListEnd } from '@app/modules/common/views/use_list_end';
 import { Routes } from '@app/routes/app_routes';
@@ -55,9 +54,11 @@ export const TopicPageView = observer(function TopicPageView() {
           ) : null
         }
         ListEmptyComponent={
-          <PageGateEnd gate={controller.gate} onRetry={() => controller.retry()}>
-            <NoListData />
-          </PageGateEnd>
+          <PageGateEmpty
+            gate={controller.gate}
+            onRetry={() => controller.retry()}
+            testID="topic-page-load"
+          />
         }
         ListFooterComponent={
           products.length > 0 ? (

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { UserService } from '@app/api/user/user_api';
 import { asObject, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { ScreenLoad, type LoadStatus } from '@app/modules/common/controllers/load_status';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -125,9 +126,16 @@ export class UserController extends Controller {
   async getUserCenterInfo(): Promise<void> {
     const reply = await UserService.userCenterInfo();
     if (this.isClosed) return;
-    const data = JsonReader.of(reply).optionalObject('data', asObject) ?? {};
-    const counts = JsonReader.of(data).optionalObject('orderCount', JsonReader.of);
-    this.apply(data, (key) => counts?.int(key) ?? 0);
+    const { data, counts } = readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', asObject) ?? {};
+      const read = JsonReader.of(data).optionalObject('orderCount', JsonReader.of);
+      // Every count is read here, so a bad one leaves the page as it was.
+      const counts = new Map(
+        ORDER_ENTRIES.map(({ counter }) => [counter, read?.int(counter) ?? 0]),
+      );
+      return { data, counts };
+    });
+    this.apply(data, (key) => counts.get(key) ?? 0);
   }
 
   private apply(data: Readonly<Record<string, unknown>>, count: (key: OrderCounterKey) => number) {

@@ -5,12 +5,10 @@ import { Storage } from '@app/services/storage';
 import { exitApp } from '@app/utils/exit_app';
 import { WelcomeBinding } from '../bindings/welcome_binding';
 import { WelcomeController } from '../controllers/welcome_controller';
-import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { openScreen } from '@testing/screen';
 
 jest.mock('@app/utils/exit_app', () => ({ exitApp: jest.fn() }));
-
-const nav = fakeNavigator();
 
 async function start(stored: Record<string, string>) {
   jest.clearAllMocks();
@@ -27,6 +25,8 @@ async function start(stored: Record<string, string>) {
 }
 
 describe('WelcomeController', () => {
+  const kit = useScreenTest();
+
   it.each<[Record<string, string>, boolean, string | undefined]>([
     [{}, false, undefined],
     [{ isAgree: 'true' }, true, 'login'],
@@ -40,7 +40,7 @@ describe('WelcomeController', () => {
       const controller = await start(stored);
       expect(controller.agreed).toBe(agreed);
       // No arguments: the shell opens on its first tab.
-      expect(nav.replaceAll.mock.calls).toEqual(to ? [[to, undefined]] : []);
+      expect(kit.nav.replaceAll.mock.calls).toEqual(to ? [[to, undefined]] : []);
       const kept = to === 'tabs' ? stored.token : undefined;
       if (stored.token) expect(await Storage.getString('token')).toBe(kept);
     },
@@ -50,7 +50,7 @@ describe('WelcomeController', () => {
     const controller = await start({ token: 'T1' });
     await Promise.all([controller.setAgreeStatus(), controller.setAgreeStatus()]);
     expect(await Storage.getBool('isAgree')).toBe(true);
-    expect(nav.replaceAll.mock.calls).toEqual([['login', undefined]]);
+    expect(kit.nav.replaceAll.mock.calls).toEqual([['login', undefined]]);
   });
 
   it('"暂不使用" hides the card and ends the app without storing anything', async () => {
@@ -75,6 +75,6 @@ describe('WelcomeController', () => {
     onChange('active');
     expect(controller.agreed).toBe(false);
     expect(watch.mock.results[0].value.remove).toHaveBeenCalled();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(kit.nav.replaceAll).not.toHaveBeenCalled();
   });
 });

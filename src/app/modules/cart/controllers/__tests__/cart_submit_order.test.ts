@@ -1,9 +1,9 @@
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { Routes } from '@app/routes/app_routes';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, ended, held, ok, type Canned } from '@testing/replies';
-import { shownToast, useToasts } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { UNREADABLE_REPLY } from '@app/models/read_reply';
 import { line, meal, openCart } from './cart_fixtures';
@@ -41,13 +41,10 @@ function confirmData(extra: Json = {}): Json {
 
 describe('CartController.submitOrder', () => {
   useScreenTimers();
-  useToasts();
-  let nav: FakeNavigator;
+  const kit = useScreenTest();
   beforeEach(() => {
-    nav = fakeNavigator();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   /** A cart of a plain line and a set meal of two products, both ticked. */
   async function ticked() {
@@ -64,7 +61,9 @@ describe('CartController.submitOrder', () => {
     const sent = answer(ShoppingCartService, 'orderConfirm', ok({ data: confirmData() }));
     await cart.submitOrder();
     expect(sent.mock.calls).toEqual([[{ ids: 'p2,m3,m3' }]]);
-    expect(nav.calls).toEqual([{ kind: 'open', name: Routes.confirm, args: { ids: 'p2,m3,m3' } }]);
+    expect(kit.nav.calls).toEqual([
+      { kind: 'open', name: Routes.confirm, args: { ids: 'p2,m3,m3' } },
+    ]);
     expect({
       ids: confirm.ids,
       payWayCode: confirm.payWayCode,
@@ -231,7 +230,7 @@ describe('CartController.submitOrder', () => {
     answer(ShoppingCartService, 'orderConfirm', reply);
     await ended(cart.submitOrder());
     expect(shownToast()).toBe(toast);
-    expect(nav.calls).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
     expect([confirm.ids, confirm.commodityList.length, confirm.address.id]).toEqual([
       '',
       0,

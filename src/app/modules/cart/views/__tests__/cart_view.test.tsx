@@ -9,10 +9,10 @@ import { Routes } from '@app/routes/app_routes';
 import { controllers } from '@app/routes/controller_registry';
 import { useController } from '@app/routes/route_context';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok, type Canned } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
-import { shownToast, useToasts } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { cartData, group, line, meal } from '../../controllers/__tests__/cart_fixtures';
 import { CartView } from '../cart_view';
@@ -25,8 +25,6 @@ const METRICS = {
 };
 
 const AMOUNTS = ok({ data: { orderPriceStart: '800', freeLogisticsPrice: '1000' } });
-
-afterEach(() => jest.restoreAllMocks());
 
 interface CartSetup {
   readonly lists?: Partial<Record<string, Json[]>>;
@@ -87,7 +85,7 @@ const ticked = (testID: string) => screen.queryByTestId(`${testID}-on`) !== null
 
 describe('CartView page states', () => {
   useScreenTimers();
-  useToasts();
+  useScreenTest();
 
   it('a count of 0 shows the empty cart alone, even with entries left from a load', async () => {
     const shown = await showCart({ lists: { commodityList: [line('p1')] }, count: 0 });
@@ -219,7 +217,7 @@ describe('CartView page states', () => {
 
 describe('cart lines and groups', () => {
   useScreenTimers();
-  useToasts();
+  const kit = useScreenTest();
 
   it('marks each line by its status and kind', async () => {
     const shown = await showCart({
@@ -250,7 +248,6 @@ describe('cart lines and groups', () => {
   });
 
   it('"去凑单" shows for fulldiscountType 1 only and opens the activity\'s goods', async () => {
-    const nav = fakeNavigator();
     const shown = await showCart({
       lists: {
         fullReductionActivityList: [
@@ -268,11 +265,11 @@ describe('cart lines and groups', () => {
     expect(screen.queryByTestId('cart-group-more-32')).toBeNull();
     expect(screen.queryByTestId('cart-group-more-33')).toBeNull();
     await press('cart-group-more-31');
-    expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ fullreductionActivityId: '31' });
+    expect(kit.nav.argsOfLast(Routes.searchDrugs)).toEqual({ fullreductionActivityId: '31' });
     await press('cart-line-name-g2');
-    expect(nav.argsOfLast(Routes.drugDetails)).toEqual({ commodityId: 2 });
+    expect(kit.nav.argsOfLast(Routes.drugDetails)).toEqual({ commodityId: 2 });
     await press('cart-coupon-link');
-    expect(nav.open).toHaveBeenLastCalledWith(Routes.couponCenter);
+    expect(kit.nav.open).toHaveBeenLastCalledWith(Routes.couponCenter);
     shown.close();
   });
 
@@ -304,7 +301,7 @@ describe('cart lines and groups', () => {
 
 describe('set meals and invalid entries', () => {
   useScreenTimers();
-  useToasts();
+  useScreenTest();
 
   it('ticking a meal switches its connectors; the last product ends the rail', async () => {
     const shown = await showCart({ lists: { setmealActivityList: [meal('m1', [11, 12, 13])] } });
@@ -354,7 +351,7 @@ describe('set meals and invalid entries', () => {
 
 describe('the promotion sheet', () => {
   useScreenTimers();
-  useToasts();
+  useScreenTest();
 
   const activities = (marked: number | undefined) =>
     [41, 42, 43].map((id) => ({

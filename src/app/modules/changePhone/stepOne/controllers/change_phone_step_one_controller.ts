@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ChangePhoneService } from '@app/api/changePhone/changePhone';
 import { UserInfoApiService } from '@app/api/mine/edit_info_api';
 import { asObject, JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
@@ -36,9 +37,11 @@ export class ChangePhoneStepOneController extends Controller<'/change-phone-step
 
   async getInfo(): Promise<void> {
     const reply = await UserInfoApiService.getUserInfo();
-    const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
-    const phone = data.shownText('linkPhone');
     if (this.isClosed) return;
+    const phone = readReply(() => {
+      const data = JsonReader.of(JsonReader.of(reply).optionalObject('data', asObject) ?? {});
+      return data.shownText('linkPhone');
+    });
     action(() => (this.linkPhone = phone))();
   }
 

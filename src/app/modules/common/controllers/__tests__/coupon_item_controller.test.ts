@@ -2,15 +2,13 @@ import { CouponCenterService } from '@app/api/couponCenter/coupon_center_api';
 import { Routes } from '@app/routes/app_routes';
 import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { shownToast, useToasts } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import type { CouponCardState } from '../../coupon_texts';
 import { CouponItemController } from '../coupon_item_controller';
-
-afterEach(() => jest.restoreAllMocks());
 
 function controller() {
   return openScreen(
@@ -22,13 +20,12 @@ function controller() {
 
 describe('coupon button', () => {
   useScreenTimers();
-  useToasts();
+  const kit = useScreenTest();
 
   describe('receive (states 0 and 2)', () => {
     it.each([0, 2] as const)(
       'state %i posts the id as an integer, toasts and reports true',
       async (state) => {
-        const nav = fakeNavigator();
         const receive = answer(CouponCenterService, 'receiveCoupon', ok());
         const { controller: c } = controller();
 
@@ -37,7 +34,7 @@ describe('coupon button', () => {
         expect(receive).toHaveBeenCalledTimes(1);
         expect(receive).toHaveBeenCalledWith({ couponActivityId: 88 });
         expect(shownToast()).toBe('领取成功');
-        expect(nav.calls).toEqual([]);
+        expect(kit.nav.calls).toEqual([]);
       },
     );
 
@@ -111,37 +108,34 @@ describe('coupon button', () => {
     it.each([1, 4] as const)(
       'state %i opens the coupon goods with the id as text and reports false',
       async (state) => {
-        const nav = fakeNavigator();
         const receive = answer(CouponCenterService, 'receiveCoupon', ok());
         const { controller: c } = controller();
 
         await expect(c.clickButton(state, 1207)).resolves.toBe(false);
 
-        expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '1207' });
+        expect(kit.nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '1207' });
         expect(receive).not.toHaveBeenCalled();
       },
     );
 
     it.each([3, 5, 6, undefined] as CouponCardState[])('state %s does nothing', async (state) => {
-      const nav = fakeNavigator();
       const receive = answer(CouponCenterService, 'receiveCoupon', ok());
       const { controller: c } = controller();
 
       await expect(c.clickButton(state, 88)).resolves.toBe(false);
       expect(receive).not.toHaveBeenCalled();
-      expect(nav.calls).toEqual([]);
+      expect(kit.nav.calls).toEqual([]);
     });
 
     it.each([0, 4] as const)(
       'state %i of a coupon without an offer id sends nothing',
       async (state) => {
-        const nav = fakeNavigator();
         const receive = answer(CouponCenterService, 'receiveCoupon', ok());
         const { controller: c } = controller();
 
         await expect(c.clickButton(state, undefined)).resolves.toBe(false);
         expect(receive).not.toHaveBeenCalled();
-        expect(nav.calls).toEqual([]);
+        expect(kit.nav.calls).toEqual([]);
       },
     );
   });

@@ -24,7 +24,12 @@ describe('the paged list by load state', () => {
   // Counts of: the failure, the end text, the idle footer, a row. The footer is always there.
   it.each<[string, (rows: Rows) => void, number[], boolean]>([
     ['loading: a spinner over the idle footer, no empty text', () => {}, [0, 0, 1, 0], true],
-    ['failed: the failure in the area and the footer', (rows) => rows.fail(), [2, 0, 0, 0], false],
+    [
+      'failed: the failure once, in the area; no footer',
+      (rows) => rows.fail(),
+      [1, 0, 0, 0],
+      false,
+    ],
     ['empty: the empty text over the end footer', (rows) => rows.ok([]), [0, 2, 0, 0], false],
     ['filled: rows and the end footer', (rows) => rows.ok([1]), [0, 1, 0, 1], false],
   ])('%s', (_, end, shown, spinner) => {

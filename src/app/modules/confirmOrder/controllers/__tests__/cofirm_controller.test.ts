@@ -10,10 +10,10 @@ import { Routes } from '@app/routes/app_routes';
 import { ApiTransportError } from '@app/services/api_error';
 import { NO_RESULT } from '@app/services/no_result';
 import { dialogStore } from '@app/utils/dialog';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, held, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
-import { shownToast, useToasts } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { CofirmController } from '../cofirm_controller';
 import type { Confirmation } from '../confirmation_reply';
@@ -55,12 +55,7 @@ function opened(extra: Partial<Confirmation> = {}, ids = 'p2,m3,m3'): CofirmCont
 
 describe('CofirmController', () => {
   useScreenTimers();
-  useToasts();
-  let nav: FakeNavigator;
-  beforeEach(() => {
-    nav = fakeNavigator();
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const kit = useScreenTest();
 
   it.each([
     ['200 characters', 'a'.repeat(200), 'a'.repeat(200), '200'],
@@ -83,8 +78,8 @@ describe('CofirmController', () => {
   it('the invoice choice takes what "/invoice" hands back, and nothing when it closes without', async () => {
     const confirm = opened();
     const chosen = confirm.getInvoice();
-    expect(nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 3 });
-    nav.finish(Routes.invoice, { invoiceStr: '普通电子发票', invoiceId: 'i1', invoiceType: 1 });
+    expect(kit.nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 3 });
+    kit.nav.finish(Routes.invoice, { invoiceStr: '普通电子发票', invoiceId: 'i1', invoiceType: 1 });
     await chosen;
     expect([confirm.invoiceStr, confirm.invoiceId, confirm.invoiceType]).toEqual([
       '普通电子发票',
@@ -92,8 +87,8 @@ describe('CofirmController', () => {
       1,
     ]);
     const closed = confirm.getInvoice();
-    expect(nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 1 });
-    nav.finish(Routes.invoice);
+    expect(kit.nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 1 });
+    kit.nav.finish(Routes.invoice);
     await closed;
     expect([confirm.invoiceStr, confirm.invoiceId, confirm.invoiceType]).toEqual([
       '普通电子发票',
@@ -120,7 +115,7 @@ describe('CofirmController', () => {
       ['invoiceType', 2],
       ['deliveryAddressId', 41],
     ]);
-    expect(nav.calls).toEqual([
+    expect(kit.nav.calls).toEqual([
       { kind: 'open', name: Routes.orderSubmission, args: { orderId: '8801' } },
     ]);
   });
@@ -130,7 +125,7 @@ describe('CofirmController', () => {
     const commit = answer(ShoppingCartService, 'commitOrder', ok({ data: 8801 }));
     await confirm.submitOrder();
     expect(commit.mock.calls[0][0]).toMatchObject({ deliveryAddressId: null });
-    expect(nav.argsOfLast(Routes.orderSubmission)).toEqual({ orderId: '8801' });
+    expect(kit.nav.argsOfLast(Routes.orderSubmission)).toEqual({ orderId: '8801' });
   });
 
   it.each<[string, Partial<Confirmation>, (c: CofirmController) => void, string]>([
@@ -179,7 +174,7 @@ describe('CofirmController', () => {
       ok({ data: '8801' }),
     );
     await confirm.submitOrder();
-    expect([confirm.ordered, confirm.submitting, nav.calls.length]).toEqual([false, false, 0]);
+    expect([confirm.ordered, confirm.submitting, kit.nav.calls.length]).toEqual([false, false, 0]);
     await confirm.submitOrder();
     expect(commit).toHaveBeenCalledTimes(2);
     expect(confirm.ordered).toBe(true);
@@ -200,7 +195,7 @@ describe('CofirmController', () => {
       box();
       expect(screen.getByText('订单可能已提交，请到待付款订单中查看并支付')).toBeTruthy();
       fireEvent.press(screen.getByText('确定'));
-      expect(nav.calls).toEqual([
+      expect(kit.nav.calls).toEqual([
         { kind: 'replaceCurrent', name: Routes.myOrderList, args: { orderStatusTab: '1' } },
       ]);
       expect(dialogStore.stack).toHaveLength(0);
@@ -218,7 +213,7 @@ describe('CofirmController', () => {
     const commit = answer(ShoppingCartService, 'commitOrder', ok({ data: { id: 1 } }));
     await confirm.submitOrder();
     expect(shownToast()).toBe(UNREADABLE_REPLY);
-    expect(nav.calls).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
     await confirm.submitOrder();
     expect(commit).toHaveBeenCalledTimes(1);
   });

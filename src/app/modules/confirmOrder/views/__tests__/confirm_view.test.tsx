@@ -13,10 +13,9 @@ import { Routes } from '@app/routes/app_routes';
 import { controllers } from '@app/routes/controller_registry';
 import { Loading } from '@app/utils/loading';
 import { dialogStore } from '@app/utils/dialog';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { held, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
-import { useToasts } from '@testing/toasts';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { ConfirmBinding } from '../../bindings/confirm_binding';
 import { CofirmController } from '../../controllers/cofirm_controller';
@@ -140,12 +139,7 @@ const barrierTap = () => fireEvent.press(screen.getAllByTestId('overlay-barrier'
 
 describe('ConfirmScreen', () => {
   useScreenTimers();
-  useToasts();
-  let nav: FakeNavigator;
-  beforeEach(() => {
-    nav = fakeNavigator();
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const kit = useScreenTest();
 
   it('shows the order card, the pay ways and the remark counter, and takes the choices', async () => {
     const shown = showConfirm({
@@ -173,8 +167,12 @@ describe('ConfirmScreen', () => {
 
     expect(screen.getByText('不需要发票')).toBeTruthy();
     await press('confirm-invoice');
-    expect(nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 3 });
-    nav.finish(Routes.invoice, { invoiceStr: '普通电子发票', invoiceType: 1, invoiceId: 'iv1' });
+    expect(kit.nav.argsOfLast(Routes.invoice)).toEqual({ invoiceType: 3 });
+    kit.nav.finish(Routes.invoice, {
+      invoiceStr: '普通电子发票',
+      invoiceType: 1,
+      invoiceId: 'iv1',
+    });
     await settled();
     expect(screen.getByText('普通电子发票')).toBeTruthy();
     act(() => shown.close());
@@ -192,7 +190,7 @@ describe('ConfirmScreen', () => {
     expect(sheet().queryByTestId('coupon-mark-40')).toBeNull();
     // "去凑单" lists the coupon's goods above the page; the sheet stays beneath.
     await press('coupon-gather-40');
-    expect(nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '17' });
+    expect(kit.nav.argsOfLast(Routes.searchDrugs)).toEqual({ couponActivityId: '17' });
     expect(screen.getByTestId('coupon-sheet')).toBeTruthy();
 
     await press('coupon-mark-31');
@@ -213,7 +211,7 @@ describe('ConfirmScreen', () => {
     expect(textOf('confirm-total')).toBe('358.00');
     expect(textOf('confirm-saved')).toBe('已优惠：¥ 42.00');
     expect(textOf('confirm-coupon-chip')).toBe('已选2张');
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
     act(() => shown.close());
   });
 
@@ -233,7 +231,7 @@ describe('ConfirmScreen', () => {
     await settled();
     expect(screen.getByTestId('shop-list-sheet')).toBeTruthy();
     expect(textOf('confirm-total')).toBe('400.00');
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
 
     // Reopened, the choice starts from the priced marks.
     await press('shop-list-close');
@@ -283,7 +281,7 @@ describe('ConfirmScreen', () => {
     await settled();
     expect(Loading.isShowing).toBe(false);
     expect(commit.spy).toHaveBeenCalledTimes(1);
-    expect(nav.argsOfLast(Routes.orderSubmission)).toEqual({ orderId: '8801' });
+    expect(kit.nav.argsOfLast(Routes.orderSubmission)).toEqual({ orderId: '8801' });
     act(() => shown.close());
   });
 
@@ -291,13 +289,13 @@ describe('ConfirmScreen', () => {
     const screenNav = fakeScreenNavigation();
     const shown = showConfirm({}, screenNav.navigation);
     screenNav.focus();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(kit.nav.back).not.toHaveBeenCalled();
     const commit = held(ShoppingCartService, 'commitOrder');
     await press('confirm-submit');
     commit.reply(ok({ data: '8801' }));
     await settled();
     screenNav.focus();
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(kit.nav.back).toHaveBeenCalledTimes(1);
     act(() => shown.close());
   });
 });

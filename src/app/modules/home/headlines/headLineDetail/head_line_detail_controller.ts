@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { HomeService } from '@app/api/home/home_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 
 /** One headline: its title, time and HTML body, empty until the reply comes. */
@@ -10,6 +12,8 @@ export class HeadLineDetailController extends Controller<'/headlineDetail'> {
   title = '';
   createTime = '';
   content = '';
+  /** The first load and its retries: no blank headline before it has come. */
+  readonly firstLoad = new ScreenLoad();
 
   constructor() {
     super();
@@ -24,14 +28,25 @@ export class HeadLineDetailController extends Controller<'/headlineDetail'> {
 
   override onReady(): void {
     action(() => (this.id = String(this.args.id ?? '')))();
-    this.launch(this.getInit());
+    this.retry();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
   }
 
   async getInit(): Promise<void> {
     const reply = await HomeService.cmsHeadlineDetail({ headLineId: this.id });
     if (this.isClosed) return;
-    const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
-    if (data) this.apply(data);
+    readReply(() => {
+      const data = JsonReader.of(reply).optionalObject('data', JsonReader.of);
+      if (data) this.apply(data);
+    });
   }
 
   private apply(data: JsonReader): void {

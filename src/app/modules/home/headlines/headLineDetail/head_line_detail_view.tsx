@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -33,17 +34,23 @@ export const HeadLineDetailScreen = observer(function HeadLineDetailScreen() {
   return (
     <View style={styles.screen} testID="headline-detail-screen">
       <TitleBar title="详情" />
-      {HEADLINE_SCROLLS_ITSELF ? (
-        <View style={[styles.body, styles.content]}>
-          {header}
-          {body}
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          {header}
-          {body}
-        </ScrollView>
-      )}
+      <LoadStatusArea
+        status={controller.firstLoad.status(controller.firstLoad.answered)}
+        onRetry={() => controller.retry()}
+        testID="headline-detail-load"
+      >
+        {HEADLINE_SCROLLS_ITSELF ? (
+          <View style={[styles.body, styles.content]}>
+            {header}
+            {body}
+          </View>
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+            {header}
+            {body}
+          </ScrollView>
+        )}
+      </LoadStatusArea>
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
@@ -55,7 +56,7 @@ export class ScanSuccessController extends Controller<'/scanSuccess'> {
     );
     if (this.isClosed) return;
     if (outcome.kind === 'reply') {
-      const msg = JsonReader.of(outcome.reply).shownText('msg');
+      const msg = readReply(() => JsonReader.of(outcome.reply).shownText('msg'));
       this.setReport('reported', msg || REPORTED_FALLBACK);
     } else {
       this.setReport('refused', REFUSED_NOTE);

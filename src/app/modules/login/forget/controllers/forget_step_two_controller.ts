@@ -1,5 +1,6 @@
 import { LoginService, type ResetPwdSmsCheckBody } from '@app/api/login';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -39,7 +40,7 @@ export class ForgetStepTwoController extends Controller<'/forget-step-two'> {
     const outcome = await settle(LoginService.resetPwdSmsCheck(body));
     if (this.isClosed || outcome.kind !== 'reply' || outcome.reply.code !== 200) return;
     // The reset needs the server's reset code, not the SMS code.
-    body.code = JsonReader.of(outcome.reply).shownText('newCode');
+    body.code = readReply(() => JsonReader.of(outcome.reply).shownText('newCode'));
     void Nav.open(Routes.forgetStepThree, body);
   }
 }

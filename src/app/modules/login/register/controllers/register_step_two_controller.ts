@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { LoginService } from '@app/api/login';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { Controller } from '@app/routes/controller';
 import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@app/routes/navigation';
@@ -85,7 +86,10 @@ export class RegisterStepTwoController extends Controller<'/register-step-two'> 
       }),
     );
     if (outcome.kind !== 'reply') return;
-    const data = JsonReader.of(outcome.reply).optionalObject('data', JsonReader.of);
-    Nav.replaceAll(Routes.registerSuc, { userName: data?.shownText('userName') ?? '' });
+    const userName = readReply(() => {
+      const data = JsonReader.of(outcome.reply).optionalObject('data', JsonReader.of);
+      return data?.shownText('userName') ?? '';
+    });
+    Nav.replaceAll(Routes.registerSuc, { userName });
   }
 }

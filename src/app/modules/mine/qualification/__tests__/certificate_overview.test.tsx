@@ -86,10 +86,11 @@ describe('the qualification overview', () => {
     }
   });
 
-  it('before its reply the page shows the bare company line and "变更" opens the upload', async () => {
+  it('before its reply the page shows a spinner and "变更" opens the upload', async () => {
     const pending = held(MineApiService, 'certificateAuthInfo');
     await open();
-    expect(screen.getByTestId('certificate-company-type').props.children).toBe('单位类型：');
+    expect(screen.getByTestId('certificate-load-loading')).toBeTruthy();
+    expect(screen.queryByTestId('certificate-company-type')).toBeNull();
     expect(screen.queryByTestId('certificate-status-image')).toBeNull();
     expect(changeColour()).toContainEqual({ color: '#2F9FFE' });
     fireEvent.press(screen.getByTestId('certificate-change'));

@@ -2,7 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { MineApiService } from '@app/api/mine/mine_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { QualificationModel } from '@app/models/mine/qualification_model';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Routes } from '@app/routes/app_routes';
 import { Controller } from '@app/routes/controller';
 import { Nav } from '@app/routes/navigation';
@@ -28,6 +30,8 @@ export class CertificateController extends Controller<'/certificate'> {
     IN_REVIEW_TEXT,
   ];
   qualification = new QualificationModel();
+  /** The first load and its retries: no bare page before it has come. */
+  readonly firstLoad = new ScreenLoad();
 
   constructor() {
     super();
@@ -38,13 +42,24 @@ export class CertificateController extends Controller<'/certificate'> {
   }
 
   override onReady(): void {
-    this.launch(this.getInit());
+    this.retry();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInit()));
   }
 
   async getInit(): Promise<void> {
     const reply = await MineApiService.certificateAuthInfo();
     if (this.isClosed) return;
-    const model = JsonReader.of(reply).optionalObject('data', QualificationModel.fromJson);
+    const model = readReply(() =>
+      JsonReader.of(reply).optionalObject('data', QualificationModel.fromJson),
+    );
     if (model) this.apply(model);
   }
 

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CertificateList } from '@app/models/mine/qualification_model';
 import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -26,13 +27,20 @@ export const CertificateScreen = observer(function CertificateScreen() {
       <TitleBar
         title="资质管理"
         right={{
+          // Offered before the load too: "/qualification" loads for itself.
           label: '变更',
           onPress: () => controller.toChange(),
           color: controller.changeRefused ? Theme.lightGrey : '#2F9FFE',
           testID: 'certificate-change',
         }}
       />
-      <CertificateHome controller={controller} />
+      <LoadStatusArea
+        status={controller.firstLoad.status(controller.firstLoad.answered)}
+        onRetry={() => controller.retry()}
+        testID="certificate-load"
+      >
+        <CertificateHome controller={controller} />
+      </LoadStatusArea>
     </View>
   );
 });

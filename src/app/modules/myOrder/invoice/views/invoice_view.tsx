@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FittedImage } from '@app/modules/common/views/fitted_image';
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { FullWidthPicture } from '@app/modules/myOrder/common/views/full_width_picture';
 import { useController, useRouteDialogs } from '@app/routes/route_context';
@@ -17,7 +18,12 @@ export const InvoiceView = observer(function InvoiceView() {
   return (
     <View style={styles.screen} testID="view-invoice-screen">
       <TitleBar title="查看发票" />
-      {controller.invoiceList.length > 0 ? (
+      {/* An answer with no pictures leaves the page blank. */}
+      <LoadStatusArea
+        status={controller.firstLoad.status(controller.invoiceList.length > 0)}
+        onRetry={() => controller.retry()}
+        testID="view-invoice-load"
+      >
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.content}
@@ -25,7 +31,7 @@ export const InvoiceView = observer(function InvoiceView() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <InvoiceTile invoice={item} index={index} />}
         />
-      ) : null}
+      </LoadStatusArea>
     </View>
   );
 });

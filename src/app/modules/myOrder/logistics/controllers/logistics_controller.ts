@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { decodeList } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { LogisticsModel } from '@app/models/myOrder/logistics_model';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { Controller } from '@app/routes/controller';
 
 /** The parcels of one order; one is shown at a time. */
@@ -11,6 +13,8 @@ export class LogisticsController extends Controller<'/logistics'> {
   parcels: LogisticsModel[] = [];
   parcelIndex = 0;
   logisticsInfo = new LogisticsModel();
+
+  readonly firstLoad = new ScreenLoad();
 
   constructor() {
     super();
@@ -25,13 +29,22 @@ export class LogisticsController extends Controller<'/logistics'> {
 
   override onInit(): void {
     this.orderId = this.args.orderId ?? '';
-    this.launch(this.getLogisticsData());
+    this.retry();
+  }
+
+  override onClose(): void {
+    this.firstLoad.dispose();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getLogisticsData()));
   }
 
   async getLogisticsData(): Promise<void> {
     const reply = await MyOrderService.orderLogistics({ orderId: this.orderId });
     if (this.isClosed) return;
-    this.apply(decodeList(reply.data ?? [], LogisticsModel.fromJson));
+    this.apply(readReply(() => decodeList(reply.data ?? [], LogisticsModel.fromJson)));
   }
 
   private apply(parcels: LogisticsModel[]): void {

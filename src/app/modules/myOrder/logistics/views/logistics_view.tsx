@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { NoData } from '@app/modules/common/views/no_data';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController } from '@app/routes/route_context';
@@ -31,72 +32,74 @@ export const LogisticsView = observer(function LogisticsView() {
   return (
     <View style={styles.screen} testID="logistics-screen">
       <TitleBar title="物流详情" />
-      {controller.parcels.length === 0 ? (
-        <NoLogistics />
-      ) : (
-        <>
-          <View style={styles.strip}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {controller.parcels.map((_, index) => {
-                const chosen = index === controller.parcelIndex;
-                return (
-                  <Pressable
-                    key={index}
-                    style={styles.tab}
-                    onPress={() => controller.logisticsIndexChange(index)}
-                    accessibilityState={{ selected: chosen }}
-                    testID={`parcel-tab-${index + 1}`}
-                  >
-                    <AppText style={[styles.tabText, chosen ? styles.tabChosen : null]}>
-                      包裹{index + 1}
+      <LoadStatusArea
+        status={controller.firstLoad.status(controller.parcels.length > 0)}
+        onRetry={() => controller.retry()}
+        empty={<NoLogistics />}
+        backgroundColor={Theme.white}
+        testID="logistics-load"
+      >
+        <View style={styles.strip}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {controller.parcels.map((_, index) => {
+              const chosen = index === controller.parcelIndex;
+              return (
+                <Pressable
+                  key={index}
+                  style={styles.tab}
+                  onPress={() => controller.logisticsIndexChange(index)}
+                  accessibilityState={{ selected: chosen }}
+                  testID={`parcel-tab-${index + 1}`}
+                >
+                  <AppText style={[styles.tabText, chosen ? styles.tabChosen : null]}>
+                    包裹{index + 1}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.carrier}>
+            <AppText style={styles.carrierText} numberOfLines={1} testID="parcel-carrier">
+              {parcel.trackingCompanyName ?? ''} {parcel.trackingNumber ?? ''}
+            </AppText>
+            <Pressable
+              style={styles.copy}
+              onPress={() => copyText(parcel.trackingNumber ?? '')}
+              testID="parcel-copy"
+              hitSlop={6}
+            >
+              <AppText style={styles.copyText}>复制</AppText>
+            </Pressable>
+          </View>
+          {traces.length === 0 ? (
+            <NoLogistics />
+          ) : (
+            <FlatList
+              data={traces}
+              keyExtractor={(_, index) => String(index)}
+              testID="parcel-traces"
+              renderItem={({ item, index }) => (
+                <View>
+                  <View style={styles.trace}>
+                    <AppText style={[styles.traceTime, index > 0 ? styles.traceLater : null]}>
+                      {item.acceptTime ?? ''}
                     </AppText>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-          <View style={styles.panel}>
-            <View style={styles.carrier}>
-              <AppText style={styles.carrierText} numberOfLines={1} testID="parcel-carrier">
-                {parcel.trackingCompanyName ?? ''} {parcel.trackingNumber ?? ''}
-              </AppText>
-              <Pressable
-                style={styles.copy}
-                onPress={() => copyText(parcel.trackingNumber ?? '')}
-                testID="parcel-copy"
-                hitSlop={6}
-              >
-                <AppText style={styles.copyText}>复制</AppText>
-              </Pressable>
-            </View>
-            {traces.length === 0 ? (
-              <NoLogistics />
-            ) : (
-              <FlatList
-                data={traces}
-                keyExtractor={(_, index) => String(index)}
-                testID="parcel-traces"
-                renderItem={({ item, index }) => (
-                  <View>
-                    <View style={styles.trace}>
-                      <AppText style={[styles.traceTime, index > 0 ? styles.traceLater : null]}>
-                        {item.acceptTime ?? ''}
-                      </AppText>
-                      <AppText
-                        style={[styles.traceStation, index > 0 ? styles.traceLater : null]}
-                        testID={`parcel-trace-${index}`}
-                      >
-                        {item.acceptStation ?? ''}
-                      </AppText>
-                    </View>
-                    {index < traces.length - 1 ? <View style={styles.stroke} /> : null}
+                    <AppText
+                      style={[styles.traceStation, index > 0 ? styles.traceLater : null]}
+                      testID={`parcel-trace-${index}`}
+                    >
+                      {item.acceptStation ?? ''}
+                    </AppText>
                   </View>
-                )}
-              />
-            )}
-          </View>
-        </>
-      )}
+                  {index < traces.length - 1 ? <View style={styles.stroke} /> : null}
+                </View>
+              )}
+            />
+          )}
+        </View>
+      </LoadStatusArea>
     </View>
   );
 });

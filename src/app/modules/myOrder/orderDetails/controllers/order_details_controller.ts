@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { OrderDetailsModel } from '@app/models/myOrder/order_details_model';
+import { readReply } from '@app/models/read_reply';
 import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import {
   PAY_WINDOW_MS,
@@ -77,7 +78,7 @@ export class OrderDetailsController extends Controller<'/my-order-details'> {
     const reply = await MyOrderService.orderDetailInfo({ orderId: this.orderId });
     if (this.isClosed) return;
     // A reply without data shows the empty order.
-    this.apply(OrderDetailsModel.fromJson(reply.data ?? {}));
+    this.apply(readReply(() => OrderDetailsModel.fromJson(reply.data ?? {})));
   }
 
   private apply(order: OrderDetailsModel): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { MyOrderService } from '@app/api/myOrder/my_order_api';
 import { JsonReader } from '@app/models/decode';
+import { readReply } from '@app/models/read_reply';
 import { OrderModel } from '@app/models/myOrder/order_model';
 import { LoadGeneration } from '@app/modules/common/controllers/load_generation';
 import { loadStatus, type LoadStatus } from '@app/modules/common/controllers/load_status';
@@ -140,11 +141,14 @@ export class OrderListController extends Controller<'/my-order-list'> {
   async getOrderParamsSelect(): Promise<void> {
     const reply = await MyOrderService.orderParamsSelect();
     if (this.isClosed) return;
-    const r = JsonReader.of(reply);
-    this.applyParams(
-      r.defaultedList('orderStatusTab', readParam),
-      r.defaultedList('originList', readParam),
-    );
+    const [tabs, origins] = readReply(() => {
+      const r = JsonReader.of(reply);
+      return [
+        r.defaultedList('orderStatusTab', readParam),
+        r.defaultedList('originList', readParam),
+      ];
+    });
+    this.applyParams(tabs, origins);
   }
 
   private applyParams(tabs: OrderParam[], origins: OrderParam[]): void {
@@ -168,8 +172,11 @@ export class OrderListController extends Controller<'/my-order-list'> {
         orderStatusTab: this.statusTabCode,
       });
       if (!this.generations.isCurrent(generation)) return;
-      const r = JsonReader.of(reply);
-      this.applyPage(r.int('total') ?? 0, r.defaultedList('rows', OrderModel.fromListRow));
+      const [total, rows] = readReply(() => {
+        const r = JsonReader.of(reply);
+        return [r.int('total') ?? 0, r.defaultedList('rows', OrderModel.fromListRow)] as const;
+      });
+      this.applyPage(total, rows);
       answered = true;
     } finally {
       // Every outcome of the current load reopens the gate; a stale one leaves it to the new load.

@@ -6,14 +6,12 @@ import { CategoryService } from '@app/api/category/category_api';
 import { Routes } from '@app/routes/app_routes';
 import type { RouteArgsOf } from '@app/routes/route_types';
 import { ScreenAdapter } from '@app/services/screen_adapter';
-import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { answer, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
 import { settleAll } from '@testing/timers';
 import { SearchDrugsBinding } from '../bindings/search_drugs_binding';
 import { SearchDrugsView } from '../views/search_drugs_view';
-
-afterEach(() => jest.restoreAllMocks());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
@@ -65,6 +63,8 @@ function scrollTo(y: number) {
 }
 
 describe('SearchDrugsView', () => {
+  const kit = useScreenTest();
+
   it('shows the chips for a keyword and the coupon banner for a coupon', async () => {
     await show({ searchValue: '阿莫' });
     expect(screen.getByText('有活动')).toBeTruthy();
@@ -93,7 +93,6 @@ describe('SearchDrugsView', () => {
   ])(
     'below a screen height down, the cart button shows a count of %d as %s',
     async (count, text) => {
-      const nav = fakeNavigator();
       await show({ searchValue: '阿莫' }, count);
       expect(screen.queryByTestId('results-cart')).toBeNull();
       const height = ScreenAdapter.getScreenHeight();
@@ -102,7 +101,7 @@ describe('SearchDrugsView', () => {
       if (text === null) expect(badge).toBeNull();
       else expect(screen.getByText(text)).toBeTruthy();
       fireEvent.press(screen.getByTestId('results-cart'));
-      expect(nav.calls.at(-1)).toEqual({
+      expect(kit.nav.calls.at(-1)).toEqual({
         kind: 'replaceAll',
         name: Routes.tabs,
         args: { index: 2 },
