@@ -41,8 +41,20 @@ function payResolver(env) {
   };
 }
 
+/**
+ * On the web every module of the start script would run before the first screen draws; with
+ * requires inlined, a module runs where its import is first used, so screens not yet shown
+ * cost no start-up time. Phones keep the default.
+ */
+async function transformOptions(entryPoints, options, getDependencies) {
+  const base = await config.transformer.getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+}
+
 module.exports = {
   ...config,
+  transformer: { ...config.transformer, getTransformOptions: transformOptions },
   resolver: { ...config.resolver, resolveRequest: payResolver(process.env) },
   cacheVersion: `${config.cacheVersion ?? ''}\n${publicEnvKey(process.env)}`,
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],

@@ -2,12 +2,6 @@ import { CodeLoginStepOneBinding } from '@app/modules/login/codeLogin/bindings/c
 import { CodeLoginStepTwoBinding } from '@app/modules/login/codeLogin/bindings/code_login_step_two_binding';
 import { CodeLoginStepOneView } from '@app/modules/login/codeLogin/views/code_login_step_one_view';
 import { CodeLoginStepTwoView } from '@app/modules/login/codeLogin/views/code_login_step_two_view';
-import { ForgetStepOneBinding } from '@app/modules/login/forget/bindings/forget_step_one_binding';
-import { ForgetStepThreeBinding } from '@app/modules/login/forget/bindings/forget_step_three_binding';
-import { ForgetStepTwoBinding } from '@app/modules/login/forget/bindings/forget_step_two_binding';
-import { ForgetStepOneView } from '@app/modules/login/forget/views/forget_step_one_view';
-import { ForgetStepThreeView } from '@app/modules/login/forget/views/forget_step_three_view';
-import { ForgetStepTwoView } from '@app/modules/login/forget/views/forget_step_two_view';
 import { LoginBinding } from '@app/modules/login/bindings/login_binding';
 import { LoginView } from '@app/modules/login/views/login_view';
 import { RegisterBinding } from '@app/modules/login/register/bindings/register_binding';
@@ -18,8 +12,6 @@ import { RegisterSucView } from '@app/modules/login/register/views/register_suc_
 import { RegisterView } from '@app/modules/login/register/views/register_view';
 import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
 import { TabsView } from '@app/modules/tabs/views/tabs_view';
-import { WebviewBinding } from '@app/modules/webview/bindings/webview_binding';
-import { WebviewView } from '@app/modules/webview/views/webview_view';
 import { WelcomeBinding } from '@app/modules/welcome/bindings/welcome_binding';
 import { WelcomeView } from '@app/modules/welcome/views/welcome_view';
 import { Routes } from './app_routes';
@@ -44,14 +36,14 @@ function buildRoutes(): readonly RouteEntry[] {
     }),
     lazyRoute(Routes.couponCenter, LazyScreens.CouponCenterView),
     lazyRoute(Routes.myCoupon, LazyScreens.MyCouponView),
-    route(Routes.webview, new WebviewBinding(), WebviewView),
+    lazyRoute(Routes.webview, LazyScreens.WebviewView),
     route(Routes.codeLoginStepTwo, new CodeLoginStepTwoBinding(), CodeLoginStepTwoView),
     route(Routes.registerStepTwo, new RegisterStepTwoBinding(), RegisterStepTwoView),
     route(Routes.registerSuc, new RegisterSucBinding(), RegisterSucView),
     lazyRoute(Routes.searchDrugs, LazyScreens.SearchDrugsView),
-    route(Routes.forgetStepOne, new ForgetStepOneBinding(), ForgetStepOneView),
-    route(Routes.forgetStepTwo, new ForgetStepTwoBinding(), ForgetStepTwoView),
-    route(Routes.forgetStepThree, new ForgetStepThreeBinding(), ForgetStepThreeView),
+    lazyRoute(Routes.forgetStepOne, LazyScreens.ForgetStepOneView),
+    lazyRoute(Routes.forgetStepTwo, LazyScreens.ForgetStepTwoView),
+    lazyRoute(Routes.forgetStepThree, LazyScreens.ForgetStepThreeView),
     lazyRoute(Routes.confirm, LazyScreens.ConfirmScreen),
     lazyRoute(Routes.orderSubmission, LazyScreens.OrderSubmissionView),
     lazyRoute(Routes.invoice, LazyScreens.InvoiceScreen),

@@ -66,6 +66,14 @@ import { PaySuccessView } from '@app/modules/mine/paySuccess/views/pay_success_v
 import { PaySuccessBinding } from '@app/modules/mine/paySuccess/bindings/pay_success_binding';
 import { ScaningScreen } from '@app/modules/home/views/scan/scaning_view';
 import { ScaningBinding } from '@app/modules/home/views/scan/scaning_binding';
+import { ForgetStepOneView } from '@app/modules/login/forget/views/forget_step_one_view';
+import { ForgetStepOneBinding } from '@app/modules/login/forget/bindings/forget_step_one_binding';
+import { ForgetStepTwoView } from '@app/modules/login/forget/views/forget_step_two_view';
+import { ForgetStepTwoBinding } from '@app/modules/login/forget/bindings/forget_step_two_binding';
+import { ForgetStepThreeView } from '@app/modules/login/forget/views/forget_step_three_view';
+import { ForgetStepThreeBinding } from '@app/modules/login/forget/bindings/forget_step_three_binding';
+import { WebviewView } from '@app/modules/webview/views/webview_view';
+import { WebviewBinding } from '@app/modules/webview/bindings/webview_binding';
 import type { PageCode } from './lazy_view';
 
 /**
@@ -110,4 +118,8 @@ export const LazyPageCode = {
   ScanSuccessScreen: { Screen: ScanSuccessScreen, Binding: ScanSuccessBinding },
   PaySuccessView: { Screen: PaySuccessView, Binding: PaySuccessBinding },
   ScaningScreen: { Screen: ScaningScreen, Binding: ScaningBinding },
+  ForgetStepOneView: { Screen: ForgetStepOneView, Binding: ForgetStepOneBinding },
+  ForgetStepTwoView: { Screen: ForgetStepTwoView, Binding: ForgetStepTwoBinding },
+  ForgetStepThreeView: { Screen: ForgetStepThreeView, Binding: ForgetStepThreeBinding },
+  WebviewView: { Screen: WebviewView, Binding: WebviewBinding },
 } satisfies Record<string, PageCode>;

@@ -59,16 +59,28 @@ export interface PageCode {
  * the bundle and runs only then. Until it is there the page shows its bare background; a failed
  * load offers a tap that tries afresh. The screen comes in by a plain state update, not a
  * Suspense boundary, whose reveal React holds back for a while after its fallback shows.
+ * `fetched` hands over the code when it is already there, so the page draws at once.
  */
-export function lazyPage(load: () => Promise<PageCode>, name: string): LazyPage {
+export function lazyPage(
+  load: () => Promise<PageCode>,
+  name: string,
+  fetched: () => PageCode | undefined = () => undefined,
+): LazyPage {
   let loaded: Loaded | undefined;
   let loading: Promise<Loaded> | undefined;
+  const take = (code: PageCode): Loaded => {
+    loaded ??= { Screen: code.Screen, binding: new code.Binding() };
+    return loaded;
+  };
+  // Code fetched ahead draws the screen in the first commit, with no bare page and no wait.
+  const ready = (): Loaded | undefined => {
+    if (loaded) return loaded;
+    const code = fetched();
+    return code && take(code);
+  };
   const fetchPage = (): Promise<Loaded> => {
     loading ??= load().then(
-      (code) => {
-        loaded = { Screen: code.Screen, binding: new code.Binding() };
-        return loaded;
-      },
+      (code) => take(code),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -78,7 +90,7 @@ export function lazyPage(load: () => Promise<PageCode>, name: string): LazyPage 
   };
 
   function LazyScreen() {
-    const [state, setState] = useState<Loaded | 'failed' | undefined>(loaded);
+    const [state, setState] = useState<Loaded | 'failed' | undefined>(ready);
     useEffect(() => {
       if (state) return;
       let live = true;

@@ -5,11 +5,21 @@ import type { LazyPageCode } from './lazy_pages';
 
 type PageName = keyof typeof LazyPageCode;
 
+let fetchedCode: typeof LazyPageCode | undefined;
+
 /** The code of the pages a buyer does not see at start, fetched once for them all. */
-const pageCode = () => import('./lazy_pages').then((module) => module.LazyPageCode);
+const pageCode = () =>
+  import('./lazy_pages').then((module) => {
+    fetchedCode = module.LazyPageCode;
+    return fetchedCode;
+  });
 
 function page(name: PageName): LazyPage {
-  return lazyPage(() => pageCode().then((code) => code[name]), name);
+  return lazyPage(
+    () => pageCode().then((code) => code[name]),
+    name,
+    () => fetchedCode?.[name],
+  );
 }
 
 /**
@@ -53,6 +63,10 @@ export const LazyScreens: Record<PageName, LazyPage> = {
   ScanSuccessScreen: page('ScanSuccessScreen'),
   PaySuccessView: page('PaySuccessView'),
   ScaningScreen: page('ScaningScreen'),
+  ForgetStepOneView: page('ForgetStepOneView'),
+  ForgetStepTwoView: page('ForgetStepTwoView'),
+  ForgetStepThreeView: page('ForgetStepThreeView'),
+  WebviewView: page('WebviewView'),
 };
 
 /**

@@ -88,6 +88,15 @@ describe('a page loaded on first open', () => {
     expect(screen.getByText('设置页')).toBeTruthy();
   });
 
+  it('draws the page at its first build, loading nothing, when the chunk came ahead of it', () => {
+    const { load, loads } = controlledLoader();
+    const page = lazyPage(load, 'Settings', () => SETTINGS);
+    render(inRoute(page.screen));
+    expect(screen.getByText('设置页')).toBeTruthy();
+    expect(loads).toHaveLength(0);
+    expect(bound).toEqual(['settings']);
+  });
+
   it('offers a retry when the code does not arrive, and loads afresh on the tap', async () => {
     const { load, loads } = controlledLoader();
     const page = lazyPage(load, 'Settings');
