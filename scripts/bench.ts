@@ -9,6 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { parseProjectEnv } from '@expo/env';
+
 import { launchBrowser, type Market } from '../e2e/support/harness';
 import { createMarketServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
@@ -28,10 +30,19 @@ import { buildWeb, NPX, run } from './run_step';
 const BLANK_DIR = resolve(__dirname, '..', 'bench', 'blank');
 // The project's own Expo CLI: the reference app has no node_modules of its own.
 const EXPO_CLI = resolve(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
+/**
+ * The build settings Expo's CLI loads from the project's `.env` files (tree shaking). The blank
+ * app is built in its own folder, where the CLI would not find them: it gets them here, so both
+ * apps are built the same way and the ratios compare like with like.
+ */
+const PROJECT_ENV = parseProjectEnv(resolve(__dirname, '..'), {
+  mode: 'production',
+  silent: true,
+}).env;
 
 function exportBlank(platform: string, outDir: string): Promise<number> {
   const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
-  return run(process.execPath, args, { CI: '1' }, BLANK_DIR);
+  return run(process.execPath, args, { ...PROJECT_ENV, CI: '1' }, BLANK_DIR);
 }
 
 function exportAndroid(outDir: string): Promise<number> {
@@ -93,7 +104,8 @@ async function main(): Promise<void> {
     const blankHbc = bytecodeSize(dirs.blankAndroid);
     out(
       `Android Hermes bytecode: ${hbc.bytes} B in ${hbc.files} file(s), blank ${blankHbc.bytes} B, ` +
-        `${ratio(hbc.bytes, blankHbc.bytes)} (goal ≤ ×1.5)`,
+        `${ratio(hbc.bytes, blankHbc.bytes)} (goal ≤ ×1.5); both built with ` +
+        `${Object.keys(PROJECT_ENV).join(', ') || 'no .env settings'}`,
     );
     const size = startSize(dirs.app);
     const blankSize = startSize(dirs.blank);

@@ -1,7 +1,7 @@
 /**
  * Writes the initials table behind the manufacturer panel's headings: the first letter of the
- * pinyin of every Chinese character pinyin-pro knows, so the app ships 21 KB of letters instead
- * of the library's whole dictionary. Run again after updating pinyin-pro:
+ * pinyin of every Chinese character pinyin-pro knows, so the app ships 14 KB of packed letters
+ * instead of the library's whole dictionary. Run again after updating pinyin-pro:
  * `npx tsx scripts/make_pinyin_initials.ts && npx prettier --write src/app/modules/search/searchDrugs/controllers/pinyin_initials.ts`.
  */
 import { writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import {
   MAIN_FIRST,
   MAIN_LAST,
   NO_INITIAL,
+  packInitials,
 } from '../src/app/modules/search/searchDrugs/controllers/pinyin_initials_layout';
 
 const OUT = resolve(
@@ -46,8 +47,8 @@ for (const [first, last] of OTHER_BLOCKS) {
 writeFileSync(
   OUT,
   `// Made by scripts/make_pinyin_initials.ts from pinyin-pro; do not edit.\n` +
-    `/** One letter per character from the main block's first, "${NO_INITIAL}" where there is none. */\n` +
-    `export const MAIN_INITIALS = ${JSON.stringify(main)};\n` +
+    `/** One letter per character from the main block's first, "${NO_INITIAL}" where there is none; packed. */\n` +
+    `export const MAIN_INITIALS_PACKED = ${JSON.stringify(packInitials(main))};\n` +
     `/** Characters elsewhere, each followed by its letter. */\n` +
     `export const OTHER_INITIALS = ${JSON.stringify(others)};\n`,
 );

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { UserService } from '@app/api/user/user_api';
 import { settle } from '@app/services/no_result';

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { storeAddressAllowed } from './install_rules';
 import { InstallRefused, type AppInstaller, type InstallSubscription } from './installer';

@@ -1,14 +1,13 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { UserService } from '@app/api/user/user_api';
 import { NO_RESULT } from '@app/services/no_result';
 import { Call } from '@app/utils/call';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('@app/api/user/user_api', () => ({ UserService: { enterpriseInfo: jest.fn() } }));
 
 const enterpriseInfo = UserService.enterpriseInfo as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 describe('Call', () => {
   beforeEach(() => {

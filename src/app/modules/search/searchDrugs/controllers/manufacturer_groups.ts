@@ -1,5 +1,5 @@
-import { MAIN_INITIALS, OTHER_INITIALS } from './pinyin_initials';
-import { MAIN_FIRST, MAIN_LAST, NO_INITIAL } from './pinyin_initials_layout';
+import { MAIN_INITIALS_PACKED, OTHER_INITIALS } from './pinyin_initials';
+import { MAIN_FIRST, MAIN_LAST, NO_INITIAL, unpackInitials } from './pinyin_initials_layout';
 
 /** One manufacturer of the panel, with its tick. */
 export interface ManufacturerRecord {
@@ -33,12 +33,15 @@ export function initialOf(name: string): string {
 function chineseInitial(char: string): string | undefined {
   const code = char.codePointAt(0) ?? 0;
   if (code >= MAIN_FIRST && code <= MAIN_LAST) {
-    const letter = MAIN_INITIALS[code - MAIN_FIRST];
+    mainInitials ??= unpackInitials(MAIN_INITIALS_PACKED);
+    const letter = mainInitials[code - MAIN_FIRST];
     return letter === NO_INITIAL ? undefined : letter;
   }
   return otherInitials().get(char);
 }
 
+// Unpacked when the panel first files a Chinese name.
+let mainInitials: string | undefined;
 let others: Map<string, string> | undefined;
 
 function otherInitials(): Map<string, string> {
