@@ -131,6 +131,10 @@ describe('the shared pull-to-refresh list in the browser', () => {
       faults.set(LIST_PROBE_PATH, 'error');
       await toEnd();
       await pullUntil(() => footer.isVisible());
+      // A pull still being let go when the footer showed asks once more; with the fault still
+      // on, that ask fails as well, so the tap below is the only thing that can bring the page.
+      await page.waitForTimeout(800);
+      await footer.waitFor();
       faults.delete(LIST_PROBE_PATH);
       const asked = probeAsked();
       await footer.click();
