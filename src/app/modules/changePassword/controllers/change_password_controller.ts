@@ -9,6 +9,7 @@ import { Controller } from '@app/routes/controller';
 import { settle } from '@app/services/no_result';
 import { Session } from '@app/services/session';
 import { Toast } from '@app/utils/toast';
+import { ScreenLoad } from '@app/modules/common/controllers/load_status';
 import { failsCheck } from '@app/modules/common/form_check';
 import { OneAtATime } from '@app/modules/common/one_at_a_time';
 
@@ -21,6 +22,8 @@ export class ChangePasswordController extends Controller<'/change-password'> {
   oldPwd = '';
   newPwd = '';
   confirmPwd = '';
+  /** Only the name line waits for it: the form does not use the name. */
+  readonly firstLoad = new ScreenLoad();
   private readonly saving = new OneAtATime();
 
   constructor() {
@@ -38,11 +41,17 @@ export class ChangePasswordController extends Controller<'/change-password'> {
   }
 
   override onInit(): void {
-    this.launch(this.getInfo());
+    this.retry();
   }
 
   override onClose(): void {
+    this.firstLoad.dispose();
     this.forgetPasswords();
+  }
+
+  /** The first load, and a tap on its failure. */
+  retry(): void {
+    this.launch(this.firstLoad.run(() => this.getInfo()));
   }
 
   setOldPwd(text: string): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadStatusArea } from '@app/modules/common/views/load_status_area';
 import { TitleBar } from '@app/modules/common/views/title_bar';
 import { useController } from '@app/routes/route_context';
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
@@ -21,6 +22,7 @@ export const ChangePasswordView = observer(function ChangePasswordView() {
     ['新密码', (text: string) => controller.setNewPwd(text), 'new-pwd'],
     ['确认密码', (text: string) => controller.setConfirmPwd(text), 'confirm-pwd'],
   ] as const;
+  const load = controller.firstLoad.status(controller.firstLoad.answered);
   return (
     <View style={styles.page} testID="change-password-screen">
       <TitleBar
@@ -32,9 +34,17 @@ export const ChangePasswordView = observer(function ChangePasswordView() {
         }}
       />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.userName} testID="change-password-user">
-          用户名:{controller.userName}
-        </AppText>
+        <View style={load === 'filled' ? null : styles.loadBox}>
+          <LoadStatusArea
+            status={load}
+            onRetry={() => controller.retry()}
+            testID="change-password-load"
+          >
+            <AppText style={styles.userName} testID="change-password-user">
+              用户名:{controller.userName}
+            </AppText>
+          </LoadStatusArea>
+        </View>
         <View style={styles.block}>
           {rows.map(([hint, onChange, testID]) => (
             <QvlText
@@ -61,5 +71,6 @@ const scaledStyles = () =>
       paddingHorizontal: ScreenAdapter.width(30),
       paddingVertical: ScreenAdapter.height(24),
     },
+    loadBox: { height: ScreenAdapter.height(80) },
     block: { backgroundColor: Theme.white, paddingHorizontal: ScreenAdapter.width(30) },
   });

@@ -12,12 +12,12 @@ import { InvoiceMngView } from '@app/modules/user/invoiceMng/invoice_mng_view';
 import type { RouteName } from '@app/routes/app_routes';
 import type { ControllerClass } from '@app/routes/controller';
 import { controllers } from '@app/routes/controller_registry';
-import { fakeNavigator } from '@testing/navigation';
 import { NO_RESULT } from '@app/services/no_result';
 import { answer, held, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { shownToast, useToasts } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import type { InvoiceFormController } from '@app/modules/invoice/common/invoice_form_controller';
 import { InvoiceBinding } from '@app/modules/invoice/invoice_binding';
 import { InvoiceController } from '@app/modules/invoice/invoice_controller';
@@ -46,13 +46,6 @@ const inSafeArea = (Page: ComponentType) =>
     );
   };
 
-let opened: RenderedScreen | undefined;
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  jest.restoreAllMocks();
-});
-
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -62,19 +55,25 @@ async function press(testID: string) {
 
 describe('invoice screens', () => {
   useScreenTimers();
-  useToasts();
+  const test = useScreenTest();
+
+  function keep(shown: RenderedScreen): RenderedScreen {
+    test.closers.push(() => shown.close());
+    return shown;
+  }
 
   beforeEach(() => {
-    fakeNavigator();
     answer(MineApiService, 'getInvoice', ok({ data: { invoice1: {}, invoice2: SPECIAL } }));
   });
 
   it('the choice draws the special form: read-only name and address, required marks, the picture beside the add tile', async () => {
-    opened = renderScreen(Routes.invoice, new InvoiceBinding(), inSafeArea(InvoiceScreen), {
-      invoiceType: 2,
-    });
+    const opened = keep(
+      renderScreen(Routes.invoice, new InvoiceBinding(), inSafeArea(InvoiceScreen), {
+        invoiceType: 2,
+      }),
+    );
     await act(async () => {
-      controllers.find(InvoiceController, opened!.route.key).onReady();
+      controllers.find(InvoiceController, opened.route.key).onReady();
       await settleAll();
     });
     expect(screen.getByTestId('invoice-companyName').props.editable).toBe(false);
@@ -102,7 +101,9 @@ describe('invoice screens', () => {
     // Only the bank details differ between the sets, so only the fields that show them change.
     const { depositBank, bankAccount, invoiceFile, ...shared } = SPECIAL;
     const sets = ok({ data: { invoice1: shared, invoice2: SPECIAL } });
-    opened = renderScreen(Routes.myInvoice, new MyInvoiceBinding(), inSafeArea(MyInvoiceScreen));
+    const opened = keep(
+      renderScreen(Routes.myInvoice, new MyInvoiceBinding(), inSafeArea(MyInvoiceScreen)),
+    );
     const c = controllers.find(MyInvoiceController, opened.route.key);
     await act(async () => {
       c.onReady();
@@ -144,7 +145,7 @@ describe('invoice screens', () => {
     '%s opens no form before the saved sets came; a failed load offers a retry',
     async (_, open, Controller) => {
       const getInvoice = held(MineApiService, 'getInvoice');
-      opened = open();
+      const opened = keep(open());
       const c = controllers.find(Controller, opened.route.key);
       await act(async () => {
         c.onReady();
@@ -171,7 +172,7 @@ describe('invoice screens', () => {
 
   it('the management page switches forms and its "保存" does nothing', async () => {
     const edit = answer(MineApiService, 'editInvoice', ok());
-    opened = renderScreen(Routes.invoiceMng, new InvoiceMngBinding(), inSafeArea(InvoiceMngView));
+    keep(renderScreen(Routes.invoiceMng, new InvoiceMngBinding(), inSafeArea(InvoiceMngView)));
     expect(screen.getByTestId('invoice-mng-general')).toBeTruthy();
     expect(screen.getByText('地址:')).toBeTruthy();
     await press('invoice-mng-tab-2');

@@ -9,11 +9,11 @@ import { NO_RESULT } from '@app/services/no_result';
 import type { Binding } from '@app/routes/controller_registry';
 import type { RouteName } from '@app/routes/app_routes';
 import type { RouteArgsOf } from '@app/routes/route_types';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { renderScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { InvoiceView } from '@app/modules/myOrder/invoice/views/invoice_view';
 import { ViewInvoiceBinding } from '@app/modules/myOrder/invoice/bindings/view_invoice_binding';
 import { LogisticsBinding } from '@app/modules/myOrder/logistics/bindings/logistics_binding';
@@ -32,18 +32,7 @@ const METRICS = {
 
 describe('the order screens', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
-  const opened: { close(): void }[] = [];
-  beforeEach(() => {
-    nav = fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    act(() => {
-      for (const page of opened.splice(0)) page.close();
-    });
-    jest.restoreAllMocks();
-  });
+  const test = useScreenTest();
 
   async function show<R extends RouteName>(
     name: R,
@@ -51,18 +40,17 @@ describe('the order screens', () => {
     View: ComponentType,
     args: RouteArgsOf<R>,
   ) {
-    opened.push(
-      renderScreen(
-        name,
-        binding,
-        () => (
-          <SafeAreaProvider initialMetrics={METRICS}>
-            <View />
-          </SafeAreaProvider>
-        ),
-        args,
+    const page = renderScreen(
+      name,
+      binding,
+      () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <View />
+        </SafeAreaProvider>
       ),
+      args,
     );
+    test.closers.push(() => act(() => page.close()));
     act(() => jest.advanceTimersByTime(20));
     await act(async () => settleAll());
   }
@@ -109,7 +97,7 @@ describe('the order screens', () => {
     fireEvent.press(screen.getByTestId('order-card-c-rejected'));
     expect(screen.queryByTestId('message-box')).toBeNull();
     fireEvent.press(screen.getByTestId('order-card-b-open'));
-    expect(nav.open).toHaveBeenCalledWith(Routes.myOrderDetails, { orderId: 'b' });
+    expect(test.nav.open).toHaveBeenCalledWith(Routes.myOrderDetails, { orderId: 'b' });
   });
 
   it('asks for the next page within 20 px of the end, and searches from page 1', async () => {
@@ -220,7 +208,7 @@ describe('the order screens', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('DD88');
     expect(shownToast()).toBe('已复制至剪切板');
     fireEvent.press(screen.getByTestId('order-details-invoice'));
-    expect(nav.open).toHaveBeenCalledWith(Routes.viewInvoice, { orderId: '88' });
+    expect(test.nav.open).toHaveBeenCalledWith(Routes.viewInvoice, { orderId: '88' });
     const bar = within(screen.getByTestId('order-details-bar'));
     expect(bar.getByText('再次购买')).toBeTruthy();
     expect(bar.getByText('查看物流')).toBeTruthy();

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SeckillService } from '@app/api/seckill/seckill_api';
 import { Routes } from '@app/routes/app_routes';
 import type { ApiReply } from '@app/services/api_reply';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
-import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { renderScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { SeckillBinding } from '@app/modules/seckill/bindings/seckill_binding';
 import { SeckillView } from '@app/modules/seckill/views/seckill_view';
@@ -31,33 +31,27 @@ const product = (secId: number, extra: object = {}) => ({
   ...extra,
 });
 
-let opened: RenderedScreen | undefined;
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  jest.restoreAllMocks();
-});
-
-async function show(ongoing: ApiReply, coming?: ApiReply) {
-  const nav = fakeNavigator();
-  answer(SeckillService, 'getListIng', ongoing);
-  answer(SeckillService, 'getListHope', coming ?? ok());
-  opened = renderScreen(Routes.seckill, new SeckillBinding(), Framed);
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-    await settleAll();
-  });
-  if (coming) {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('seckill-tab-1'));
-      await settleAll();
-    });
-  }
-  return nav;
-}
-
 describe('the flash-sale panel', () => {
   useScreenTimers();
+  const test = useScreenTest();
+
+  async function show(ongoing: ApiReply, coming?: ApiReply) {
+    answer(SeckillService, 'getListIng', ongoing);
+    answer(SeckillService, 'getListHope', coming ?? ok());
+    const shown = renderScreen(Routes.seckill, new SeckillBinding(), Framed);
+    test.closers.push(() => shown.close());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await settleAll();
+    });
+    if (coming) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('seckill-tab-1'));
+        await settleAll();
+      });
+    }
+    return test.nav;
+  }
 
   it.each([
     ['an ongoing reply without rows', ok({ total: 0, rows: [] }), undefined, 1, false, 0],

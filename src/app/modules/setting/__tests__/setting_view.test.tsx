@@ -6,9 +6,9 @@ import { MineApiService } from '@app/api/mine/mine_api';
 import { GlobalConfig } from '@app/config/global_config';
 import { Routes } from '@app/routes/app_routes';
 import { CacheUtil } from '@app/utils/cache_util';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
-import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { renderScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { SettingBinding } from '@app/modules/setting/bindings/setting_binding';
 import { appVersionLabel } from '@app/modules/setting/controllers/app_version';
@@ -30,13 +30,6 @@ function Framed() {
   );
 }
 
-let opened: RenderedScreen | undefined;
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  jest.restoreAllMocks();
-});
-
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -46,15 +39,17 @@ async function press(testID: string) {
 
 describe('SettingView', () => {
   useScreenTimers();
+  const test = useScreenTest();
 
   it('opens its rows, clears only from the title, and asks before signing out', async () => {
-    const nav = fakeNavigator();
+    const { nav } = test;
     answer(MineApiService, 'appNewVersion', ok({ version: { versionNum: 9 } }));
     jest.spyOn(CacheUtil, 'loadApplicationCache').mockResolvedValue(1024);
     const clear = jest.spyOn(CacheUtil, 'delDir').mockResolvedValue([]);
     jest.spyOn(CacheUtil, 'documentsUri').mockReturnValue('file:///docs/');
     const logout = held(LoginService, 'logout');
-    opened = renderScreen(Routes.setting, new SettingBinding(), Framed);
+    let opened = renderScreen(Routes.setting, new SettingBinding(), Framed);
+    test.closers.push(() => opened.close());
     await act(settleAll);
 
     expect(screen.getByTestId('setting-cache-size').props.children).toBe('1024.00B');

@@ -6,9 +6,9 @@ import { TopicPageService } from '@app/api/topicPage/topic_page_api';
 import { Routes } from '@app/routes/app_routes';
 import type { ApiReply } from '@app/services/api_reply';
 import { NO_RESULT } from '@app/services/no_result';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
-import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { renderScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { TopicPageBinding } from '@app/modules/topicPage/bindings/topic_page_binding';
 import { TopicPageView } from '@app/modules/topicPage/views/topic_page_view';
@@ -29,27 +29,27 @@ function Framed() {
 const list = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ commodityId: i + 1, price: '￥12.50' }));
 
-let opened: RenderedScreen | undefined;
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  jest.restoreAllMocks();
-});
-
-async function show(products: ApiReply, appHeadImg = '') {
-  const nav = fakeNavigator();
-  answer(TopicPageService, 'activityDetail', ok({ data: { appHeadImg } }));
-  answer(TopicPageService, 'activityCommodity', products);
-  opened = renderScreen(Routes.topicPage, new TopicPageBinding(), Framed, { activityId: '301' });
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-    await settleAll();
-  });
-  return nav;
-}
-
 describe('the topic page', () => {
   useScreenTimers();
+  const test = useScreenTest();
+
+  async function open() {
+    const shown = renderScreen(Routes.topicPage, new TopicPageBinding(), Framed, {
+      activityId: '301',
+    });
+    test.closers.push(() => shown.close());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await settleAll();
+    });
+  }
+
+  async function show(products: ApiReply, appHeadImg = '') {
+    answer(TopicPageService, 'activityDetail', ok({ data: { appHeadImg } }));
+    answer(TopicPageService, 'activityCommodity', products);
+    await open();
+    return test.nav;
+  }
 
   it.each([
     ['no products', ok({ totalCount: 0, list: [] }), 0, true, false],
@@ -64,7 +64,6 @@ describe('the topic page', () => {
   });
 
   it('says a failed page failed, in place of the empty marker, and its tap asks for it again', async () => {
-    fakeNavigator();
     answer(TopicPageService, 'activityDetail', ok({ data: {} }));
     const pages = answer(
       TopicPageService,
@@ -72,11 +71,7 @@ describe('the topic page', () => {
       { rejects: NO_RESULT },
       ok({ totalCount: 2, list: list(2) }),
     );
-    opened = renderScreen(Routes.topicPage, new TopicPageBinding(), Framed, { activityId: '301' });
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-      await settleAll();
-    });
+    await open();
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await act(settleAll);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { WebViewNavigation } from 'react-native-webview';
 
-import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import { HeadlineHtml } from '@app/modules/home/headlines/headLineDetail/headline_html';
 
 const HOSTILE =
@@ -22,6 +22,8 @@ function drawn() {
 }
 
 describe('the phone headline body', () => {
+  const test = useScreenTest();
+
   it('runs no script and lets the body load nothing past the picture rule', () => {
     const { props } = drawn();
     expect(props.javaScriptEnabled).toBe(false);
@@ -48,9 +50,8 @@ describe('the phone headline body', () => {
       [{ kind: 'open', name: '/webview', args: { url: 'https://a.example/n', title: '安全提示' } }],
     ],
   ])('a load of %s', (_, url, loads, opened) => {
-    const nav = fakeNavigator();
     const { props } = drawn();
     expect(props.onShouldStartLoadWithRequest({ url })).toBe(loads);
-    expect(nav.calls).toEqual(opened);
+    expect(test.nav.calls).toEqual(opened);
   });
 });

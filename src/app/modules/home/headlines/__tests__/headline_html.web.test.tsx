@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { fakeNavigator } from '@testing/navigation';
+import { useScreenTest } from '@testing/screen_test';
 import {
   HeadlineHtml,
   sanitizeHeadline,
@@ -100,6 +100,7 @@ describe('sanitizeHeadline', () => {
 });
 
 describe('HeadlineHtml in the browser', () => {
+  const test = useScreenTest();
   let host: HTMLDivElement;
   let root: Root;
   beforeEach(() => {
@@ -113,7 +114,6 @@ describe('HeadlineHtml in the browser', () => {
   });
 
   it('opens a link in the app web page and never follows one in place', () => {
-    const nav = fakeNavigator();
     act(() =>
       root.render(
         <HeadlineHtml
@@ -130,7 +130,7 @@ describe('HeadlineHtml in the browser', () => {
       return click.defaultPrevented;
     });
     expect(clicks).toEqual([true, true]);
-    expect(nav.calls).toEqual([
+    expect(test.nav.calls).toEqual([
       { kind: 'open', name: '/webview', args: { url: 'https://a.example/n', title: '安全提示' } },
     ]);
   });

@@ -1,8 +1,8 @@
 import { HomeService } from '@app/api/home/home_api';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { openScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
 import { HeadlineList } from '@app/modules/home/headlines/head_line_controller';
 import { HeadLineDetailBinding } from '@app/modules/home/headlines/headLineDetail/head_line_detail_binding';
@@ -13,7 +13,7 @@ const rows = (from: number, count: number) =>
 
 describe('the headline list', () => {
   useScreenTimers();
-  afterEach(() => jest.restoreAllMocks());
+  useScreenTest();
 
   it('asks for numbered pages of "10" and keeps offering pages while it holds ten or more', async () => {
     const page = answer(
@@ -47,8 +47,7 @@ describe('the headline list', () => {
 
 describe('HeadLineDetailController', () => {
   useScreenTimers();
-  beforeEach(() => fakeNavigator());
-  afterEach(() => jest.restoreAllMocks());
+  const test = useScreenTest();
 
   it.each([
     [
@@ -64,15 +63,13 @@ describe('HeadLineDetailController', () => {
       Routes.headlineDetail,
       new HeadLineDetailBinding(),
       HeadLineDetailController,
-      {
-        id: 57,
-      },
+      { id: 57 },
     );
+    test.closers.push(() => opened.close());
     opened.controller.onReady();
     await settleAll();
     expect(detail).toHaveBeenCalledWith({ headLineId: '57' });
     const { title, createTime, content } = opened.controller;
     expect([title, createTime, content]).toEqual(shown);
-    opened.close();
   });
 });

@@ -3,11 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, held, ok } from '@testing/replies';
-import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { renderScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { clearToast, shownToast } from '@testing/toasts';
+import { shownToast } from '@testing/toasts';
 import { assetImage } from '@app/widget/asset_images';
 import { BusinessLicenseBinding } from '@app/modules/mine/qualification/businessLicense/business_license_binding';
 import { BusinessLicenseScreen } from '@app/modules/mine/qualification/businessLicense/business_license_view';
@@ -24,25 +24,16 @@ const IN_REVIEW = '你的资质信息已提交审核，请耐心等待审核结�
 
 describe('the qualification overview', () => {
   useScreenTimers();
-  let nav: FakeNavigator;
-  let page: RenderedScreen | undefined;
-  beforeEach(() => {
-    nav = fakeNavigator();
-    clearToast();
-  });
-  afterEach(() => {
-    act(() => page?.close());
-    page = undefined;
-    jest.restoreAllMocks();
-  });
+  const test = useScreenTest();
 
   async function open(data?: Record<string, unknown>) {
     if (data) answer(MineApiService, 'certificateAuthInfo', ok({ data }));
-    page = renderScreen(Routes.certificate, new CertificateBinding(), () => (
+    const page = renderScreen(Routes.certificate, new CertificateBinding(), () => (
       <SafeAreaProvider initialMetrics={METRICS}>
         <CertificateScreen />
       </SafeAreaProvider>
     ));
+    test.closers.push(() => act(() => page.close()));
     // The load starts after the first frame.
     act(() => jest.advanceTimersByTime(20));
     await act(async () => settleAll());
@@ -80,9 +71,9 @@ describe('the qualification overview', () => {
     fireEvent.press(screen.getByTestId('certificate-change'));
     if (authStatus === '1') {
       expect(shownToast()).toBe('认证中无法变更');
-      expect(nav.open).not.toHaveBeenCalled();
+      expect(test.nav.open).not.toHaveBeenCalled();
     } else {
-      expect(nav.open).toHaveBeenCalledWith(Routes.qualification, { flag: true });
+      expect(test.nav.open).toHaveBeenCalledWith(Routes.qualification, { flag: true });
     }
   });
 
@@ -94,7 +85,7 @@ describe('the qualification overview', () => {
     expect(screen.queryByTestId('certificate-status-image')).toBeNull();
     expect(changeColour()).toContainEqual({ color: '#2F9FFE' });
     fireEvent.press(screen.getByTestId('certificate-change'));
-    expect(nav.open).toHaveBeenCalledWith(Routes.qualification, { flag: true });
+    expect(test.nav.open).toHaveBeenCalledWith(Routes.qualification, { flag: true });
     expect(pending.calls).toBe(1);
   });
 
@@ -203,15 +194,15 @@ describe('the qualification overview', () => {
 });
 
 describe('the business licence page', () => {
-  afterEach(() => jest.restoreAllMocks());
+  const test = useScreenTest();
 
   it('toggles only its caption, keeping its text', () => {
-    fakeNavigator();
     const page = renderScreen(Routes.businessLicense, new BusinessLicenseBinding(), () => (
       <SafeAreaProvider initialMetrics={METRICS}>
         <BusinessLicenseScreen />
       </SafeAreaProvider>
     ));
+    test.closers.push(() => act(() => page.close()));
     const caption = () => within(screen.getByTestId('business-license-toggle')).getByText(/./);
     expect(caption().props.children).toBe('编辑');
     fireEvent.press(screen.getByTestId('business-license-toggle'));
@@ -219,6 +210,5 @@ describe('the business licence page', () => {
     fireEvent.press(screen.getByTestId('business-license-toggle'));
     expect(caption().props.children).toBe('编辑');
     expect(screen.getByTestId('business-license-text').props.children).toBe('12');
-    act(() => page.close());
   });
 });

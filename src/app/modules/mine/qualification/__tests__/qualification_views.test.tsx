@@ -6,11 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MineApiService } from '@app/api/mine/mine_api';
 import { Routes } from '@app/routes/app_routes';
 import { controllers } from '@app/routes/controller_registry';
-import { fakeNavigator, type FakeNavigator } from '@testing/navigation';
 import { answer, ok } from '@testing/replies';
 import { renderScreen, type RenderedScreen } from '@testing/screen';
+import { useScreenTest } from '@testing/screen_test';
 import { settleAll, useScreenTimers } from '@testing/timers';
-import { useToasts } from '@testing/toasts';
 import { CertificateList } from '@app/models/mine/qualification_model';
 import { IdCardBinding } from '@app/modules/mine/qualification/idCard/id_card_binding';
 import { IdCardController } from '@app/modules/mine/qualification/idCard/id_card_controller';
@@ -53,13 +52,6 @@ const CERTIFICATES = [
   },
 ];
 
-let opened: RenderedScreen | undefined;
-afterEach(() => {
-  opened?.close();
-  opened = undefined;
-  jest.restoreAllMocks();
-});
-
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(element);
@@ -69,11 +61,14 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 describe('qualification screens', () => {
   useScreenTimers();
-  useToasts();
-  let nav: FakeNavigator;
+  const test = useScreenTest();
+
+  function keep(shown: RenderedScreen): RenderedScreen {
+    test.closers.push(() => shown.close());
+    return shown;
+  }
 
   beforeEach(() => {
-    nav = fakeNavigator();
     answer(
       MineApiService,
       'certificateAuthInfo',
@@ -91,10 +86,12 @@ describe('qualification screens', () => {
   });
 
   it('marks required rows, shows "未上传" for an empty photo value, and tags every stored one', async () => {
-    opened = renderScreen(
-      Routes.qualification,
-      new QualificationBinding(),
-      inSafeArea(QualificationScreen),
+    const opened = keep(
+      renderScreen(
+        Routes.qualification,
+        new QualificationBinding(),
+        inSafeArea(QualificationScreen),
+      ),
     );
     const controller = controllers.find(QualificationController, opened.route.key);
     await act(async () => {
@@ -128,11 +125,11 @@ describe('qualification screens', () => {
     });
 
     await press(rows[2]);
-    expect(nav.open).toHaveBeenCalledWith(Routes.idCard);
+    expect(test.nav.open).toHaveBeenCalledWith(Routes.idCard);
   });
 
   it('"/idCard" shows both sides of an identity card, and back answers true', async () => {
-    opened = renderScreen(Routes.idCard, new IdCardBinding(), inSafeArea(IdCardScreen));
+    const opened = keep(renderScreen(Routes.idCard, new IdCardBinding(), inSafeArea(IdCardScreen)));
     const idCard = controllers.find(IdCardController, opened.route.key);
     act(() => {
       idCard.fill(
@@ -154,6 +151,6 @@ describe('qualification screens', () => {
       checked: true,
     });
     await press(screen.getByTestId('title-bar-back'));
-    expect(nav.back).toHaveBeenCalledWith(true);
+    expect(test.nav.back).toHaveBeenCalledWith(true);
   });
 });
