@@ -1,7 +1,7 @@
 import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
 import { OrientationLock } from 'expo-screen-orientation/build/ScreenOrientation.types';
 
-import { lockPortrait } from '../portrait_lock.native';
+import { lockPortrait } from '@app/services/portrait_lock.native';
 
 jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () => ({ lockAsync: jest.fn() }));
 
