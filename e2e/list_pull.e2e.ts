@@ -131,9 +131,11 @@ describe('the shared pull-to-refresh list in the browser', () => {
       faults.set(LIST_PROBE_PATH, 'error');
       await toEnd();
       await pullUntil(() => footer.isVisible());
-      // A pull still being let go when the footer showed asks once more; with the fault still
-      // on, that ask fails as well, so the tap below is the only thing that can bring the page.
+      // A pull still being let go when the footer showed asks once more, and so may scrolling
+      // the footer into view for the tap; with the fault still on those asks fail as well, so
+      // the tap below is the only thing that can bring the page.
       await page.waitForTimeout(800);
+      await toEnd();
       await footer.waitFor();
       faults.delete(LIST_PROBE_PATH);
       const asked = probeAsked();
