@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { signatureOf } from '../server/src/sign';
+import { signedAsApp } from '../server/src/sign';
 import {
   eventually,
   type Market,
@@ -23,18 +23,10 @@ const OUT = join(__dirname, '.out');
 
 /** A signed API call as the app makes it, for the account's own session. */
 async function call(market: Market, token: string, path: string, body: Record<string, unknown>) {
-  const full: Record<string, unknown> = {
-    ...body,
-    sign: '',
-    systemType: 'android',
-    versionCode: '3.0.0',
-    versionNum: '3',
-  };
-  full.sign = signatureOf(full, market.server.config.signKey);
   const res = await fetch(`${market.url}/api/mall${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8', Authorization: token },
-    body: JSON.stringify(full),
+    body: JSON.stringify(signedAsApp(body, market.server.config.signKey)),
   });
   const reply = (await res.json()) as { code: number; msg?: string; data?: unknown };
   assert.equal(reply.code, 200, `${path}: ${reply.msg}`);

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { signatureOf } from '../server/src/sign';
+import { signedAsApp } from '../server/src/sign';
 import { buildCatalogue, saleStep } from '../server/src/data/catalogue';
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/data/store';
 
@@ -77,17 +77,10 @@ type Reply = { code?: number; msg?: string; data?: unknown; token?: string };
 
 function caller(url: string, token = '') {
   return async (path: string, body: Record<string, unknown> = {}): Promise<Reply> => {
-    const full = {
-      ...body,
-      sign: '',
-      systemType: 'android',
-      versionCode: '3.0.0',
-      versionNum: '3',
-    };
     const res = await fetch(`${url}${API}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', authorization: token },
-      body: JSON.stringify({ ...full, sign: signatureOf(full, KEY) }),
+      body: JSON.stringify(signedAsApp(body, KEY)),
     });
     return (await res.json()) as Reply;
   };

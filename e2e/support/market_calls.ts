@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { saleStep, type Product } from '../../server/src/data/catalogue';
-import { signatureOf } from '../../server/src/sign';
+import { signedAsApp } from '../../server/src/sign';
 import type { Market } from './harness';
 
 export const USER = 1;
@@ -19,8 +19,7 @@ export async function post(
   path: string,
   body: object,
 ): Promise<Reply> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  const signed = { ...full, sign: signatureOf(full, market.server.config.signKey) };
+  const signed = signedAsApp({ ...body }, market.server.config.signKey);
   const response = await fetch(`${market.url}${API}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: token },

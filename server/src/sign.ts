@@ -90,3 +90,15 @@ export function signatureMatches(
   if (typeof sign !== 'string' || sign.length !== 32) return false;
   return signatureOf({ ...body, sign: '' }, signKey) === sign;
 }
+
+/**
+ * A body as the Android app sends it: its identity keys added and signed. For the tests and the
+ * bench, which speak to the server as the app does.
+ */
+export function signedAsApp(
+  body: Readonly<Record<string, unknown>>,
+  signKey: string,
+): Record<string, unknown> {
+  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
+  return { ...full, sign: signatureOf(full, signKey) };
+}

@@ -11,13 +11,12 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from '../http/api';
 import { REDACTED } from '../http/request_log';
 import { SESSION_IDLE_MS, Sessions } from '../http/sessions';
 import { MAX_UPLOAD_BYTES } from '../http/uploads';
-import { signatureOf } from '../sign';
+import { signedAsApp } from '../sign';
 
 const KEY = 'limits-test-key';
 
 function signed(body: Record<string, unknown>): Record<string, unknown> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  return { ...full, sign: signatureOf(full, KEY) };
+  return signedAsApp(body, KEY);
 }
 
 interface Raw {

@@ -5,13 +5,12 @@ import { join } from 'node:path';
 import { createMarketServer, type MarketServer } from '../app';
 import { configFromEnv, parseFaults } from '../config';
 import { buildCatalogue } from '../data/catalogue';
-import { signatureOf } from '../sign';
+import { signedAsApp } from '../sign';
 
 const KEY = 'test-signing-key';
 
 function signed(body: Record<string, unknown>): Record<string, unknown> {
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  return { ...full, sign: signatureOf(full, KEY) };
+  return signedAsApp(body, KEY);
 }
 
 describe('local marketplace server', () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { createMarketServer, type MarketServer } from '../../app';
 import { configFromEnv } from '../../config';
-import { signatureOf } from '../../sign';
+import { signedAsApp } from '../../sign';
 import { CONTRACT, contractProblem } from '../contract';
 
 const KEY = 'account-test-key';
@@ -37,12 +37,10 @@ async function call(path: string, body?: Record<string, unknown>, token?: string
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
   if (token) headers.Authorization = token;
   if (!body) return (await fetch(`${url}/api/mall${path}`, { headers })).json() as Promise<Reply>;
-  const full = { ...body, sign: '', systemType: 'android', versionCode: '3.0.0', versionNum: '3' };
-  full.sign = signatureOf(full, KEY);
   const res = await fetch(`${url}/api/mall${path}`, {
     method: 'POST',
     headers,
-    body: JSON.stringify(full),
+    body: JSON.stringify(signedAsApp(body, KEY)),
   });
   return res.json() as Promise<Reply>;
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { createMarketServer, type MarketServer } from '../../app';
 import { configFromEnv } from '../../config';
-import { signatureOf } from '../../sign';
+import { signedAsApp } from '../../sign';
 
 const KEY = 'endpoint-test-key';
 
@@ -47,20 +47,12 @@ export async function startTestMarket(env: Record<string, string> = {}): Promise
     market,
     url,
     async call(path, body = {}, userId) {
-      const full = {
-        ...body,
-        sign: '',
-        systemType: 'android',
-        versionCode: '3.0.0',
-        versionNum: '3',
-      };
-      full.sign = signatureOf(full, KEY);
       const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
       if (userId !== undefined) headers.Authorization = tokenOf(userId);
       const res = await fetch(`${url}/api/mall${path}`, {
         method: 'POST',
         headers,
-        body: JSON.stringify(full),
+        body: JSON.stringify(signedAsApp(body, KEY)),
       });
       return (await res.json()) as Reply;
     },
