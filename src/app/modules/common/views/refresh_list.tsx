@@ -40,7 +40,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
   // Short lists report their end at once; only a user's scroll may ask for the next page.
   const userScrolled = useRef(false);
   const rows = data.slice();
-  // One function for the list's life: a new one would draw every row again.
+  // One function while the host's renderItem stays the same: a new one draws every row again.
   const drawRow = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     [renderItem],

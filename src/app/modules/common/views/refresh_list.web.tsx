@@ -68,7 +68,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
     };
   };
   const rows = data.slice();
-  // One function for the list's life: a new one would draw every row again.
+  // One function while the host's renderItem stays the same: a new one draws every row again.
   const drawRow = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     [renderItem],
