@@ -1,13 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
-import { openSignedIn, type Market, visible, withMarketAndBrowser } from './support/harness';
+import {
+  openApp,
+  openSignedIn,
+  type Market,
+  visible,
+  eventually,
+  withMarketAndBrowser,
+} from './support/harness';
 import { scriptsNamed, scriptText, SCRIPTS, startScriptText } from './support/web_build';
 
-/** Strings only the code of pages off the start path carries: settings, the HTML sanitiser. */
-const MARKERS = ['setting-clear-cache', 'ALLOWED_TAGS'];
+/**
+ * Strings only the code of pages off the start path carries: settings, the HTML sanitiser, and
+ * the shell's category, cart and mine pages.
+ */
+const MARKERS = [
+  'setting-clear-cache',
+  'ALLOWED_TAGS',
+  'category-top-bar',
+  'cart-select-all',
+  'user-page',
+];
 const PAGES_CHUNK = /^lazy_pages-[0-9a-f]+\.js$/;
 
 const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
@@ -51,6 +67,39 @@ describe('pages off the start path in the web build', () => {
     await visible(page, 'setting-clear-cache').waitFor();
     assert.deepEqual(scripts, []);
     assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('hold the cart and mine pages back until their code comes, and retry a failed download', async () => {
+    let release: ((route: Route) => void) | undefined;
+    const held: Route[] = [];
+    const app = await openApp(browser, market, {
+      storage: {
+        isAgree: 'true',
+        token: market.server.sessions.create(1),
+        userInfo: '{"isNew":"0"}',
+      },
+      beforeLoad: (context) =>
+        context.route(
+          (url) => PAGES_CHUNK.test(fileOf(url.href)),
+          (route) => (release ? release(route) : held.push(route)),
+        ),
+    });
+    const { page } = app;
+    await visible(page, 'home-page').waitFor({ timeout: 15000 });
+    await eventually(() => held.length > 0);
+
+    // The download fails: the tab says so and a tap tries again.
+    await visible(page, 'tab-3').click();
+    for (const route of held.splice(0)) await route.abort();
+    await visible(page, 'screen-load-retry').waitFor();
+    assert.equal(await visible(page, 'user-page').count(), 0);
+
+    release = (route) => void route.continue();
+    await visible(page, 'screen-load-retry').click();
+    await visible(page, 'user-page').waitFor();
+    await visible(page, 'tab-2').click();
+    await visible(page, 'cart-select-all').waitFor();
     await app.context.close();
   });
 });

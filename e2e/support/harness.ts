@@ -112,6 +112,8 @@ export interface AppPage {
 export interface OpenOptions {
   /** Keys to have in the app's store before it starts, e.g. { isAgree: 'true', token: '...' }. */
   readonly storage?: Record<string, string>;
+  /** Runs on the new context before the app's page loads, e.g. to hold back a script. */
+  readonly beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** The element of a test id that the user can see: pages under the top one stay in the page. */
@@ -214,6 +216,7 @@ export async function openApp(
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  await options.beforeLoad?.(context);
   await page.goto(market.url);
   return {
     context,

@@ -1,5 +1,6 @@
 /** Stands in for the lazily loaded pages under Jest, which cannot run `import()`. */
 import { eagerPage, type LazyPage } from '@app/routes/lazy_view';
+import * as pagesModule from '@app/routes/lazy_pages';
 import { LazyPageCode } from '@app/routes/lazy_pages';
 
 type PageName = keyof typeof LazyPageCode;
@@ -12,3 +13,7 @@ export const LazyScreens = Object.fromEntries(
 ) as Record<PageName, LazyPage>;
 
 export function preloadPagesWhenIdle(): void {}
+
+export const fetchedPagesModule = () => pagesModule;
+
+export const loadPagesModule = () => Promise.resolve(pagesModule);

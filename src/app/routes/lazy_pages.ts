@@ -76,6 +76,9 @@ import { WebviewView } from '@app/modules/webview/views/webview_view';
 import { WebviewBinding } from '@app/modules/webview/bindings/webview_binding';
 import type { PageCode } from './lazy_view';
 
+// The shell's category, cart and mine pages: on the web they are not in the start script.
+export { openTabPages } from '@app/modules/tabs/pages/tab_pages';
+
 /**
  * The code of every page that loads on first open, as one chunk on the web: pages share most of
  * their modules, and Metro would put whatever two chunks share into one that loads at start.

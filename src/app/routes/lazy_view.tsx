@@ -42,6 +42,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A page whose code is not there yet: its bare background, or after a failed download a tap. */
+export function PageCodePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailed onRetry={onRetry} /> : <View style={styles.page} />;
+}
+
 interface Loaded {
   readonly Screen: ComponentType;
   readonly binding: Binding;
@@ -102,8 +107,9 @@ export function lazyPage(
         live = false;
       };
     }, [state]);
-    if (state === 'failed') return <LoadFailed onRetry={() => setState(undefined)} />;
-    if (!state) return <View style={styles.page} />;
+    if (state === 'failed' || !state) {
+      return <PageCodePending failed={state === 'failed'} onRetry={() => setState(undefined)} />;
+    }
     return <BoundScreen Screen={state.Screen} binding={state.binding} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;

@@ -5,27 +5,41 @@ import type { LazyPageCode } from './lazy_pages';
 
 type PageName = keyof typeof LazyPageCode;
 
-let fetchedCode: typeof LazyPageCode | undefined;
+type PagesModule = typeof import('./lazy_pages');
+
+let fetched: PagesModule | undefined;
+let fetching: Promise<PagesModule> | undefined;
 
 /** The code of the pages a buyer does not see at start, fetched once for them all. */
-const pageCode = () =>
-  import('./lazy_pages').then((module) => {
-    fetchedCode = module.LazyPageCode;
-    return fetchedCode;
-  });
+export function loadPagesModule(): Promise<PagesModule> {
+  fetching ??= import('./lazy_pages').then(
+    (module) => (fetched = module),
+    (error: unknown) => {
+      // A failed download is tried afresh the next time a page asks.
+      fetching = undefined;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+/** The pages' code once it is there. */
+export function fetchedPagesModule(): PagesModule | undefined {
+  return fetched;
+}
 
 function page(name: PageName): LazyPage {
   return lazyPage(
-    () => pageCode().then((code) => code[name]),
+    () => loadPagesModule().then((module) => module.LazyPageCode[name]),
     name,
-    () => fetchedCode?.[name],
+    () => fetched?.LazyPageCode[name],
   );
 }
 
 /**
  * The pages a buyer does not see at start: their screens and bindings load the first time one
  * of them opens (or a tap is about to open it), so the start bundle carries only the sign-in path
- * and the tabs. Jest runs no `import()`: tests get `src/testing/screen_chunks.ts`, which reads
+ * and the tab shell with its home tab. Jest runs no `import()`: tests get `src/testing/screen_chunks.ts`, which reads
  * the same code at once.
  */
 export const LazyScreens: Record<PageName, LazyPage> = {
@@ -77,7 +91,7 @@ export function preloadPagesWhenIdle(): void {
   if (Platform.OS !== 'web') return;
   const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
     .requestIdleCallback;
-  const run = () => void pageCode().catch(() => undefined);
+  const run = () => void loadPagesModule().catch(() => undefined);
   if (idle) idle(run);
   else setTimeout(run, 0);
 }

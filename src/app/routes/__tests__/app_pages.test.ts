@@ -1,4 +1,5 @@
 import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
+import { openTabPages } from '@app/modules/tabs/pages/tab_pages';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
 import { AddShoopingCartController } from '@app/modules/common/controllers/add_shopping_cart_controller';
@@ -121,14 +122,16 @@ describe('AppPages.routes', () => {
       },
     };
     new TabsBinding().dependencies(recorder);
+    // The category, cart and mine pages register theirs as their code comes.
+    openTabPages({ ...recorder, find: () => undefined as never });
     expect(calls).toEqual([
       'lazily tabs',
       'lazily home',
+      'at once stepper',
+      'at once filter',
       'at once category',
       'lazily cart',
       'lazily user',
-      'at once stepper',
-      'at once filter',
       'lazily confirmation',
     ]);
   });

@@ -13,6 +13,21 @@ import { TabsBinding } from '@app/modules/tabs/bindings/tabs_binding';
 import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 import { openScreen } from '@testing/screen';
 
+// The web fetches the category, cart and mine pages after the shell opens; `slow` plays that.
+jest.mock('@app/modules/tabs/pages/tab_pages_code', () => {
+  const actual = jest.requireActual('@app/modules/tabs/pages/tab_pages_code');
+  const control = { slow: false, waiting: [] as { resolve: () => void; reject: () => void }[] };
+  return {
+    control,
+    tabPagesCode: {
+      ready: () => (control.slow ? undefined : actual.tabPagesCode.ready()),
+      load: () =>
+        new Promise((resolve, reject) => {
+          control.waiting.push({ resolve: () => resolve(actual.tabPagesCode.ready()), reject });
+        }),
+    },
+  };
+});
 jest.mock('@app/api/cart/shopping_cart_api', () => ({
   ShoppingCartService: {
     trolleyList: jest.fn(async () => ({
@@ -60,9 +75,11 @@ function counts() {
   return Object.fromEntries(Object.entries(calls).map(([k, fn]) => [k, fn.mock.calls.length]));
 }
 
+const frames: (() => void)[] = [];
+
 function openShell(args: RouteArgsOf<'/tabs'>) {
   jest.clearAllMocks();
-  const frames: (() => void)[] = [];
+  frames.length = 0;
   const registry = new ControllerRegistry((run) => frames.push(run));
   const { controller: tabs } = openScreen(Routes.tabs, new TabsBinding(), TabsController, args, {
     registry,
@@ -117,7 +134,7 @@ describe('TabsController', () => {
     expect(tabs.categoryController).toBe(shell.find(CategoryController, tabs.route.key));
     expect(shell.isRegistered(FilterCriteriController)).toBe(true);
     // The cart fills the one order confirmation that the shell registered.
-    expect(tabs.cartController.confirmController).toBe(
+    expect(tabs.cartController?.confirmController).toBe(
       shell.find(CofirmController, tabs.route.key),
     );
     await new Promise((r) => setTimeout(r, 0));
@@ -130,7 +147,7 @@ describe('TabsController', () => {
 
   it('a tap on the shown cart leaves edit mode and clears the ticks', async () => {
     const tabs = openShell({ index: 2 });
-    const cart: CartController = tabs.cartController;
+    const cart = tabs.cartController as CartController;
     cart.setEdit(true);
     cart.chosenCount = 3;
     cart.totalPrice = '12.50';
@@ -142,5 +159,41 @@ describe('TabsController', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(cart.cartCount).toBe(5);
     expect(cart.orderPriceStart).toBe('100');
+  });
+});
+
+describe('TabsController with its pages still on their way', () => {
+  const { control } = jest.requireMock('@app/modules/tabs/pages/tab_pages_code') as {
+    control: { slow: boolean; waiting: { resolve: () => void; reject: () => void }[] };
+  };
+  beforeEach(() => {
+    control.slow = true;
+    control.waiting = [];
+  });
+  afterAll(() => {
+    control.slow = false;
+  });
+
+  it('loads every page once its code comes, after a failed download and a retry', async () => {
+    const tabs = openShell({ index: 2 });
+    expect(tabs.pages).toBeUndefined();
+    // A tap before the code is there changes the tab and asks nothing of the missing pages.
+    tabs.setCurrentIndex(3);
+    expect(counts()).toEqual({ version: 2, lines: 0, count: 0, amounts: 0, user: 0 });
+
+    control.waiting.splice(0).forEach((download) => download.reject());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tabs.pagesFailed).toBe(true);
+
+    tabs.openPages();
+    expect(tabs.pagesFailed).toBe(false);
+    control.waiting.splice(0).forEach((download) => download.resolve());
+    await new Promise((r) => setTimeout(r, 0));
+    frames.splice(0).forEach((run) => run());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tabs.pages?.cart).toBeInstanceOf(CartController);
+    expect(tabs.currentIndex).toBe(3);
+    expect(counts()).toEqual({ version: 2, lines: 1, count: 1, amounts: 1, user: 1 });
+    expect(CategoryService.navigation).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageCodePending } from '@app/routes/lazy_view';
 import { useController } from '@app/routes/route_context';
 import { KeepAliveWrapper } from '@app/services/keep_alive_wrapper';
 import { Theme } from '@app/theme';
-import { CartView } from '@app/modules/cart/views/cart_view';
-import { CategoryView } from '@app/modules/category/views/category_view';
 import { HomeView } from '@app/modules/home/views/home_view';
-import { UserView } from '@app/modules/user/views/user_view';
 import { TabsController } from '@app/modules/tabs/controllers/tabs_controller';
 import { TabBar } from './tab_bar';
 
@@ -16,19 +14,22 @@ import { TabBar } from './tab_bar';
 const KEPT_ALIVE: ReadonlySet<number> = new Set([0]);
 
 function pageAt(index: number, tabs: TabsController): ReactNode {
+  if (index === 0) {
+    return (
+      <KeepAliveWrapper keepAlive>
+        <HomeView shown={tabs.currentIndex === 0} />
+      </KeepAliveWrapper>
+    );
+  }
+  const pages = tabs.pages;
+  if (!pages) return <PageCodePending failed={tabs.pagesFailed} onRetry={() => tabs.openPages()} />;
   switch (index) {
-    case 0:
-      return (
-        <KeepAliveWrapper keepAlive>
-          <HomeView shown={tabs.currentIndex === 0} />
-        </KeepAliveWrapper>
-      );
     case 1:
-      return <CategoryView />;
+      return <pages.CategoryView />;
     case 2:
-      return <CartView controller={tabs.cartController} />;
+      return <pages.CartView controller={pages.cart} />;
     default:
-      return <UserView />;
+      return <pages.UserView />;
   }
 }
 
