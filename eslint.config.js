@@ -61,7 +61,10 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // The bundler reads the app's imports once, when the importing module runs (see
+      // scripts/metro_app_bindings.js): a cycle or a reassigned exported `let` would go unseen.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-mutable-exports': 'error',
     },
   },
   {

@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,6 +20,14 @@ function publicEnvKey(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+const APP_BINDINGS = require.resolve('./scripts/metro_app_bindings');
+require(APP_BINDINGS).useAppBindingsAfterShaking(__dirname);
+
+/** Expo leaves a custom transform worker out of the cache key; its text goes in here instead. */
+function fileKey(file) {
+  return createHash('sha1').update(fs.readFileSync(file)).digest('hex');
+}
 
 const PAY_SDKS = path.join(__dirname, 'src', 'app', 'services', 'pay', 'installed_pay.ts');
 const SANDBOX_PAY_SDKS = path.join(path.dirname(PAY_SDKS), 'installed_pay.sandbox.ts');
@@ -54,8 +64,11 @@ async function transformOptions(entryPoints, options, getDependencies) {
 
 module.exports = {
   ...config,
+  transformerPath: APP_BINDINGS,
   transformer: { ...config.transformer, getTransformOptions: transformOptions },
   resolver: { ...config.resolver, resolveRequest: payResolver(process.env) },
-  cacheVersion: `${config.cacheVersion ?? ''}\n${publicEnvKey(process.env)}`,
+  cacheVersion: [config.cacheVersion ?? '', publicEnvKey(process.env), fileKey(APP_BINDINGS)].join(
+    '\n',
+  ),
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 };
