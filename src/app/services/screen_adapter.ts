@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { screenSize } from './screen_size';
@@ -34,12 +33,22 @@ export class ScreenAdapter {
   }
 }
 
+/** The styles each factory last built, with the window size they were built for. */
+const built = new WeakMap<() => unknown, { width: number; height: number; styles: unknown }>();
+
 /**
  * Styles sized with `ScreenAdapter`, built again whenever the window changes size; the
- * component using them draws again with the new sizes. `factory` should live at module level.
+ * component using them draws again with the new sizes. `factory` should live at module level:
+ * its styles are built once per size and shared by every component using them, so a long list's
+ * rows do not each build and register the same styles as they mount.
  */
 export function useScaledStyles<T>(factory: () => T): T {
-  const { width, height } = useWindowDimensions();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is what the factory reads
-  return useMemo(() => factory(), [factory, width, height]);
+  // Subscribes to the window's size, so a resize draws the component again.
+  useWindowDimensions();
+  const { width, height } = screenSize();
+  const last = built.get(factory);
+  if (last && last.width === width && last.height === height) return last.styles as T;
+  const styles = factory();
+  built.set(factory, { width, height, styles });
+  return styles;
 }

@@ -12,7 +12,12 @@ import {
 import { PullGesture, type ScrollEdges } from '@app/modules/common/controllers/pull_gesture';
 import { ListLoadFooter } from './list_load_footer';
 import { HEADER_HEIGHT, RefreshHeaderContent } from './refresh_header';
-import { defaultKey, LIST_WINDOW, showsFooter, type RefreshListProps } from './refresh_list_props';
+import {
+  defaultKey,
+  showsFooter,
+  WEB_LIST_WINDOW,
+  type RefreshListProps,
+} from './refresh_list_props';
 import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
 
 /** Pixels from an edge that still count as being at it. */
@@ -137,7 +142,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
         contentContainerStyle={[styles.content, contentContainerStyle]}
         data={rows}
         renderItem={drawRow}
-        {...LIST_WINDOW}
+        {...WEB_LIST_WINDOW}
         keyExtractor={keyExtractor}
         ListFooterComponent={
           showsFooter(props, rows) ? (

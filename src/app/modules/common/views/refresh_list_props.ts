@@ -43,6 +43,13 @@ export const LIST_WINDOW = {
   windowSize: 7,
 } as const;
 
+/**
+ * The browser lays out and composites every row held whenever new rows come in, so the web
+ * build holds two screens each way rather than three: still ahead of a fast flick on a slow
+ * machine, with fewer frames missed while it runs.
+ */
+export const WEB_LIST_WINDOW = { ...LIST_WINDOW, windowSize: 5 } as const;
+
 export function defaultKey(_item: unknown, index: number): string {
   return String(index);
 }

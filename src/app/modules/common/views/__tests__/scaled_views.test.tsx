@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { QvlText } from '@app/widget/qvl_text';
 import { AccentButton } from '@app/modules/common/views/accent_button';
 
@@ -52,5 +53,27 @@ describe('shared views follow the window size', () => {
 
     resize(320);
     expect(sizes()).toEqual(narrow);
+  });
+
+  it('the rows of a list share one build of their styles per window size', () => {
+    const factory = jest.fn(() => StyleSheet.create({ row: { height: ScreenAdapter.width(100) } }));
+    function Row({ id }: { id: string }) {
+      return <View style={useScaledStyles(factory).row} testID={id} />;
+    }
+    resize(375);
+    render(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Row key={id} id={id} />
+        ))}
+      </>,
+    );
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('c').props.style).height).toBe(50);
+
+    resize(300);
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(StyleSheet.flatten(screen.getByTestId('a').props.style).height).toBe(40);
+    expect(StyleSheet.flatten(screen.getByTestId('c').props.style).height).toBe(40);
   });
 });

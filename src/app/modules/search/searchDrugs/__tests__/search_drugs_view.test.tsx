@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
@@ -18,11 +19,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** Commits of the screen's tree so far. */
+let commits = 0;
+
 function Screen() {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SearchDrugsView />
-    </SafeAreaProvider>
+    <Profiler id="results" onRender={() => commits++}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SearchDrugsView />
+      </SafeAreaProvider>
+    </Profiler>
   );
 }
 
@@ -110,6 +116,20 @@ describe('SearchDrugsView', () => {
       expect(screen.queryByTestId('results-cart')).toBeNull();
     },
   );
+
+  it('scrolls that stay on one side of a screen height draw nothing again', async () => {
+    await show({ searchValue: '阿莫' });
+    const height = ScreenAdapter.getScreenHeight();
+    const drawnBy = (offsets: number[]) => {
+      const before = commits;
+      for (const y of offsets) scrollTo(y);
+      return commits - before;
+    };
+    expect(drawnBy([10, 200, height - 1])).toBe(0);
+    scrollTo(height + 1);
+    expect(screen.getByTestId('results-to-top')).toBeTruthy();
+    expect(drawnBy([height + 50, height * 3])).toBe(0);
+  });
 
   it('opens the manufacturer panel grouped by initial, and closes it on confirm', async () => {
     const search = await show({ searchValue: '阿莫' });

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import { ShoppingCartService } from '@app/api/cart/shopping_cart_api';
 import { CategoryService, type ResultsSearchBody } from '@app/api/category/category_api';
 import { CategoryModel, type categoryItem } from '@app/models/category/category_model';
 import { readReply } from '@app/models/read_reply';
+import { ScreenAdapter } from '@app/services/screen_adapter';
 import type { CartChange } from '@app/modules/common/controllers/add_shopping_cart_controller';
 import { ProductListController } from '@app/modules/common/controllers/product_list_controller';
 import { addSearchWord } from '@app/modules/search/search_history';
@@ -99,6 +100,7 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
       showManufacturer: observable,
       cartCount: observable,
       scrollOffset: observable,
+      floatingShown: computed,
       readArguments: action,
       resetDrugData: action,
       getDrugData: action,
@@ -147,6 +149,14 @@ export class SearchDrugsController extends ProductListController<'/search-drugs'
   /** The list's scroll events; listened to from the start, whatever the cart count does. */
   scrollChanged(offset: number): void {
     this.scrollOffset = offset;
+  }
+
+  /**
+   * Whether the floating cart and to-top buttons show: past one screen height. Their view reads
+   * this rather than the offset, so a scroll redraws them only when it crosses that line.
+   */
+  get floatingShown(): boolean {
+    return this.scrollOffset > ScreenAdapter.getScreenHeight();
   }
 
   /** Categories, the drawer's classes and the manufacturers; once, at start-up. */

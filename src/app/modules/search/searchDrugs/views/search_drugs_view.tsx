@@ -308,7 +308,7 @@ const FloatingButtons = observer(function FloatingButtons({
   onTop,
 }: Results & { onTop: () => void }) {
   const styles = useScaledStyles(scaledStyles);
-  if (page.scrollOffset <= ScreenAdapter.getScreenHeight()) return null;
+  if (!page.floatingShown) return null;
   const badge = badgeText(page.cartCount);
   return (
     <View style={styles.floating} pointerEvents="box-none">
