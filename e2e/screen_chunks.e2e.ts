@@ -96,6 +96,8 @@ describe('pages off the start path in the web build', () => {
     assert.equal(await visible(page, 'user-page').count(), 0);
 
     release = (route) => void route.continue();
+    // The idle preload may have asked again meanwhile: that download goes through too.
+    for (const route of held.splice(0)) await route.continue();
     await visible(page, 'screen-load-retry').click();
     await visible(page, 'user-page').waitFor();
     await visible(page, 'tab-2').click();
