@@ -12,6 +12,7 @@ import {
   visible,
   type Market,
   withMarketAndBrowser,
+  signedInStore,
 } from './support/harness';
 
 describe('the HTTP client in the browser', () => {
@@ -25,7 +26,7 @@ describe('the HTTP client in the browser', () => {
 
   it('a stale token: the tab loads all answer 401, and the app lands once on sign-in', async () => {
     const app = await openApp(browser, market, {
-      storage: { isAgree: 'true', token: 'stale', userInfo: '{"isNew":"0"}' },
+      storage: signedInStore('stale'),
     });
     await toast(app.page, '登录状态已过期，请重新登录');
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });

@@ -18,6 +18,7 @@ import {
   type Market,
   visible,
   withMarketAndBrowser,
+  signedInStore,
 } from './support/harness';
 import { addSetMeal, addToCart, post, signIn, USER } from './support/market_calls';
 
@@ -180,7 +181,7 @@ describe('the cart page in the browser', () => {
     const { fullReductions } = market.server.store.catalogue;
     const [first, second] = fullReductions.map((f) => f.fullreductionActivityId);
     const app = await openApp(browser, market, {
-      storage: { isAgree: 'true', token: cart.token, userInfo: '{"isNew":"0"}' },
+      storage: signedInStore(cart.token),
     });
     const page = app.page;
     await visible(page, 'tabs-screen').waitFor({ timeout: 15000 });

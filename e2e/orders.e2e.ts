@@ -19,6 +19,7 @@ import {
   type Market,
   visible,
   withMarketAndBrowser,
+  signedInStore,
 } from './support/harness';
 import { placeOrder, USER } from './support/market_calls';
 
@@ -52,7 +53,7 @@ describe('orders in the browser', () => {
   async function signedIn(): Promise<{ app: AppPage; token: string }> {
     const token = market.server.sessions.create(USER);
     const app = await openApp(browser, market, {
-      storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}' },
+      storage: signedInStore(token),
     });
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: market.url,

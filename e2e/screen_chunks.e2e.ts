@@ -6,6 +6,7 @@ import type { Browser, Route } from 'playwright-core';
 import {
   openApp,
   openSignedIn,
+  signedInStore,
   type Market,
   visible,
   eventually,
@@ -71,18 +72,14 @@ describe('pages off the start path in the web build', () => {
   });
 
   it('hold the cart and mine pages back until their code comes, and retry a failed download', async () => {
-    let release: ((route: Route) => void) | undefined;
+    let released = false;
     const held: Route[] = [];
     const app = await openApp(browser, market, {
-      storage: {
-        isAgree: 'true',
-        token: market.server.sessions.create(1),
-        userInfo: '{"isNew":"0"}',
-      },
+      storage: signedInStore(market.server.sessions.create(1)),
       beforeLoad: (context) =>
         context.route(
           (url) => PAGES_CHUNK.test(fileOf(url.href)),
-          (route) => (release ? release(route) : held.push(route)),
+          (route) => (released ? route.continue() : held.push(route)),
         ),
     });
     const { page } = app;
@@ -95,7 +92,7 @@ describe('pages off the start path in the web build', () => {
     await visible(page, 'screen-load-retry').waitFor();
     assert.equal(await visible(page, 'user-page').count(), 0);
 
-    release = (route) => void route.continue();
+    released = true;
     // The idle preload may have asked again meanwhile: that download goes through too.
     for (const route of held.splice(0)) await route.continue();
     await visible(page, 'screen-load-retry').click();

@@ -130,6 +130,11 @@ export async function openSignedIn(
   return openWithToken(browser, market, market.server.sessions.create(user), storage);
 }
 
+/** What a signed-in buyer's store holds: consent given, the token, a known user. */
+export function signedInStore(token: string): Record<string, string> {
+  return { isAgree: 'true', token, userInfo: '{"isNew":"0"}' };
+}
+
 /** Opens the app on the tab shell, signed in with a session token the test already holds. */
 export async function openWithToken(
   browser: Browser,
@@ -138,7 +143,7 @@ export async function openWithToken(
   storage: Record<string, string> = {},
 ): Promise<AppPage> {
   const app = await openApp(browser, market, {
-    storage: { isAgree: 'true', token, userInfo: '{"isNew":"0"}', ...storage },
+    storage: { ...signedInStore(token), ...storage },
   });
   await visible(app.page, 'tabs-screen').waitFor({ timeout: 15000 });
   return app;

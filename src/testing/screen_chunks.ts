@@ -1,12 +1,11 @@
 /** Stands in for the lazily loaded pages under Jest, which cannot run `import()`. */
 import { eagerPage, type LazyPage } from '@app/routes/lazy_view';
 import * as pagesModule from '@app/routes/lazy_pages';
-import { LazyPageCode } from '@app/routes/lazy_pages';
 
-type PageName = keyof typeof LazyPageCode;
+type PageName = keyof typeof pagesModule.LazyPageCode;
 
 export const LazyScreens = Object.fromEntries(
-  Object.entries(LazyPageCode).map(([name, code]) => [
+  Object.entries(pagesModule.LazyPageCode).map(([name, code]) => [
     name,
     eagerPage(code.Screen, new code.Binding()),
   ]),

@@ -39,8 +39,8 @@ function page(name: PageName): LazyPage {
 /**
  * The pages a buyer does not see at start: their screens and bindings load the first time one
  * of them opens (or a tap is about to open it), so the start bundle carries only the sign-in path
- * and the tab shell with its home tab. Jest runs no `import()`: tests get `src/testing/screen_chunks.ts`, which reads
- * the same code at once.
+ * and the tab shell with its home tab. Jest runs no `import()`: tests get
+ * `src/testing/screen_chunks.ts`, which reads the same code at once.
  */
 export const LazyScreens: Record<PageName, LazyPage> = {
   SettingView: page('SettingView'),

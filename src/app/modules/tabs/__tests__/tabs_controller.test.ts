@@ -131,12 +131,10 @@ describe('TabsController', () => {
       {},
       { registry },
     );
-    expect(tabs.categoryController).toBe(shell.find(CategoryController, tabs.route.key));
+    expect(tabs.pages?.category).toBe(shell.find(CategoryController, tabs.route.key));
     expect(shell.isRegistered(FilterCriteriController)).toBe(true);
     // The cart fills the one order confirmation that the shell registered.
-    expect(tabs.cartController?.confirmController).toBe(
-      shell.find(CofirmController, tabs.route.key),
-    );
+    expect(tabs.pages?.cart.confirmController).toBe(shell.find(CofirmController, tabs.route.key));
     await new Promise((r) => setTimeout(r, 0));
     expect(CategoryService.navigation).toHaveBeenCalledTimes(1);
     expect(CategoryService.commoditySearch).toHaveBeenCalledTimes(1);
@@ -147,7 +145,7 @@ describe('TabsController', () => {
 
   it('a tap on the shown cart leaves edit mode and clears the ticks', async () => {
     const tabs = openShell({ index: 2 });
-    const cart = tabs.cartController as CartController;
+    const cart = tabs.pages!.cart;
     cart.setEdit(true);
     cart.chosenCount = 3;
     cart.totalPrice = '12.50';

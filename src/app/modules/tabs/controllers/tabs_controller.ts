@@ -1,10 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Controller } from '@app/routes/controller';
-import type { CartController } from '@app/modules/cart/controllers/cart_controller';
-import type { CategoryController } from '@app/modules/category/controllers/category_controller';
 import { HomeController } from '@app/modules/home/controllers/home_controller';
-import type { UserController } from '@app/modules/user/controllers/user_controller';
 import type { OpenTabPages, ShellRegistrar, TabPages } from '@app/modules/tabs/pages/tab_pages';
 import { tabPagesCode } from '@app/modules/tabs/pages/tab_pages_code';
 
@@ -40,18 +37,6 @@ export class TabsController extends Controller<'/tabs'> {
       openPages: action,
       takePages: action,
     });
-  }
-
-  get cartController(): CartController | undefined {
-    return this.pages?.cart;
-  }
-
-  get userController(): UserController | undefined {
-    return this.pages?.user;
-  }
-
-  get categoryController(): CategoryController | undefined {
-    return this.pages?.category;
   }
 
   override onInit(): void {

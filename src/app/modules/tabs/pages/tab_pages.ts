@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Controller, ControllerClass } from '@app/routes/controller';
+import type { BindingRegistrar } from '@app/routes/controller_registry';
 import { CartController } from '@app/modules/cart/controllers/cart_controller';
 import { CartView } from '@app/modules/cart/views/cart_view';
 import { CategoryController } from '@app/modules/category/controllers/category_controller';
@@ -9,12 +10,10 @@ import { CofirmController } from '@app/modules/confirmOrder/controllers/cofirm_c
 import { UserController } from '@app/modules/user/controllers/user_controller';
 import { UserView } from '@app/modules/user/views/user_view';
 
-/** What the tab shell registers the pages' controllers with, for its own route. */
-export interface ShellRegistrar {
-  put<T extends Controller>(cls: ControllerClass<T>, create: () => T): T;
-  lazyPut<T extends Controller>(cls: ControllerClass<T>, create: () => T): void;
+/** What the tab shell registers the pages' controllers with, and finds them by, for its route. */
+export type ShellRegistrar = Pick<BindingRegistrar, 'put' | 'lazyPut'> & {
   find<T extends Controller>(cls: ControllerClass<T>): T;
-}
+};
 
 /** The category, cart and mine pages of the shell, with their controllers made. */
 export interface TabPages {
