@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
 const noConstantComparison = require('./eslint_rules/no_constant_comparison');
 
 // Text goes through AppText / AppTextInput, which keep the text scale at 1.0.
@@ -74,6 +76,11 @@ module.exports = defineConfig([
       'src/app/modules/cart/controllers/__tests__/checkout_against_server.test.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { paths: [TEXT_WIDGETS] }] },
+  },
+  {
+    // Node loads the Babel config, like the bundler's.
+    files: ['babel.config.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     // The blank reference app of the bench has no widget layer of its own.

@@ -24,7 +24,10 @@ const config = getDefaultConfig(__dirname);
 const APP_BINDINGS = require.resolve('./scripts/metro_app_bindings');
 require(APP_BINDINGS).useAppBindingsAfterShaking(__dirname);
 
-/** Expo leaves a custom transform worker out of the cache key; its text goes in here instead. */
+/**
+ * Expo leaves a custom transform worker, the Babel config and our Babel plugin out of the cache
+ * key; their texts go in here instead.
+ */
 function fileKey(file) {
   return createHash('sha1').update(fs.readFileSync(file)).digest('hex');
 }
@@ -67,8 +70,12 @@ module.exports = {
   transformerPath: APP_BINDINGS,
   transformer: { ...config.transformer, getTransformOptions: transformOptions },
   resolver: { ...config.resolver, resolveRequest: payResolver(process.env) },
-  cacheVersion: [config.cacheVersion ?? '', publicEnvKey(process.env), fileKey(APP_BINDINGS)].join(
-    '\n',
-  ),
+  cacheVersion: [
+    config.cacheVersion ?? '',
+    publicEnvKey(process.env),
+    fileKey(APP_BINDINGS),
+    fileKey(path.join(__dirname, 'babel.config.js')),
+    fileKey(path.join(__dirname, 'scripts', 'babel_async_chains.js')),
+  ].join('\n'),
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 };
