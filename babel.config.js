@@ -13,16 +13,32 @@ function isShippedAppFile(filename) {
 }
 
 /**
+ * A phone's release build leaves out the views' `testID`s: only tests read them (they run in
+ * Jest and in the browser), and each one costs its text and the property in the bytecode.
+ */
+function dropTestIds({ types: t }) {
+  return {
+    name: 'drop-test-ids',
+    visitor: {
+      JSXAttribute(attribute) {
+        if (t.isJSXIdentifier(attribute.node.name, { name: 'testID' })) attribute.remove();
+      },
+    },
+  };
+}
+
+/**
  * Expo's preset; on phones the app's async functions also become promise chains (see
  * scripts/babel_async_chains.js). Browsers run async functions natively, so the web keeps them.
  * Jest runs the app's tests as a phone, so they run on the chains.
  */
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
+  const release = api.caller((caller) => caller?.isDev === false);
+  if (!NATIVE.has(platform)) return { presets: ['babel-preset-expo'] };
+  const plugins = ['./scripts/babel_async_chains', ...(release ? [dropTestIds] : [])];
   return {
     presets: ['babel-preset-expo'],
-    overrides: NATIVE.has(platform)
-      ? [{ test: isShippedAppFile, plugins: ['./scripts/babel_async_chains'] }]
-      : [],
+    overrides: [{ test: isShippedAppFile, plugins }],
   };
 };

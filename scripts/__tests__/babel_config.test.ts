@@ -176,26 +176,37 @@ describe('async functions as promise chains', () => {
 });
 
 describe('the Babel config', () => {
-  const SOURCE = 'export async function f(e) { await e(); }\n';
+  const SOURCE =
+    'export async function f(e) { await e(); }\n' +
+    'export const V = () => <View testID="row" style={s} />;\n';
 
-  function built(file: string, platform: string): string {
+  function built(file: string, platform: string, isDev = true): string {
     const out = transformSync(SOURCE, {
       cwd: ROOT,
       filename: path.join(ROOT, file),
-      caller: { name: 'metro', bundler: 'metro', platform } as TransformOptions['caller'],
+      caller: { name: 'metro', bundler: 'metro', platform, isDev } as TransformOptions['caller'],
     });
     return out?.code ?? '';
   }
 
   it.each([
-    ['src/app/x.ts', 'android', false],
-    ['src/app/x.ts', 'ios', false],
-    ['src/app/x.ts', 'web', true],
-    ['src/app/__tests__/x.test.ts', 'android', true],
-    ['src/testing/x.ts', 'android', true],
-    ['server/src/x.ts', 'android', true],
+    ['src/app/x.tsx', 'android', false],
+    ['src/app/x.tsx', 'ios', false],
+    ['src/app/x.tsx', 'web', true],
+    ['src/app/__tests__/x.test.tsx', 'android', true],
+    ['src/testing/x.tsx', 'android', true],
+    ['server/src/x.tsx', 'android', true],
   ])('for %s on %s keeps async functions: %s', (file, platform, kept) => {
     // Expo's preset may turn a kept async function into a generator; a chain has neither.
     expect(/\basync\b|function\*/.test(built(file, platform))).toBe(kept);
+  });
+
+  it.each([
+    ['android', false, false],
+    ['ios', false, false],
+    ['android', true, true],
+    ['web', false, true],
+  ])('on %s with isDev %s keeps test ids: %s', (platform, isDev, kept) => {
+    expect(built('src/app/x.tsx', platform, isDev).includes('testID')).toBe(kept);
   });
 });
