@@ -67,6 +67,8 @@ module.exports = defineConfig([
       // scripts/metro_app_bindings.js): a cycle or a reassigned exported `let` would go unseen.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-mutable-exports': 'error',
+      // Nor does it mark the app's modules as ES modules, which a default import would need.
+      'import/no-default-export': 'error',
     },
   },
   {

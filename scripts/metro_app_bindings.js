@@ -32,6 +32,28 @@ function transform(config, projectRoot, filename, data, options) {
   return expoWorker.transform(config, projectRoot, filename, data, own);
 }
 
+/**
+ * `Object.defineProperty(exports, '__esModule', { value: true })`, which the import transform
+ * puts at the top of every module with exports. The mark only tells a default or namespace
+ * import of the module how to read it; the app's modules have no default export (lint refuses
+ * one) and are imported by name, so in the app's own files it is about 39 bytes of bytecode each
+ * for nothing. A dynamic `import()` of one still gets every named export.
+ */
+function isEsModuleMark(statement) {
+  if (statement.type !== 'ExpressionStatement') return false;
+  const call = statement.expression;
+  return (
+    call.type === 'CallExpression' &&
+    call.callee.type === 'MemberExpression' &&
+    call.callee.object.type === 'Identifier' &&
+    call.callee.object.name === 'Object' &&
+    call.callee.property.type === 'Identifier' &&
+    call.callee.property.name === 'defineProperty' &&
+    call.arguments[1]?.type === 'StringLiteral' &&
+    call.arguments[1].value === '__esModule'
+  );
+}
+
 let installed = false;
 
 function useAppBindingsAfterShaking(projectRoot) {
@@ -41,13 +63,12 @@ function useAppBindingsAfterShaking(projectRoot) {
   if (typeof shaken !== 'function') {
     throw new Error('metro_app_bindings: Expo no longer exports applyImportSupport');
   }
-  expoImportSupport.applyImportSupport = (ast, params) =>
-    shaken(
-      ast,
-      isAppFile(projectRoot, params.filename)
-        ? { ...params, options: withPlainBindings(params.options) }
-        : params,
-    );
+  expoImportSupport.applyImportSupport = (ast, params) => {
+    if (!isAppFile(projectRoot, params.filename)) return shaken(ast, params);
+    const result = shaken(ast, { ...params, options: withPlainBindings(params.options) });
+    result.ast.program.body = result.ast.program.body.filter((s) => !isEsModuleMark(s));
+    return result;
+  };
   installed = true;
 }
 

@@ -34,6 +34,7 @@ describe('import bindings after tree shaking', () => {
     expect(code).toContain("require('./a').a");
     expect(code).toContain('exports.b = b');
     expect(code).not.toContain('get: function');
+    expect(code).not.toContain('__esModule');
   });
 
   it.each(['node_modules/lib/index.js', 'srcx/y.ts', 'index.ts'])(
@@ -42,6 +43,7 @@ describe('import bindings after tree shaking', () => {
       const code = rewrite(file);
       expect(code).toContain('get: function');
       expect(code).not.toContain('exports.b = b');
+      expect(code).toContain('__esModule');
     },
   );
 });
