@@ -2,9 +2,13 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => ({
-  fetch: jest.fn(async () => ({ type: 'wifi', isConnected: true, isInternetReachable: true })),
-  addEventListener: jest.fn(() => () => {}),
+jest.mock('expo-network', () => ({
+  ...jest.requireActual('expo-network/build/Network.types'),
+  getNetworkStateAsync: jest.fn(async () => ({
+    type: 'WIFI',
+    isConnected: true,
+    isInternetReachable: true,
+  })),
 }));
 
 // The keychain is not there under Jest: an in-memory stand-in with the same calls.

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import NetInfo from '@react-native-community/netinfo';
+import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
 import { GlobalConfig } from '@app/config/global_config';
 import { appSettings } from '@app/config/settings';
@@ -206,13 +206,13 @@ describe('requests', () => {
   });
 
   it('offline: every request, uploads too, toasts once and sends nothing', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none' } as never);
+    jest.mocked(getNetworkStateAsync).mockResolvedValue({ type: NetworkStateType.NONE });
     const body: RequestBody = {};
     const outcomes = await Promise.all([
       settle(client().post('/mobile/a', body)),
       settle(client().upload('/uploadOSS', new Blob(['x']))),
     ]);
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi' } as never);
+    jest.mocked(getNetworkStateAsync).mockResolvedValue({ type: NetworkStateType.WIFI });
     expect(outcomes.map((o) => o.kind)).toEqual(['no-result', 'no-result']);
     expect(toast.mock.calls).toEqual([['网络异常，请检测网络'], ['网络异常，请检测网络']]);
     expect(dismiss).toHaveBeenCalledTimes(2);
