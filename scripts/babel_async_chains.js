@@ -1,10 +1,13 @@
 /**
- * Plain async functions as promise chains, for phones. Hermes compiles every async function into
- * a generator state machine, several hundred bytes of bytecode each; a chain of `then` callbacks
- * is a fraction of that. Only the simple shape is rewritten, where the order of work provably
- * stays: every `await` is a statement of the function's own body (`await e;`, `const x = await
- * e;`, `x = await e;`, `return await e;`), with no `var` or function declaration to hoist. Any
- * other async function is left as it is.
+ * Async functions as promise chains, for phones. Hermes compiles every async function into a
+ * generator state machine, several hundred bytes of bytecode each; a chain of `then` callbacks is
+ * a fraction of that. Only shapes whose order of work provably stays are rewritten:
+ * every `await` is a statement of the function's own body (`await e;`, `const x = await e;`,
+ * `x = await e;`, `return await e;`) or the first thing such a statement evaluates
+ * (`if ((await e) === x)`, which becomes `const v = await e; if (v === x)`); nothing in the
+ * function is hoisted (`var`, a function declaration), and nothing declared after an await is
+ * reached from before it. Any other async function (an await in a block, a loop, a `try`, a
+ * short-circuit) is left as it is.
  *
  *   async function f(a) { s0; const x = await e1; s1; await e2; s2 }
  *
@@ -18,24 +21,104 @@
  * What can differ is only how many microtask turns the returned promise takes to settle.
  */
 
+class Unsupported extends Error {}
+
+function children(t, node, visit) {
+  for (const key of t.VISITOR_KEYS[node.type] ?? []) {
+    const child = node[key];
+    if (Array.isArray(child)) child.forEach((c) => c && visit(c));
+    else if (child && typeof child.type === 'string') visit(child);
+  }
+}
+
 /** How many awaits a node holds, not counting those of the functions inside it. */
 function awaitsIn(t, node) {
   let count = 0;
-  let blocked = false;
   const visit = (n) => {
-    if (!n || typeof n.type !== 'string') return;
     if (n !== node && t.isFunction(n)) return;
     if (t.isAwaitExpression(n)) count += 1;
-    if (t.isForOfStatement(n) && n.await) blocked = true;
-    if (t.isVariableDeclaration(n) && n.kind === 'var') blocked = true;
-    for (const key of t.VISITOR_KEYS[n.type] ?? []) {
-      const child = n[key];
-      if (Array.isArray(child)) child.forEach(visit);
-      else visit(child);
-    }
+    if (t.isForOfStatement(n) && n.await) count += 1;
+    children(t, n, visit);
   };
   visit(node);
-  return blocked ? Infinity : count;
+  return count;
+}
+
+/** Whether the function's own body declares something with `var` or hoists a function. */
+function hoistsAnything(t, body) {
+  let found = false;
+  const visit = (n) => {
+    if (t.isFunction(n)) return;
+    if (t.isVariableDeclaration(n, { kind: 'var' })) found = true;
+    children(t, n, visit);
+  };
+  body.forEach(visit);
+  return found || body.some((s) => t.isFunctionDeclaration(s));
+}
+
+/** Names a node reads or writes, nested functions included; property names are no names. */
+function namesIn(t, node, into = new Set()) {
+  const visit = (n) => {
+    if (t.isIdentifier(n)) into.add(n.name);
+    if ((t.isMemberExpression(n) || t.isOptionalMemberExpression(n)) && !n.computed) {
+      visit(n.object);
+      return;
+    }
+    if ((t.isObjectProperty(n) || t.isObjectMethod(n) || t.isClassMethod(n)) && !n.computed) {
+      const { key, ...rest } = n;
+      children(t, { ...rest, key: null }, visit);
+      return;
+    }
+    children(t, n, visit);
+  };
+  visit(node);
+  return into;
+}
+
+/** Names the statements of a list declare at their own level. */
+function declaredBy(t, statements) {
+  const names = new Set();
+  for (const s of statements) {
+    if (t.isVariableDeclaration(s)) s.declarations.forEach((d) => namesIn(t, d.id, names));
+    else if (t.isClassDeclaration(s) && s.id) names.add(s.id.name);
+  }
+  return names;
+}
+
+/** The await an expression evaluates before anything that could change or see state, if any. */
+function firstAwait(t, node) {
+  if (t.isAwaitExpression(node)) return node;
+  if (t.isBinaryExpression(node)) {
+    if (t.isLiteral(node.left) && !t.isTemplateLiteral(node.left)) return firstAwait(t, node.right);
+    return firstAwait(t, node.left);
+  }
+  if (t.isLogicalExpression(node)) return firstAwait(t, node.left);
+  if (t.isUnaryExpression(node) && node.operator !== 'delete') return firstAwait(t, node.argument);
+  if (t.isConditionalExpression(node)) return firstAwait(t, node.test);
+  if (t.isMemberExpression(node)) return firstAwait(t, node.object);
+  if (t.isCallExpression(node) && t.isMemberExpression(node.callee)) {
+    return firstAwait(t, node.callee.object);
+  }
+  if (
+    t.isTSAsExpression(node) ||
+    t.isTSNonNullExpression(node) ||
+    t.isTSSatisfiesExpression(node)
+  ) {
+    return firstAwait(t, node.expression);
+  }
+  if (t.isParenthesizedExpression(node)) return firstAwait(t, node.expression);
+  return undefined;
+}
+
+/** The expression of a statement that is evaluated first, where one is. */
+function leadingExpression(t, statement) {
+  if (t.isExpressionStatement(statement)) return statement.expression;
+  if (t.isReturnStatement(statement) || t.isThrowStatement(statement)) return statement.argument;
+  if (t.isIfStatement(statement)) return statement.test;
+  if (t.isVariableDeclaration(statement) && statement.declarations.length === 1) {
+    return statement.declarations[0].init;
+  }
+  return undefined;
 }
 
 /** The awaited expression of a statement of the simple shape, with what it binds. */
@@ -64,16 +147,6 @@ function awaitStatement(t, statement) {
   return undefined;
 }
 
-/** True when every statement is plain or of the simple await shape. */
-function isSimple(t, statements) {
-  return statements.every((statement) => {
-    if (t.isFunctionDeclaration(statement)) return false;
-    const count = awaitsIn(t, statement);
-    if (count === 0) return true;
-    return count === 1 && awaitStatement(t, statement) !== undefined;
-  });
-}
-
 /** A value that is surely no thenable, so `Promise.resolve` of it is a new promise. */
 function isPlainValue(t, node) {
   return (
@@ -91,59 +164,132 @@ function promiseCall(t, method, args) {
   return t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier(method)), args);
 }
 
-/** What the async function's own promise would settle to, as a promise made now. */
-function settledWith(t, value) {
-  if (isPlainValue(t, value)) return promiseCall(t, 'resolve', value ? [value] : []);
-  // A new promise, as an async function gives: `Promise.resolve` would hand back `value` itself.
-  const resolve = t.identifier('resolve');
-  return t.newExpression(t.identifier('Promise'), [
-    t.arrowFunctionExpression([resolve], t.callExpression(resolve, [value])),
-  ]);
-}
-
-/** Returns of the body before its first await give promises (nested functions keep theirs). */
-function promiseReturns(t, statements) {
-  const visit = (n) => {
-    if (!n || typeof n.type !== 'string' || t.isFunction(n)) return;
-    if (t.isReturnStatement(n)) {
-      n.argument = settledWith(t, n.argument);
-      return;
-    }
-    for (const key of t.VISITOR_KEYS[n.type] ?? []) {
-      const child = n[key];
-      if (Array.isArray(child)) child.forEach(visit);
-      else visit(child);
-    }
-  };
-  statements.forEach(visit);
-}
-
-function chain(t, scope, statements, first) {
-  const at = statements.findIndex((statement) => awaitsIn(t, statement) > 0);
-  const head = at === -1 ? statements : statements.slice(0, at);
-  if (first) promiseReturns(t, head);
-  if (at === -1) return first ? [...head, t.returnStatement(promiseCall(t, 'resolve', []))] : head;
-
-  const step = awaitStatement(t, statements[at]);
-  const rest = statements.slice(at + 1);
-  if (step.kind === 'return') {
-    const value = first ? settledWith(t, step.argument) : step.argument;
-    return [...head, t.returnStatement(value)];
+class Chains {
+  constructor(t, scope) {
+    this.t = t;
+    this.scope = scope;
+    // Returns the rewrite writes itself, which already give a promise.
+    this.made = new WeakSet();
   }
-  let params = [];
-  let next = rest;
-  if (step.kind === 'bind') params = [step.id];
-  if (step.kind === 'assign') {
-    const value = scope.generateUidIdentifier('value');
-    params = [value];
-    next = [t.expressionStatement(t.assignmentExpression('=', step.target, value)), ...rest];
+
+  madeReturn(argument) {
+    const statement = this.t.returnStatement(argument);
+    this.made.add(statement);
+    return statement;
   }
-  const then = t.arrowFunctionExpression(params, t.blockStatement(chain(t, scope, next, false)));
-  const awaited = t.callExpression(
-    t.memberExpression(promiseCall(t, 'resolve', [step.argument]), t.identifier('then')),
-    [then],
-  );
-  return [...head, t.returnStatement(awaited)];
+
+  /** What the async function's own promise would settle to, as a promise made now. */
+  settledWith(value) {
+    const { t } = this;
+    if (isPlainValue(t, value)) return promiseCall(t, 'resolve', value ? [value] : []);
+    // A new promise, as an async function gives: `Promise.resolve` would hand back `value` itself.
+    const resolve = t.identifier('resolve');
+    return t.newExpression(t.identifier('Promise'), [
+      t.arrowFunctionExpression([resolve], t.callExpression(resolve, [value])),
+    ]);
+  }
+
+  /** Returns of statements run before any await give promises (nested functions keep theirs). */
+  promiseReturns(statements) {
+    const { t } = this;
+    const visit = (n) => {
+      if (t.isFunction(n)) return;
+      if (t.isReturnStatement(n) && !this.made.has(n)) {
+        n.argument = this.settledWith(n.argument);
+        this.made.add(n);
+        return;
+      }
+      children(t, n, visit);
+    };
+    statements.forEach(visit);
+  }
+
+  /** A statement whose first step is an await, split into that await and the rest of it. */
+  lifted(statement) {
+    const { t } = this;
+    if (awaitStatement(t, statement)) return [statement];
+    const lead = leadingExpression(t, statement);
+    const awaited = lead && firstAwait(t, lead);
+    if (!awaited) return undefined;
+    const value = this.scope.generateUidIdentifier('awaited');
+    const replacement = t.cloneNode(value);
+    const swap = (n) => {
+      for (const key of t.VISITOR_KEYS[n.type] ?? []) {
+        const child = n[key];
+        const list = Array.isArray(child) ? child : [child];
+        for (let i = 0; i < list.length; i += 1) {
+          if (!list[i] || typeof list[i].type !== 'string') continue;
+          if (list[i] === awaited) {
+            if (Array.isArray(child)) child[i] = replacement;
+            else n[key] = replacement;
+            return true;
+          }
+          if (swap(list[i])) return true;
+        }
+      }
+      return false;
+    };
+    if (!swap(statement)) return undefined;
+    const declaration = t.variableDeclaration('const', [t.variableDeclarator(value, awaited)]);
+    return [declaration, statement];
+  }
+
+  /**
+   * The statements as a chain. `sync` when they run before any await of the function: their
+   * returns and their end must then give promises. Throws Unsupported for a shape left alone.
+   */
+  list(statements, sync) {
+    const { t } = this;
+    const at = statements.findIndex((s) => awaitsIn(t, s) > 0);
+    const head = at === -1 ? statements : statements.slice(0, at);
+    if (sync) this.promiseReturns(head);
+    if (at === -1) {
+      const last = head[head.length - 1];
+      const ends = t.isReturnStatement(last) || t.isThrowStatement(last);
+      return sync && !ends ? [...head, this.madeReturn(promiseCall(t, 'resolve', []))] : head;
+    }
+
+    const rest = statements.slice(at + 1);
+    const statement = statements[at];
+    // What comes later must not be reached from before through a name declared there.
+    const later = declaredBy(t, rest);
+    const step = awaitStatement(t, statement);
+    if (step?.kind === 'bind') namesIn(t, step.id, later);
+    if (later.size > 0) {
+      const before = new Set();
+      head.forEach((s) => namesIn(t, s, before));
+      if (!step) namesIn(t, statement, before);
+      else if (step.argument) namesIn(t, step.argument, before);
+      if ([...later].some((name) => before.has(name))) throw new Unsupported();
+    }
+    if (awaitsIn(t, statement) > 1) throw new Unsupported();
+
+    if (step) return [...head, ...this.step(step, rest, sync)];
+    const split = this.lifted(statement);
+    if (!split) throw new Unsupported();
+    return [...head, ...this.list([...split, ...rest], sync)];
+  }
+
+  step(step, rest, sync) {
+    const { t } = this;
+    if (step.kind === 'return') {
+      return [this.madeReturn(sync ? this.settledWith(step.argument) : step.argument)];
+    }
+    let params = [];
+    let next = rest;
+    if (step.kind === 'bind') params = [step.id];
+    if (step.kind === 'assign') {
+      const value = this.scope.generateUidIdentifier('value');
+      params = [value];
+      next = [t.expressionStatement(t.assignmentExpression('=', step.target, value)), ...rest];
+    }
+    const then = t.arrowFunctionExpression(params, t.blockStatement(this.list(next, false)));
+    const awaited = t.callExpression(
+      t.memberExpression(promiseCall(t, 'resolve', [step.argument]), t.identifier('then')),
+      [then],
+    );
+    return [this.madeReturn(awaited)];
+  }
 }
 
 module.exports = function asyncChains({ types: t }) {
@@ -153,27 +299,29 @@ module.exports = function asyncChains({ types: t }) {
       Function(path) {
         const { node } = path;
         if (!node.async || node.generator) return;
-        let statements;
-        if (t.isBlockStatement(node.body)) {
-          statements = node.body.body;
-        } else {
-          const count = awaitsIn(t, node.body);
-          if (count > 1 || (count === 1 && !t.isAwaitExpression(node.body))) return;
-          statements = [t.returnStatement(node.body)];
+        const statements = t.isBlockStatement(node.body)
+          ? node.body.body
+          : [t.returnStatement(node.body)];
+        if (hoistsAnything(t, statements)) return;
+        // The rewrite works on a copy, so a shape it gives up on leaves the function untouched.
+        const copy = statements.map((s) => t.cloneNode(s, true, false));
+        let body;
+        try {
+          body = new Chains(t, path.scope).list(copy, true);
+        } catch (error) {
+          if (error instanceof Unsupported) return;
+          throw error;
         }
-        if (!isSimple(t, statements)) return;
         const error = path.scope.generateUidIdentifier('error');
-        const body = chain(t, path.scope, statements, true);
-        node.body = t.blockStatement([
-          t.tryStatement(
-            t.blockStatement(body),
-            t.catchClause(
-              error,
-              t.blockStatement([t.returnStatement(promiseCall(t, 'reject', [error]))]),
-            ),
-          ),
-        ]);
+        const fail = t.blockStatement([t.returnStatement(promiseCall(t, 'reject', [error]))]);
         node.async = false;
+        path
+          .get('body')
+          .replaceWith(
+            t.blockStatement([t.tryStatement(t.blockStatement(body), t.catchClause(error, fail))]),
+          );
+        // The body's declarations moved into callbacks: the scope learns them anew.
+        path.scope.crawl();
       },
     },
   };

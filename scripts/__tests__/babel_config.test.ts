@@ -129,6 +129,19 @@ const CASES: [string, string, Record<string, unknown>?][] = [
     'an await as the last statement gives undefined',
     `async function f(env) { env.log('start'); await env.value(9); }`,
   ],
+  [
+    'an await the condition starts with',
+    `async function f(env) { if ((await env.value(1)) > 0) env.log('positive'); env.log('after'); }`,
+  ],
+  [
+    'awaits on the left, under not and after a literal',
+    `async function f(env) {
+       const a = (await env.value(undefined)) ?? 'fallback';
+       const b = !(await env.value(false));
+       const c = 'yes' === await env.value('yes');
+       return [a, b, c];
+     }`,
+  ],
 ];
 
 describe('async functions as promise chains', () => {
@@ -152,12 +165,15 @@ describe('async functions as promise chains', () => {
       `async function f(e) { try { await e.value(1); } catch { e.log('x'); } }`,
     ],
     [
-      'an await inside a condition',
-      `async function f(e) { if ((await e.value(1)) > 0) e.log('x'); }`,
-    ],
-    [
       'an await inside a block',
       `async function f(e) { if (e.stop) { await e.value(1); } e.log('x'); }`,
+    ],
+    ['an await in a loop', `async function f(e) { for (const n of [1, 2]) await e.value(n); }`],
+    ['an await a short-circuit may skip', `async function f(e) { e.stop && (await e.value(1)); }`],
+    ['an await in a call argument', `async function f(e) { e.log(await e.value(1)); }`],
+    [
+      'a closure that reaches a declaration after an await',
+      `async function f(e) { const read = () => later; await e.value(1); const later = 2; return read(); }`,
     ],
     ['a var to hoist', `async function f(e) { var x = await e.value(1); return x; }`],
     [
