@@ -1,7 +1,12 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const SRC = path.join(__dirname, 'src') + path.sep;
 const NATIVE = new Set(['android', 'ios']);
+const CHAINS = path.join(__dirname, 'scripts', 'babel_async_chains.js');
+// The plugin's text, as an option it ignores: caches keyed on the config then see its changes.
+const CHAINS_TEXT = createHash('sha1').update(fs.readFileSync(CHAINS)).digest('hex');
 
 /** The app's shipped code, not its tests or their helpers. */
 function isShippedAppFile(filename) {
@@ -36,7 +41,7 @@ module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const release = api.caller((caller) => caller?.isDev === false);
   if (!NATIVE.has(platform)) return { presets: ['babel-preset-expo'] };
-  const plugins = ['./scripts/babel_async_chains', ...(release ? [dropTestIds] : [])];
+  const plugins = [[CHAINS, { text: CHAINS_TEXT }], ...(release ? [dropTestIds] : [])];
   return {
     presets: ['babel-preset-expo'],
     overrides: [{ test: isShippedAppFile, plugins }],

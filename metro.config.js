@@ -26,7 +26,7 @@ require(APP_BINDINGS).useAppBindingsAfterShaking(__dirname);
 
 /**
  * Expo leaves a custom transform worker, the Babel config and our Babel plugin out of the cache
- * key; their texts go in here instead.
+ * key; their texts go in here instead. (Jest's key holds the plugin's text through the config.)
  */
 function fileKey(file) {
   return createHash('sha1').update(fs.readFileSync(file)).digest('hex');
