@@ -23,8 +23,9 @@
 
 class Unsupported extends Error {}
 
-function children(t, node, visit) {
+function children(t, node, visit, skip) {
   for (const key of t.VISITOR_KEYS[node.type] ?? []) {
+    if (key === skip) continue;
     const child = node[key];
     if (Array.isArray(child)) child.forEach((c) => c && visit(c));
     else if (child && typeof child.type === 'string') visit(child);
@@ -60,16 +61,10 @@ function hoistsAnything(t, body) {
 function namesIn(t, node, into = new Set()) {
   const visit = (n) => {
     if (t.isIdentifier(n)) into.add(n.name);
-    if ((t.isMemberExpression(n) || t.isOptionalMemberExpression(n)) && !n.computed) {
-      visit(n.object);
-      return;
-    }
-    if ((t.isObjectProperty(n) || t.isObjectMethod(n) || t.isClassMethod(n)) && !n.computed) {
-      const { key, ...rest } = n;
-      children(t, { ...rest, key: null }, visit);
-      return;
-    }
-    children(t, n, visit);
+    let name;
+    if (t.isMemberExpression(n) || t.isOptionalMemberExpression(n)) name = 'property';
+    else if (t.isObjectProperty(n) || t.isObjectMethod(n) || t.isClassMethod(n)) name = 'key';
+    children(t, n, visit, n.computed ? undefined : name);
   };
   visit(node);
   return into;
@@ -207,7 +202,6 @@ class Chains {
   /** A statement whose first step is an await, split into that await and the rest of it. */
   lifted(statement) {
     const { t } = this;
-    if (awaitStatement(t, statement)) return [statement];
     const lead = leadingExpression(t, statement);
     const awaited = lead && firstAwait(t, lead);
     if (!awaited) return undefined;
