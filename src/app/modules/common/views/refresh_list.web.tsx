@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -18,7 +18,7 @@ import {
   WEB_LIST_WINDOW,
   type RefreshListProps,
 } from './refresh_list_props';
-import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
+import { useListParts } from './use_list_parts';
 
 /** Pixels from an edge that still count as being at it. */
 const EDGE_SLACK = 2;
@@ -43,16 +43,12 @@ function pointerY(event: PointerLike): number {
 function RefreshListView<T>(props: RefreshListProps<T>) {
   const {
     controller,
-    data,
-    renderItem,
     keyExtractor = defaultKey,
     onRefresh,
     onLoading,
     enablePullDown = true,
     enablePullUp = false,
     empty,
-    onScrollOffset,
-    onScrollExtent,
     listRef,
     style,
     contentContainerStyle,
@@ -62,9 +58,9 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
   const [gesture] = useState(() => new PullGesture(controller, callbacks));
   gesture.setCallbacks(callbacks);
   useEffect(() => () => gesture.dispose(), [gesture]);
+  const { rows, drawRow, retry, reachEnd, reportScroll, markScrolled } = useListParts(props);
 
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const userScrolled = useRef(false);
   const edges = (): ScrollEdges => {
     const { offset, viewport, content } = metrics.current;
     return {
@@ -72,35 +68,9 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
       atBottom: offset + viewport >= content - EDGE_SLACK,
     };
   };
-  const rows = data.slice();
-  // One function while the host's renderItem stays the same: a new one draws every row again.
-  const drawRow = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
-    [renderItem],
-  );
-
-  const lastScroll = useRef<ScrollMetrics | undefined>(undefined);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    const now = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    metrics.current = { ...now };
-    const clamped = isShrinkClamp(lastScroll.current, now);
-    lastScroll.current = now;
-    if (contentOffset.y > 0) userScrolled.current = true;
-    // The offset shown to the screen follows the user's scrolling, not a list a reload emptied.
-    if (!clamped) onScrollOffset?.(contentOffset.y);
-    onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
-  const retry = () => {
-    if (controller.beginLoad()) onLoading?.();
-  };
-  const reachEnd = () => {
-    if (!enablePullUp || !userScrolled.current || rows.length === 0) return;
-    if (controller.beginLoad()) onLoading?.();
+    metrics.current = { ...reportScroll(event) };
+    if (metrics.current.offset > 0) markScrolled();
   };
 
   // react-native-web passes onWheel through; React Native's types do not list it. At an edge the
