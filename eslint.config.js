@@ -72,6 +72,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The tree shaker keeps every export of a module imported whole, and the phone bundle
+    // carries them all: the shipped code imports by name.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-namespace': 'error' },
+  },
+  {
     // These drive the local server in-process; the app has no alias for it on purpose.
     files: [
       'src/app/services/__tests__/api_request_contract.test.ts',

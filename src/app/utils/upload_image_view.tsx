@@ -1,5 +1,12 @@
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import {
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MineApiService } from '@app/api/mine/mine_api';
@@ -29,7 +36,7 @@ export interface PickOptions {
   readonly fit?: boolean;
 }
 
-const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+const PICK_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
   quality: 1,
@@ -62,9 +69,9 @@ export class UploadImageView {
   ): Promise<void> {
     await UploadImageView.pickAndUpload(
       async () => {
-        const permission = await ImagePicker.requestCameraPermissionsAsync();
+        const permission = await requestCameraPermissionsAsync();
         // Denied: nothing is picked, the sheet stays.
-        return permission.granted ? ImagePicker.launchCameraAsync(PICK_OPTIONS) : null;
+        return permission.granted ? launchCameraAsync(PICK_OPTIONS) : null;
       },
       callback,
       closeSheet,
@@ -78,7 +85,7 @@ export class UploadImageView {
     options: PickOptions = {},
   ): Promise<void> {
     await UploadImageView.pickAndUpload(
-      () => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS),
+      () => launchImageLibraryAsync(PICK_OPTIONS),
       callback,
       closeSheet,
       options,
@@ -110,7 +117,7 @@ export class UploadImageView {
   }
 
   private static async pickAndUpload(
-    launch: () => Promise<ImagePicker.ImagePickerResult | null>,
+    launch: () => Promise<ImagePickerResult | null>,
     callback: UploadCallback,
     closeSheet: CloseSheet,
     { fit = true }: PickOptions,
@@ -133,17 +140,14 @@ export class UploadImageView {
 }
 
 /** Scales a picture down (never up) to fit a square of `side`, keeping its shape. */
-export async function fitWithin(
-  asset: ImagePicker.ImagePickerAsset,
-  side: number,
-): Promise<PickedImage> {
+export async function fitWithin(asset: ImagePickerAsset, side: number): Promise<PickedImage> {
   const { width, height } = asset;
   if (!(width > side || height > side)) return { uri: asset.uri, fileName: asset.fileName };
   const resize = width >= height ? { width: side } : { height: side };
   const png = asset.mimeType === 'image/png';
-  const rendered = await ImageManipulator.manipulateAsync(asset.uri, [{ resize }], {
+  const rendered = await manipulateAsync(asset.uri, [{ resize }], {
     compress: 1,
-    format: png ? ImageManipulator.SaveFormat.PNG : ImageManipulator.SaveFormat.JPEG,
+    format: png ? SaveFormat.PNG : SaveFormat.JPEG,
   });
   return { uri: rendered.uri, fileName: renamed(asset.fileName, png ? 'png' : 'jpg') };
 }

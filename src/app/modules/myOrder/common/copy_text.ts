@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 import { Toast } from '@app/utils/toast';
 
 /** Puts the text on the clipboard; the toast shows without waiting for it. */
 export function copyText(text: string): void {
-  Clipboard.setStringAsync(text).catch(() => undefined);
+  setStringAsync(text).catch(() => undefined);
   Toast.show('已复制至剪切板');
 }
