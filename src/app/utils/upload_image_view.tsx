@@ -1,4 +1,4 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   type ImagePickerAsset,
   type ImagePickerOptions,
@@ -145,11 +145,22 @@ export async function fitWithin(asset: ImagePickerAsset, side: number): Promise<
   if (!(width > side || height > side)) return { uri: asset.uri, fileName: asset.fileName };
   const resize = width >= height ? { width: side } : { height: side };
   const png = asset.mimeType === 'image/png';
-  const rendered = await manipulateAsync(asset.uri, [{ resize }], {
-    compress: 1,
-    format: png ? SaveFormat.PNG : SaveFormat.JPEG,
-  });
-  return { uri: rendered.uri, fileName: renamed(asset.fileName, png ? 'png' : 'jpg') };
+  const context = ImageManipulator.manipulate(asset.uri).resize(resize);
+  try {
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({
+        compress: 1,
+        format: png ? SaveFormat.PNG : SaveFormat.JPEG,
+      });
+      return { uri: saved.uri, fileName: renamed(asset.fileName, png ? 'png' : 'jpg') };
+    } finally {
+      // Native pictures stay in memory until released, also when saving fails.
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
 function renamed(fileName: string | null | undefined, extension: string): string | undefined {

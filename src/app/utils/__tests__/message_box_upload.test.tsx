@@ -15,15 +15,35 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
+// The native picture context: each step is recorded, and both native objects must be released.
+const mockManipulated = {
+  resize: jest.fn(),
+  saveAsync: jest.fn(async (_options: object) => ({
+    uri: 'file:///cache/ImageManipulator/scaled.jpg',
+  })),
+  releases: [] as string[],
+};
 jest.mock('expo-image-manipulator', () => ({
-  manipulateAsync: jest.fn(async () => ({ uri: 'file:///cache/ImageManipulator/scaled.jpg' })),
+  ImageManipulator: {
+    manipulate: jest.fn(() => {
+      const context = {
+        resize: (size: object) => (mockManipulated.resize(size), context),
+        renderAsync: async () => ({
+          saveAsync: (options: object) => mockManipulated.saveAsync(options),
+          release: () => mockManipulated.releases.push('image'),
+        }),
+        release: () => mockManipulated.releases.push('context'),
+      };
+      return context;
+    }),
+  },
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
 }));
 jest.mock('@app/api/mine/mine_api', () => ({ MineApiService: { uploadOSS: jest.fn() } }));
 
 const uploadOSS = MineApiService.uploadOSS as jest.Mock;
 const launchImageLibraryAsync = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const manipulateAsync = ImageManipulator.manipulateAsync as jest.Mock;
+const manipulate = ImageManipulator.ImageManipulator.manipulate as jest.Mock;
 
 afterEach(() => {
   act(() => {
@@ -80,7 +100,10 @@ describe('MessageBoxView', () => {
 describe('UploadImageView', () => {
   beforeEach(() => {
     uploadOSS.mockReset();
-    manipulateAsync.mockClear();
+    manipulate.mockClear();
+    mockManipulated.resize.mockClear();
+    mockManipulated.saveAsync.mockClear();
+    mockManipulated.releases = [];
   });
 
   it.each([
@@ -99,20 +122,23 @@ describe('UploadImageView', () => {
       fileName: 'p.jpg',
     });
     await fitWithin(asset(3000, 4000), 1200);
-    expect(manipulateAsync).toHaveBeenLastCalledWith(
-      'file:///p.jpg',
-      [{ resize: { height: 1200 } }],
-      { compress: 1, format: 'jpeg' },
-    );
-    await fitWithin(asset(2400, 600), 1200);
-    expect(manipulateAsync).toHaveBeenLastCalledWith(
-      'file:///p.jpg',
-      [{ resize: { width: 1200 } }],
-      {
-        compress: 1,
-        format: 'jpeg',
-      },
-    );
+    expect(manipulate).toHaveBeenLastCalledWith('file:///p.jpg');
+    expect(mockManipulated.resize).toHaveBeenLastCalledWith({ height: 1200 });
+    expect(mockManipulated.saveAsync).toHaveBeenLastCalledWith({ compress: 1, format: 'jpeg' });
+    expect(await fitWithin(asset(2400, 600), 1200)).toEqual({
+      uri: 'file:///cache/ImageManipulator/scaled.jpg',
+      fileName: 'p.jpg',
+    });
+    expect(mockManipulated.resize).toHaveBeenLastCalledWith({ width: 1200 });
+    expect(mockManipulated.releases).toEqual(['image', 'context', 'image', 'context']);
+  });
+
+  it('releases the native pictures when saving the scaled one fails', async () => {
+    mockManipulated.saveAsync.mockRejectedValueOnce(new Error('disk full'));
+    const big = { uri: 'file:///p.png', width: 3000, height: 100, mimeType: 'image/png' };
+    await expect(fitWithin(big as ImagePicker.ImagePickerAsset, 1200)).rejects.toThrow('disk full');
+    expect(mockManipulated.saveAsync).toHaveBeenLastCalledWith({ compress: 1, format: 'png' });
+    expect(mockManipulated.releases).toEqual(['image', 'context']);
   });
 
   it('uploads under a loading overlay that lets taps through; the address goes to the callback', async () => {

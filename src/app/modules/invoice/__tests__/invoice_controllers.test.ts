@@ -21,7 +21,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-image-manipulator', () => ({
-  manipulateAsync: jest.fn(async () => ({ uri: 'file:///cache/scaled.jpg' })),
+  ImageManipulator: { manipulate: jest.fn() },
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
 }));
 
@@ -371,7 +371,7 @@ describe('invoice forms', () => {
     expect(sheet).toHaveBeenCalledWith(expect.any(Function), { fit: false });
     const [toForm, options] = sheet.mock.calls[0];
     await UploadImageView.getImage(toForm, undefined, options);
-    expect(ImageManipulator.manipulateAsync).not.toHaveBeenCalled();
+    expect(ImageManipulator.ImageManipulator.manipulate).not.toHaveBeenCalled();
     expect(upload).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///album/big.jpg', name: 'big.jpg' }),
     );
