@@ -1,6 +1,15 @@
-import { Image, type ImageLoadEvent } from 'react-native';
+import { Image, type ImageLoadEvent, type ImageResizeMode } from 'react-native';
 
-import { type NetworkImageProps, RESIZE_MODE } from './network_image_props';
+import type { ContentFit, NetworkImageProps } from './network_image_props';
+
+/** React Native's own image names the same fits as resize modes. */
+const RESIZE_MODE: Readonly<Record<ContentFit, ImageResizeMode>> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
 
 /**
  * The picture view drawn with React Native's own image; `loadedSize` reads the picture's own
