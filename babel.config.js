@@ -5,8 +5,9 @@ const path = require('node:path');
 const SRC = path.join(__dirname, 'src') + path.sep;
 const NATIVE = new Set(['android', 'ios']);
 const CHAINS = path.join(__dirname, 'scripts', 'babel_async_chains.js');
-// The plugin's text, as an option it ignores: caches keyed on the config then see its changes.
-const CHAINS_TEXT = createHash('sha1').update(fs.readFileSync(CHAINS)).digest('hex');
+const STYLES = path.join(__dirname, 'scripts', 'babel_style_tables.js');
+// A plugin's text, as an option it ignores: caches keyed on the config then see its changes.
+const textOf = (file) => createHash('sha1').update(fs.readFileSync(file)).digest('hex');
 
 /** The app's shipped code, not its tests or their helpers. */
 function isShippedAppFile(filename) {
@@ -34,14 +35,19 @@ function dropTestIds({ types: t }) {
 
 /**
  * Expo's preset; on phones the app's async functions also become promise chains (see
- * scripts/babel_async_chains.js). Browsers run async functions natively, so the web keeps them.
- * Jest runs the app's tests as a phone, so they run on the chains.
+ * scripts/babel_async_chains.js) and its style sheets constant tables (scripts/
+ * babel_style_tables.js). Browsers run async functions natively and the web bundle is
+ * compressed, so the web keeps both as written. Jest runs the app's tests as a phone.
  */
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const release = api.caller((caller) => caller?.isDev === false);
   if (!NATIVE.has(platform)) return { presets: ['babel-preset-expo'] };
-  const plugins = [[CHAINS, { text: CHAINS_TEXT }], ...(release ? [dropTestIds] : [])];
+  const plugins = [
+    [STYLES, { text: textOf(STYLES) }],
+    [CHAINS, { text: textOf(CHAINS) }],
+    ...(release ? [dropTestIds] : []),
+  ];
   return {
     presets: ['babel-preset-expo'],
     overrides: [{ test: isShippedAppFile, plugins }],

@@ -87,8 +87,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [TEXT_WIDGETS] }] },
   },
   {
-    // Node loads the Babel config, like the bundler's.
-    files: ['babel.config.js'],
+    // Node loads the Babel config and its plugins, like the bundler's.
+    files: ['babel.config.js', 'scripts/babel_*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -76,6 +76,7 @@ module.exports = {
     fileKey(APP_BINDINGS),
     fileKey(path.join(__dirname, 'babel.config.js')),
     fileKey(path.join(__dirname, 'scripts', 'babel_async_chains.js')),
+    fileKey(path.join(__dirname, 'scripts', 'babel_style_tables.js')),
   ].join('\n'),
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 };
