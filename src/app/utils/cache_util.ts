@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { DeviceFiles } from '@app/services/device_files';
 
 /** One entry of a directory as the walk sees it; a link is never followed. */
 export type FsEntryKind = 'file' | 'directory' | 'link' | 'missing';
@@ -31,28 +31,27 @@ const MAX_DEPTH = 64;
 
 /** Size and emptying of the app's documents directory (settings screen). */
 export class CacheUtil {
-  /** Replaced in tests; the app uses expo-file-system. */
+  /** Replaced in tests; the app uses the device's file system. */
   static fs: CacheFileSystem = {
-    kindOf: expoKindOf,
+    kindOf: deviceKindOf,
     // The listing takes each entry's own type; iOS lists a link as a file, so it is unlinked.
     list: (uri) =>
-      new Directory(uri).list().map((entry) => ({
-        uri: entry.uri,
-        kind: entry instanceof Directory ? 'directory' : 'file',
-      })),
-    sizeOf: (uri) => new File(uri).size,
+      DeviceFiles.directory(uri)
+        .listAsRecords()
+        .map((entry) => ({ uri: entry.uri, kind: entry.isDirectory ? 'directory' : 'file' })),
+    sizeOf: (uri) => DeviceFiles.file(uri).size,
     remove: (uri, kind) => {
-      if (kind === 'directory') new Directory(uri).delete();
-      else new File(uri).delete();
+      if (kind === 'directory') DeviceFiles.directory(uri).delete();
+      else DeviceFiles.file(uri).delete();
     },
   };
 
   /** The documents directory; empty where the platform has none (the web build throws). */
   static documentsUri(): string {
     try {
-      return Paths.document.uri;
+      return DeviceFiles.documentDirectory().uri;
     } catch {
-      // No documents directory here (the web build's file system throws): nothing to measure.
+      // No documents directory here (the web build has no file system): nothing to measure.
       return '';
     }
   }
@@ -169,8 +168,8 @@ function isInside(childUri: string, directoryUri: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !name.includes('/');
 }
 
-function expoKindOf(uri: string): FsEntryKind {
-  const info = Paths.info(uri);
+function deviceKindOf(uri: string): FsEntryKind {
+  const info = DeviceFiles.info(uri);
   if (!info.exists) return 'missing';
   return info.isDirectory ? 'directory' : 'file';
 }

@@ -1,8 +1,9 @@
 import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
-import { File, Paths } from 'expo-file-system';
 import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
 // The package's entry carries a table of every intent action; the install needs only the call.
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
+
+import { DeviceFiles, type DeviceFile } from '@app/services/device_files';
 
 import { checksumMatches } from './install_rules';
 import { CHECKSUM_FAILED, InstallFailed, type PackageRequest } from './installer';
@@ -33,7 +34,7 @@ function hex(buffer: ArrayBuffer): string {
   return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function removeQuietly(file: File): void {
+function removeQuietly(file: DeviceFile): void {
   try {
     if (file.exists) file.delete();
   } catch (error) {
@@ -43,28 +44,24 @@ function removeQuietly(file: File): void {
 
 export const expoPackageIo: PackageIo = {
   async fetch(url, fileName, onProgress) {
-    const file = new File(Paths.cache, fileName);
+    const file = DeviceFiles.cacheFile(fileName);
     removeQuietly(file);
     try {
-      const done = await File.downloadFileAsync(url, file, {
-        idempotent: true,
-        onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
-      });
-      return done.uri;
+      return await DeviceFiles.download(url, file, onProgress);
     } catch (error) {
       removeQuietly(file);
       throw error;
     }
   },
   async sha256Of(uri) {
-    return hex(await digest(CryptoDigestAlgorithm.SHA256, await new File(uri).bytes()));
+    return hex(await digest(CryptoDigestAlgorithm.SHA256, await DeviceFiles.file(uri).bytes()));
   },
   remove(uri) {
-    removeQuietly(new File(uri));
+    removeQuietly(DeviceFiles.file(uri));
   },
   async install(uri) {
     await intents.startActivity('android.intent.action.VIEW', {
-      data: new File(uri).contentUri,
+      data: DeviceFiles.file(uri).contentUri,
       flags: GRANT_READ,
       type: 'application/vnd.android.package-archive',
     });

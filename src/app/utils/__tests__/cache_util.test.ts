@@ -1,14 +1,9 @@
 import { CacheUtil, type CacheFileSystem, type FsEntry } from '@app/utils/cache_util';
 
-jest.mock('expo-file-system', () => ({
-  Directory: class {},
-  File: class {},
-  Paths: {
-    // As in the web build, where there is no file system.
-    get document(): never {
-      throw new TypeError('this.validatePath is not a function');
-    },
-  },
+// As in the web build, where there is no file system.
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual('expo-modules-core'),
+  requireOptionalNativeModule: () => null,
 }));
 
 type Node =
@@ -129,6 +124,7 @@ describe('CacheUtil on a directory tree', () => {
   it('without a documents directory (web) the cache measures 0 and clearing deletes nothing', async () => {
     CacheUtil.fs = fakeDisk({}).fs;
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(CacheUtil.documentsUri()).toBe('');
     await expect(CacheUtil.loadApplicationCache()).resolves.toBe(0);
     await expect(CacheUtil.delDir(CacheUtil.documentsUri())).resolves.toEqual([]);
   });
