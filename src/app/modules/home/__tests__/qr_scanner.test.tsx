@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useCameraPermissions } from 'expo-camera';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
+import { useCameraPermissions } from '@app/modules/home/views/scan/native_camera';
 import { QrScanner } from '@app/modules/home/views/scan/qr_scanner';
 
 const mockPausePreview = jest.fn(async () => undefined);
 
-jest.mock('expo-camera', () => {
+jest.mock('@app/modules/home/views/scan/native_camera', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const CameraView = React.forwardRef(function CameraView(props: object, ref) {
+  const CameraPreview = React.forwardRef(function CameraPreview(props: object, ref) {
     React.useImperativeHandle(ref, () => ({ pausePreview: mockPausePreview }));
     return React.createElement(View, props);
   });
-  return { CameraView, useCameraPermissions: jest.fn() };
+  return { CameraPreview, useCameraPermissions: jest.fn() };
 });
 
 const permissions = jest.mocked(useCameraPermissions);
@@ -69,7 +69,7 @@ describe('the phone scanner', () => {
   ])('with the camera, paused %s, reports captures %j', (paused, reported) => {
     const { onCapture } = showWith({ granted: true, canAskAgain: true }, paused);
     const camera = screen.getByTestId('qr-camera');
-    camera.props.onBarcodeScanned?.({ type: 'qr', data: 'QVLWEB-1' });
+    camera.props.onScanned?.({ type: 'qr', data: 'QVLWEB-1' });
     expect(onCapture.mock.calls.map(([text]) => text)).toEqual(reported);
     expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     expect(mockPausePreview).toHaveBeenCalledTimes(paused ? 1 : 0);

@@ -1,19 +1,24 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter, useScaledStyles } from '@app/services/screen_adapter';
 import { Theme } from '@app/theme';
 import { AppText } from '@app/widget/app_text';
+import {
+  CameraPreview,
+  useCameraPermissions,
+  type CameraPreviewHandle,
+  type ScannedCode,
+} from './native_camera';
 import type { QrScannerProps } from './qr_scanner_props';
 import { ScanWindow } from './scan_window';
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
+const QR_ONLY = { barcodeTypes: ['qr'] };
 
 /** The phone's camera, reading QR codes only; asks for the camera once if it may. */
 export function QrScanner({ paused, onCapture, lineColor, windowShare }: QrScannerProps) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
-  const camera = useRef<CameraView>(null);
+  const camera = useRef<CameraPreviewHandle>(null);
   const asked = useRef(false);
 
   useEffect(() => {
@@ -40,15 +45,14 @@ export function QrScanner({ paused, onCapture, lineColor, windowShare }: QrScann
       <PermissionNote canAsk={permission.canAskAgain} onAsk={() => void requestPermission()} />
     );
   }
-  const onScanned = ({ data }: BarcodeScanningResult) => onCapture(data);
+  const onScanned = ({ data }: ScannedCode) => onCapture(data);
   return (
     <View style={styles.fill}>
-      <CameraView
+      <CameraPreview
         ref={camera}
         style={styles.fill}
-        facing="back"
         barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={paused ? undefined : onScanned}
+        onScanned={paused ? undefined : onScanned}
         testID="qr-camera"
       />
       <ScanWindow lineColor={lineColor} windowShare={windowShare} />
