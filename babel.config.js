@@ -6,6 +6,7 @@ const SRC = path.join(__dirname, 'src') + path.sep;
 const NATIVE = new Set(['android', 'ios']);
 const CHAINS = path.join(__dirname, 'scripts', 'babel_async_chains.js');
 const STYLES = path.join(__dirname, 'scripts', 'babel_style_tables.js');
+const FIELDS = path.join(__dirname, 'scripts', 'babel_field_tables.js');
 // A plugin's text, as an option it ignores: caches keyed on the config then see its changes.
 const textOf = (file) => createHash('sha1').update(fs.readFileSync(file)).digest('hex');
 
@@ -35,9 +36,10 @@ function dropTestIds({ types: t }) {
 
 /**
  * Expo's preset; on phones the app's async functions also become promise chains (see
- * scripts/babel_async_chains.js) and its style sheets constant tables (scripts/
- * babel_style_tables.js). Browsers run async functions natively and the web bundle is
- * compressed, so the web keeps both as written. Jest runs the app's tests as a phone.
+ * scripts/babel_async_chains.js), and its style sheets and runs of field reads tables of
+ * constants (scripts/babel_style_tables.js, scripts/babel_field_tables.js). Browsers run async
+ * functions natively and the web bundle is compressed, so the web keeps all as written. Jest
+ * runs the app's tests as a phone.
  */
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
@@ -45,6 +47,7 @@ module.exports = function babelConfig(api) {
   if (!NATIVE.has(platform)) return { presets: ['babel-preset-expo'] };
   const plugins = [
     [STYLES, { text: textOf(STYLES) }],
+    [FIELDS, { text: textOf(FIELDS) }],
     [CHAINS, { text: textOf(CHAINS) }],
     ...(release ? [dropTestIds] : []),
   ];

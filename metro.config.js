@@ -77,6 +77,7 @@ module.exports = {
     fileKey(path.join(__dirname, 'babel.config.js')),
     fileKey(path.join(__dirname, 'scripts', 'babel_async_chains.js')),
     fileKey(path.join(__dirname, 'scripts', 'babel_style_tables.js')),
+    fileKey(path.join(__dirname, 'scripts', 'babel_field_tables.js')),
   ].join('\n'),
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 };
