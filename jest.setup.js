@@ -11,15 +11,15 @@ jest.mock('expo-network', () => ({
   })),
 }));
 
-// The keychain is not there under Jest: an in-memory stand-in with the same calls.
-jest.mock('expo-secure-store', () => {
+// The keychain is not there under Jest: an in-memory stand-in for the secure store's native module.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const items = new Map();
   return {
-    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => {
+    getValueWithKeyAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setValueWithKeyAsync: jest.fn(async (value, key) => {
       items.set(key, value);
     }),
-    deleteItemAsync: jest.fn(async (key) => {
+    deleteValueWithKeyAsync: jest.fn(async (key) => {
       items.delete(key);
     }),
   };

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import Keychain from 'expo-secure-store/build/ExpoSecureStore';
 
 import { Storage } from '@app/services/storage';
+import { tokenStore } from '@app/services/token_store';
 
 async function freshStore(): Promise<void> {
   await Storage.clear();
@@ -44,11 +45,18 @@ describe('Storage', () => {
 
   it('keeps the token in the secure store on phones, not in the plain store', async () => {
     await Storage.setString('token', 'secret-token');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'secret-token');
+    expect(Keychain.setValueWithKeyAsync).toHaveBeenCalledWith('secret-token', 'token', {});
     expect(await AsyncStorage.getItem('token')).toBeNull();
     await Storage.remove('token');
     Storage.resetMemoryForTests();
     expect(await Storage.getString('token')).toBeUndefined();
+  });
+
+  it('refuses a key the secure store would not take, before reaching it', async () => {
+    jest.mocked(Keychain.setValueWithKeyAsync).mockClear();
+    await expect(tokenStore.set('a key', 'x')).rejects.toThrow('Invalid secure store key');
+    await expect(tokenStore.get('')).rejects.toThrow('Invalid secure store key');
+    expect(Keychain.setValueWithKeyAsync).not.toHaveBeenCalled();
   });
 
   it.each([

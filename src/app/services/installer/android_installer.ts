@@ -1,4 +1,6 @@
-import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
+// expo-crypto's native module: the package's entry brings its tables, random values and string
+// digests besides; the checksum needs the one digest call.
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
 // The package's entry carries a table of every intent action; the install needs only the call.
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
@@ -23,6 +25,11 @@ export interface PackageIo {
   install(uri: string): Promise<void>;
 }
 
+const crypto = ExpoCrypto as {
+  /** Writes the digest of `data` into `output`, which must be the digest's length. */
+  digest(algorithm: 'SHA-256', output: Uint8Array, data: Uint8Array): void;
+};
+
 const intents = ExpoIntentLauncher as {
   startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
 };
@@ -30,8 +37,14 @@ const intents = ExpoIntentLauncher as {
 // FLAG_GRANT_READ_URI_PERMISSION: the system installer may read the package for this intent only.
 const GRANT_READ = 1;
 
-function hex(buffer: ArrayBuffer): string {
-  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function sha256(data: Uint8Array): Uint8Array {
+  const output = new Uint8Array(32);
+  crypto.digest('SHA-256', output, data);
+  return output;
 }
 
 function removeQuietly(file: DeviceFile): void {
@@ -54,7 +67,7 @@ export const expoPackageIo: PackageIo = {
     }
   },
   async sha256Of(uri) {
-    return hex(await digest(CryptoDigestAlgorithm.SHA256, await DeviceFiles.file(uri).bytes()));
+    return hex(sha256(await DeviceFiles.file(uri).bytes()));
   },
   remove(uri) {
     removeQuietly(DeviceFiles.file(uri));

@@ -12,7 +12,7 @@ import type { AppInstaller } from '@app/services/installer/installer';
 import { ScriptedInstaller } from '@app/services/installer/scripted_installer';
 import { dialogStore } from '@app/utils/dialog';
 
-jest.mock('expo-crypto', () => ({}));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 afterEach(() => {

@@ -17,7 +17,7 @@ import { appVersionLabel } from '@app/modules/setting/controllers/app_version';
 import { SettingBinding } from '@app/modules/setting/bindings/setting_binding';
 import { SettingController } from '@app/modules/setting/controllers/setting_controller';
 
-jest.mock('expo-crypto', () => ({}));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 const PACKAGE = 'https://127.0.0.1/qvl-4.apk';

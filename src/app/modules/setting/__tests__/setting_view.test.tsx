@@ -14,7 +14,7 @@ import { SettingBinding } from '@app/modules/setting/bindings/setting_binding';
 import { appVersionLabel } from '@app/modules/setting/controllers/app_version';
 import { SettingView } from '@app/modules/setting/views/setting_view';
 
-jest.mock('expo-crypto', () => ({}));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
 
 const METRICS = {

@@ -1,4 +1,8 @@
-import { AndroidPackageInstaller, type PackageIo } from '@app/services/installer/android_installer';
+import {
+  AndroidPackageInstaller,
+  expoPackageIo,
+  type PackageIo,
+} from '@app/services/installer/android_installer';
 import {
   checksumMatches,
   checksumProblem,
@@ -13,8 +17,19 @@ import {
 } from '@app/services/installer/installer';
 import { StorePageOpener } from '@app/services/installer/ios_installer';
 
-jest.mock('expo-crypto', () => ({}));
+const mockDigest = jest.fn((_algorithm: string, output: Uint8Array, _data: Uint8Array) => {
+  output.forEach((_, i) => (output[i] = i * 8));
+});
+const mockPackage = new Uint8Array([1, 2, 3]);
+
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  digest: (algorithm: string, output: Uint8Array, data: Uint8Array) =>
+    mockDigest(algorithm, output, data),
+}));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({}));
+jest.mock('@app/services/device_files', () => ({
+  DeviceFiles: { file: () => ({ bytes: async () => mockPackage }) },
+}));
 
 const SERVER = 'https://market.example.com';
 const SHA = 'ab'.repeat(32);
@@ -205,5 +220,16 @@ describe('the iOS store opener', () => {
     };
     await expect(new StorePageOpener(links).open(url)).resolves.toBe(opened);
     expect(links.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+});
+
+describe('the package checksum on the phone', () => {
+  it('is the SHA-256 of the file, as 64 lower-case hex digits', async () => {
+    const sum = await expoPackageIo.sha256Of('file:///cache/qvl.apk');
+    expect(mockDigest).toHaveBeenCalledWith('SHA-256', expect.any(Uint8Array), mockPackage);
+    expect(mockDigest.mock.calls[0][1]).toHaveLength(32);
+    expect(sum).toBe(
+      Array.from({ length: 32 }, (_, i) => (i * 8).toString(16).padStart(2, '0')).join(''),
+    );
   });
 });
