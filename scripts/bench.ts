@@ -102,9 +102,11 @@ async function main(): Promise<void> {
 
     const hbc = bytecodeSize(dirs.appAndroid);
     const blankHbc = bytecodeSize(dirs.blankAndroid);
+    // Three decimals: near the goal, two would round either way.
+    const hbcRatio = hbc.bytes / blankHbc.bytes;
     out(
       `Android Hermes bytecode: ${hbc.bytes} B in ${hbc.files} file(s), blank ${blankHbc.bytes} B, ` +
-        `${ratio(hbc.bytes, blankHbc.bytes)} (goal ≤ ×1.5); both built with ` +
+        `×${hbcRatio.toFixed(3)} (goal ≤ ×1.5: ${hbcRatio <= 1.5 ? 'met' : 'not met'}); both built with ` +
         `${Object.keys(PROJECT_ENV).join(', ') || 'no .env settings'}`,
     );
     const size = startSize(dirs.app);
