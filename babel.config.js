@@ -7,6 +7,8 @@ const NATIVE = new Set(['android', 'ios']);
 const CHAINS = path.join(__dirname, 'scripts', 'babel_async_chains.js');
 const STYLES = path.join(__dirname, 'scripts', 'babel_style_tables.js');
 const FIELDS = path.join(__dirname, 'scripts', 'babel_field_tables.js');
+/** Our plugins' files; the bundler's cache key holds their texts too (metro.config.js). */
+const PLUGIN_FILES = [STYLES, FIELDS, CHAINS];
 // A plugin's text, as an option it ignores: caches keyed on the config then see its changes.
 const textOf = (file) => createHash('sha1').update(fs.readFileSync(file)).digest('hex');
 
@@ -41,7 +43,7 @@ function dropTestIds({ types: t }) {
  * functions natively and the web bundle is compressed, so the web keeps all as written. Jest
  * runs the app's tests as a phone.
  */
-module.exports = function babelConfig(api) {
+function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const release = api.caller((caller) => caller?.isDev === false);
   if (!NATIVE.has(platform)) return { presets: ['babel-preset-expo'] };
@@ -55,4 +57,6 @@ module.exports = function babelConfig(api) {
     presets: ['babel-preset-expo'],
     overrides: [{ test: isShippedAppFile, plugins }],
   };
-};
+}
+
+module.exports = Object.assign(babelConfig, { PLUGIN_FILES });

@@ -25,9 +25,11 @@ const APP_BINDINGS = require.resolve('./scripts/metro_app_bindings');
 require(APP_BINDINGS).useAppBindingsAfterShaking(__dirname);
 
 /**
- * Expo leaves a custom transform worker, the Babel config and our Babel plugin out of the cache
- * key; their texts go in here instead. (Jest's key holds the plugin's text through the config.)
+ * Expo leaves a custom transform worker, the Babel config and our Babel plugins out of the cache
+ * key; their texts go in here instead. (Jest's key holds the plugins' texts through the config.)
  */
+const BABEL_CONFIG = path.join(__dirname, 'babel.config.js');
+
 function fileKey(file) {
   return createHash('sha1').update(fs.readFileSync(file)).digest('hex');
 }
@@ -74,10 +76,8 @@ module.exports = {
     config.cacheVersion ?? '',
     publicEnvKey(process.env),
     fileKey(APP_BINDINGS),
-    fileKey(path.join(__dirname, 'babel.config.js')),
-    fileKey(path.join(__dirname, 'scripts', 'babel_async_chains.js')),
-    fileKey(path.join(__dirname, 'scripts', 'babel_style_tables.js')),
-    fileKey(path.join(__dirname, 'scripts', 'babel_field_tables.js')),
+    fileKey(BABEL_CONFIG),
+    ...require(BABEL_CONFIG).PLUGIN_FILES.map(fileKey),
   ].join('\n'),
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 };
