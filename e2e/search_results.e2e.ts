@@ -162,12 +162,13 @@ describe('the search results in the browser', () => {
       visible(page, 'results-tab-0').click(),
     );
     await firstRowShows(page, again);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    // The list tells of a scroll's end 100 ms after its last move, reading the offset then.
+    await page.waitForTimeout(300);
     assert.ok(await cart.isVisible(), 'the cart button stays after the reload');
     assert.ok(await page.getByTestId('results-to-top').isVisible());
 
+    // The tap on the tab took the pointer off the list.
+    await visible(page, 'results-list').hover();
     await page.mouse.wheel(0, 100);
     await cart.waitFor({ state: 'detached' });
     assert.deepEqual(app.errors, []);

@@ -16,3 +16,12 @@ export function isShrinkClamp(previous: ScrollMetrics | undefined, now: ScrollMe
   if (!previous || now.content >= previous.content || now.offset >= previous.offset) return false;
   return now.offset >= Math.max(0, now.content - now.viewport) - END_SLACK;
 }
+
+/**
+ * Whether an event brings the screen an offset the user moved to: not a clamp, and not an event
+ * that reads the offset of the one before. The web reads an event's figures when they are asked
+ * for, so a late scroll end after a clamp reads the clamped offset under the refilled list.
+ */
+export function movedByUser(previous: ScrollMetrics | undefined, now: ScrollMetrics): boolean {
+  return previous?.offset !== now.offset && !isShrinkClamp(previous, now);
+}

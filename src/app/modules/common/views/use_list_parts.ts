@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { RefreshListProps } from './refresh_list_props';
-import { isShrinkClamp, type ScrollMetrics } from './scroll_report';
+import { movedByUser, type ScrollMetrics } from './scroll_report';
 
 /**
  * What the phone and web lists do alike: the rows and their drawer, the footer's retry, the
@@ -35,10 +35,10 @@ export function useListParts<T>(props: RefreshListProps<T>) {
       viewport: layoutMeasurement.height,
       content: contentSize.height,
     };
-    const clamped = isShrinkClamp(lastScroll.current, now);
+    const moved = movedByUser(lastScroll.current, now);
     lastScroll.current = now;
     // The offset shown to the screen follows the user's scrolling, not a list a reload emptied.
-    if (!clamped) onScrollOffset?.(contentOffset.y);
+    if (moved) onScrollOffset?.(contentOffset.y);
     onScrollExtent?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
     return now;
   };

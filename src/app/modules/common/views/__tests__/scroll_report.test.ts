@@ -1,4 +1,4 @@
-import { isShrinkClamp } from '@app/modules/common/views/scroll_report';
+import { isShrinkClamp, movedByUser } from '@app/modules/common/views/scroll_report';
 
 const at = (offset: number, content: number, viewport = 600) => ({ offset, viewport, content });
 
@@ -18,5 +18,19 @@ describe('a scroll that only a shrinking list caused', () => {
     ['the first event', undefined, at(0, 500), false],
   ])('%s: %p', (_, previous, now, clamped) => {
     expect(isShrinkClamp(previous, now)).toBe(clamped);
+  });
+});
+
+describe('a scroll the screen hears of', () => {
+  it.each([
+    ['the first event', undefined, at(400, 4000), true],
+    ['a scroll down', at(400, 4000), at(800, 4000), true],
+    ['the clamp of an emptied list', at(2400, 4000), at(0, 500), false],
+    // The web's scroll end reads the figures 100 ms late, when the list has filled again.
+    ['a late scroll end after a clamp, the list refilled', at(0, 500), at(0, 4000), false],
+    ['a page added below an unmoved offset', at(800, 4000), at(800, 7000), false],
+    ['the user scrolled back to the top', at(800, 4000), at(0, 4000), true],
+  ])('%s: %p', (_, previous, now, told) => {
+    expect(movedByUser(previous, now)).toBe(told);
   });
 });
