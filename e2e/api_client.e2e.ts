@@ -7,13 +7,27 @@ import {
   control,
   eventually,
   openApp,
-  openWithToken,
   toast,
   visible,
   type Market,
   withMarketAndBrowser,
   signedInStore,
 } from './support/harness';
+
+/** What the tab shell, its pages and the home ask for when they open. */
+const SHELL_LOADS = [
+  '/mobile/cms/getCurTemplate',
+  '/mobile/commodity/navigation',
+  '/mobileUser/userCenterInfo',
+  '/mobile/shopping/trolleyList',
+  '/mobile/shopping/shoppingNumber',
+  '/mobile/order/priceStart',
+  '/mobile/commodity/oftenSearchKey',
+  '/mobile/cms/cmsHeadline',
+  '/mobile/seckill/index',
+  '/mobileNoAuth/getNewPeopleCoupon',
+  '/mobile/commodity/commoditySearch',
+];
 
 describe('the HTTP client in the browser', () => {
   let market: Market;
@@ -42,9 +56,17 @@ describe('the HTTP client in the browser', () => {
 
   it('requests refused one after another: one sign-in screen, and what is typed there stays', async () => {
     const token = market.server.sessions.create(1);
-    const app = await openWithToken(browser, market, token);
+    const answered = new Set<string>();
+    const app = await openApp(browser, market, {
+      storage: signedInStore(token),
+      beforeLoad: async (context) => {
+        context.on('response', (r) => answered.add(new URL(r.url()).pathname));
+      },
+    });
     const { page } = app;
-    await page.waitForLoadState('networkidle');
+    // Every load the shell and its home send on opening is answered before the token goes,
+    // so the first refusals are those of the taps below.
+    await eventually(() => SHELL_LOADS.every((path) => answered.has(`/api/mall${path}`)), 15000);
     const captchas: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/captchaImage')) captchas.push(r.url());

@@ -52,11 +52,12 @@ describe('pages off the start path in the web build', () => {
     const app = await openSignedIn(browser, market);
     const { page } = app;
     await visible(page, 'home-page').waitFor();
-    await page.waitForLoadState('networkidle');
-    const fetched = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
-    );
-    assert.equal(fetched.filter((url) => PAGES_CHUNK.test(fileOf(url))).length, 1);
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    const chunks = async () => (await fetched()).filter((url) => PAGES_CHUNK.test(fileOf(url)));
+    // Asked for when the shell opened; listed once it has come.
+    await eventually(async () => (await chunks()).length > 0, 15000);
+    assert.equal((await chunks()).length, 1);
 
     const scripts: string[] = [];
     page.on('request', (request) => {
