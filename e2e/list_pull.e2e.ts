@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { LIST_PROBE_PATH } from '../src/testing/list_probe_path';
 import { eventually, openApp, type Market, withMarketAndBrowser } from './support/harness';
+import type { Reply } from './support/market_calls';
 
 interface ProbeStats {
   refreshes: number;
@@ -124,11 +125,21 @@ describe('the shared pull-to-refresh list in the browser', () => {
       await pullUntil(() => footer.isVisible());
       await firstAsk;
       faults.delete(LIST_PROBE_PATH);
+      // Page 3 fails from the moment page 2 is answered: on a slow machine the list, still
+      // drawing page 2's rows, reaches its end and asks for page 3 by itself. (An ask sent
+      // before the fault went may still fail, so the answer waited for is a good one.)
+      const secondPage = page
+        .waitForResponse(
+          async (r) =>
+            r.url().endsWith(LIST_PROBE_PATH) && ((await r.json()) as Reply).code === 200,
+        )
+        .then(() => faults.set(LIST_PROBE_PATH, 'error'));
+      // Whether the failed footer went when page 2 came is seen at the end, where the page the
+      // tap brings puts "暂无更多数据" in its place.
       await pullUntil(async () => (await row(11).count()) > 0);
-      assert.equal(await footer.count(), 0);
+      await secondPage;
 
       // Page 3 fails; a tap on the footer asks for it again, and no more is left after it.
-      faults.set(LIST_PROBE_PATH, 'error');
       await toEnd();
       await pullUntil(() => footer.isVisible());
       // A pull still being let go when the footer showed asks once more, and so may scrolling

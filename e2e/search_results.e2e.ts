@@ -48,6 +48,33 @@ async function hooked(app: AppPage, t: TestContext): Promise<boolean> {
   return false;
 }
 
+/**
+ * Waits until the results list has stood still for a few frames: on a busy machine the browser
+ * may still be applying wheel steps the test sent earlier.
+ */
+async function listAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const list = Array.from(document.querySelectorAll('[data-testid="results-list"]')).find(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      );
+      const scroller = list
+        ? Array.from(list.querySelectorAll('div')).find((e) =>
+            /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+          )
+        : undefined;
+      if (!scroller) return false;
+      const w = window as unknown as { __restAt?: number; __restFrames?: number };
+      const same = w.__restAt === scroller.scrollTop;
+      w.__restAt = scroller.scrollTop;
+      w.__restFrames = same ? (w.__restFrames ?? 0) + 1 : 0;
+      return w.__restFrames >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 const prices = (reply: SearchReply) => reply.rows.map((r) => Number(r.sellingPrice));
 const ordered = (values: number[], sign: 1 | -1) =>
   values.every((v, i) => i === 0 || sign * (v - values[i - 1]) >= 0);
@@ -114,6 +141,7 @@ describe('the search results in the browser', () => {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(50);
     }
+    await listAtRest(page);
     await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const cart = visible(page, 'results-cart');
     await cart.waitFor();
@@ -156,6 +184,7 @@ describe('the search results in the browser', () => {
       await page.waitForTimeout(50);
     }
     await visible(page, 'results-to-top').waitFor();
+    await listAtRest(page);
 
     // "默认" empties the list and asks for page 1: the emptied list scrolls nobody's way.
     const again = await replyAfter<SearchReply>(page, SEARCH, () =>
