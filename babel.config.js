@@ -9,8 +9,12 @@ const STYLES = path.join(__dirname, 'scripts', 'babel_style_tables.js');
 const FIELDS = path.join(__dirname, 'scripts', 'babel_field_tables.js');
 /** Our plugins' files; the bundler's cache key holds their texts too (metro.config.js). */
 const PLUGIN_FILES = [STYLES, FIELDS, CHAINS];
-// A plugin's text, as an option it ignores: caches keyed on the config then see its changes.
-const textOf = (file) => createHash('sha1').update(fs.readFileSync(file)).digest('hex');
+// Each with its text, read once, as an option it ignores: caches keyed on the config then see
+// its changes. The order is the order they run in.
+const PLUGINS = PLUGIN_FILES.map((file) => [
+  file,
+  { text: createHash('sha1').update(fs.readFileSync(file)).digest('hex') },
+]);
 
 /** The app's shipped code, not its tests or their helpers. */
 function isShippedAppFile(filename) {
@@ -47,12 +51,7 @@ function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const release = api.caller((caller) => caller?.isDev === false);
   if (!NATIVE.has(platform)) return { presets: ['babel-preset-expo'] };
-  const plugins = [
-    [STYLES, { text: textOf(STYLES) }],
-    [FIELDS, { text: textOf(FIELDS) }],
-    [CHAINS, { text: textOf(CHAINS) }],
-    ...(release ? [dropTestIds] : []),
-  ];
+  const plugins = [...PLUGINS, ...(release ? [dropTestIds] : [])];
   return {
     presets: ['babel-preset-expo'],
     overrides: [{ test: isShippedAppFile, plugins }],
